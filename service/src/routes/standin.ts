@@ -1,0 +1,22 @@
+// Test controls: the request log, reset and overrides. Requests to these paths are not recorded.
+import type { FastifyInstance } from 'fastify';
+import { parseOverride } from '../overrides.ts';
+import { CONTROL_PREFIX } from '../requestLog.ts';
+
+export async function standinRoutes(app: FastifyInstance): Promise<void> {
+  const { standin } = app;
+
+  app.get(`${CONTROL_PREFIX}/requests`, async () => standin.log.list());
+
+  app.post(`${CONTROL_PREFIX}/reset`, async () => {
+    standin.reset();
+    return { ok: true };
+  });
+
+  app.post(`${CONTROL_PREFIX}/override`, async (request, reply) => {
+    const override = parseOverride(request.body);
+    if (typeof override === 'string') return reply.code(400).send({ error: override });
+    standin.overrides.add(override);
+    return { ok: true };
+  });
+}
