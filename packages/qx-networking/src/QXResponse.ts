@@ -1,0 +1,38 @@
+export const QXResponseCode = {
+  success: 'success',
+  failure_unauthorized: 'failure_unauthorized',
+  failure_client: 'failure_client',
+  failure_server: 'failure_server',
+  failure_cancelled: 'failure_cancelled',
+  other: 'other',
+} as const;
+export type QXResponseCode = (typeof QXResponseCode)[keyof typeof QXResponseCode];
+
+export interface QXResponseInit {
+  isSuccess?: boolean;
+  headers?: Record<string, string[]>;
+  data?: unknown;
+  code?: QXResponseCode;
+  message?: string;
+  originData?: Record<string, unknown>;
+}
+
+/** The outcome of every request. */
+export class QXResponse {
+  isSuccess: boolean;
+  /** Lower-case header name to its values; absent for a transport failure. */
+  headers?: Record<string, string[]>;
+  data?: unknown;
+  code?: QXResponseCode;
+  message?: string;
+  originData?: Record<string, unknown>;
+
+  constructor(init: QXResponseInit = {}) {
+    this.isSuccess = init.isSuccess ?? false;
+    this.headers = init.headers;
+    this.data = init.data;
+    this.code = init.code;
+    this.message = init.message;
+    this.originData = init.originData;
+  }
+}

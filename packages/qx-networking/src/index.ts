@@ -1,0 +1,12 @@
+export { CancelToken } from './CancelToken.ts';
+export { NetClient, NetClientConfig, NetClientHeaders, type NetResponse } from './NetClient.ts';
+export { QXResponse, QXResponseCode, type QXResponseInit } from './QXResponse.ts';
+export { capacitorTransport, platformTransport, unavailableTransport } from './transport/capacitor.ts';
+export {
+  type FormDataEntry,
+  type HttpOptions,
+  type HttpResponse,
+  type HttpTransport,
+  NativeHttpError,
+  type NativeHttpErrorCode,
+} from './transport/types.ts';

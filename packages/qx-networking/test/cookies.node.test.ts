@@ -1,0 +1,211 @@
+import { NetClient, NetClientConfig, NetClientHeaders } from '@qx/qx-networking';
+import { describe, expect, it } from 'vitest';
+import { type Service, useLog, useServices } from './support.ts';
+
+const { a, b } = useServices();
+const log = useLog();
+
+const EXPIRES = 'Expires=Wed, 21 Oct 2035 07:28:00 GMT';
+
+/** What the service saw of the last request to it. */
+async function lastSeen(service: Service) {
+  return (await service.requests()).at(-1)!;
+}
+
+async function echo(service: Service) {
+  await NetClient.request('/test/echo', service.url, undefined, {}, 'GET');
+  return (await lastSeen(service)).headers;
+}
+
+function collectHandOver(baseUrl: string): string[] {
+  const texts: string[] = [];
+  NetClientConfig.registerSendSetCookieForbaseUrlHandler(baseUrl, async (text) => {
+    texts.push(text);
+  });
+  return texts;
+}
+
+describe('cookie capture and hand-over', () => {
+  it('stores the pairs of two Set-Cookie values for that base address only and hands the raw values over', async () => {
+    const handedA = collectHandOver(a.url);
+    const handedB = collectHandOver(b.url);
+    NetClient.setCookie('other=1', b.url);
+    const raw = [`a=1; Path=/; ${EXPIRES}; HttpOnly`, 'b=2; Max-Age=60'];
+    await a.override({ path: '/api/login', headers: { 'set-cookie': raw }, body: { errorCode: 0 } });
+
+    const response = await NetClient.request('/api/login', a.url, undefined, {}, 'GET');
+
+    expect(response.headers?.['set-cookie']).toEqual(raw);
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ cookie: 'a=1;b=2' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handedA).toEqual([JSON.stringify(raw)]);
+    expect(handedB).toEqual([]);
+    expect((await echo(a)).cookie).toBe('a=1;b=2');
+    expect((await echo(b)).cookie).toBe('other=1');
+  });
+
+  it('keeps exactly the pairs of the latest response that sets cookies', async () => {
+    NetClient.setHeaders({ 'x-app': 'qx' }, a.url);
+    await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: ['a=1', 'b=2'] }, 'GET');
+    await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: ['c=3; Path=/'] }, 'GET');
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ 'x-app': 'qx', cookie: 'c=3' });
+  });
+
+  it('leaves everything as it was after a status 500 that sets cookies', async () => {
+    const handed = collectHandOver(a.url);
+    NetClient.setCookie('sid=old', a.url);
+    await a.override({ path: '/api/x', status: 500, headers: { 'set-cookie': ['sid=new'] }, body: {} });
+    await NetClient.request('/api/x', a.url, undefined, {}, 'GET');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ cookie: 'sid=old' });
+    expect(handed).toEqual([]);
+  });
+
+  it('stores and hands over nothing when a value holds no cookie', async () => {
+    const handed = collectHandOver(a.url);
+    NetClient.setCookie('sid=old', a.url);
+    await a.override({ path: '/api/x', headers: { 'set-cookie': ['novalue'] }, body: { errorCode: 0 } });
+    const response = await NetClient.request('/api/x', a.url, undefined, {}, 'GET');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(response.isSuccess).toBe(true);
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ cookie: 'sid=old' });
+    expect(handed).toEqual([]);
+    expect(log.entries).toContain(
+      '_processCookieForResponse error = a Set-Cookie value holds no name=value pair',
+    );
+  });
+
+  it('uses the latest hand-over registered for an address and logs a failing one', async () => {
+    const first = collectHandOver(a.url);
+    const second = collectHandOver(a.url);
+    NetClientConfig.registerSendSetCookieForbaseUrlHandler(a.url, undefined);
+    await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: 'a=1' }, 'GET');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([first, second]).toEqual([[], ['["a=1"]']]);
+
+    NetClientConfig.registerSendSetCookieForbaseUrlHandler(a.url, async () => {
+      throw new Error('host gone');
+    });
+    const response = await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: 'b=2' }, 'GET');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(response.isSuccess).toBe(true);
+    expect(log.entries).toContain('_sendCookies error = host gone');
+  });
+});
+
+describe('header store', () => {
+  it('adds headers per address, replacing entries of the same name and leaving out absent values', async () => {
+    NetClientConfig.setHeaders({ 'x-app': 'qx', 'x-version': 1 }, a.url);
+    NetClientConfig.setHeaders({ 'x-version': '2', 'x-null': null }, a.url);
+    NetClientConfig.setCookie('sid=1', a.url);
+    NetClientConfig.setCookie('sid=2', a.url);
+    const seen = await echo(a);
+    expect(seen).toMatchObject({ 'x-app': 'qx', 'x-version': '2', cookie: 'sid=2' });
+    expect(seen).not.toHaveProperty('x-null');
+    expect(await echo(b)).not.toHaveProperty('x-app');
+  });
+
+  it.each([
+    ['an empty cookie', () => NetClient.setCookie('', a.url), 'NetClient setCookie 为空 cookie = '],
+    [
+      'an absent cookie',
+      () => NetClient.setCookie(undefined, a.url),
+      'NetClient setCookie 为空 cookie = null',
+    ],
+    ['empty headers', () => NetClient.setHeaders({}, a.url), 'NetClient setHeaders 为空 headers = {}'],
+    ['absent headers', () => NetClient.setHeaders(null, a.url), 'NetClient setHeaders 为空 headers = null'],
+  ])('ignores %s with one log line', (_name, call, line) => {
+    NetClient.setHeaders({ 'x-app': 'qx' }, a.url);
+    NetClient.setCookie('sid=1', a.url);
+    log.entries = [];
+    call();
+    expect(log.entries).toEqual([line]);
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ 'x-app': 'qx', cookie: 'sid=1' });
+  });
+
+  it.each(['\r', '\n', '\0'])('refuses a header or cookie value holding %j', async (bad) => {
+    NetClient.setCookie('sid=1', a.url);
+    NetClient.setCookie(`sid=2${bad}x-evil: 1`, a.url);
+    NetClient.setHeaders({ 'x-app': 'qx', 'x-bad': `v${bad}x-evil: 1` }, a.url);
+    expect(log.entries).toEqual([
+      'NetClient setCookie refused: the cookie holds CR, LF or NUL',
+      'NetClient setHeaders refused x-bad: the value holds CR, LF or NUL',
+    ]);
+    const seen = await echo(a);
+    expect(seen).toMatchObject({ cookie: 'sid=1', 'x-app': 'qx' });
+    expect(seen).not.toHaveProperty('x-bad');
+    expect(seen).not.toHaveProperty('x-evil');
+  });
+
+  it('asks the fetch functions only for what the store lacks and goes on when they fail', async () => {
+    NetClientHeaders.fetchHeadersForbaseUrlCallBacks.set(a.url, async () => ({ 'x-app': 'fetched' }));
+    NetClientHeaders.fetchCookiesForbaseUrlCallBacks.set(a.url, async () => 'sid=fetched');
+    expect(await echo(a)).toMatchObject({ 'x-app': 'fetched', cookie: 'sid=fetched' });
+    NetClient.setCookie('sid=set', a.url);
+    expect((await echo(a)).cookie).toBe('sid=set');
+
+    NetClientHeaders.fetchHeadersForbaseUrlCallBacks.set(b.url, async () => {
+      throw new Error('no headers');
+    });
+    const response = await NetClient.request('/test/echo', b.url, undefined, {}, 'GET');
+    expect(response.isSuccess).toBe(true);
+    expect(log.entries).toContain('_fetchHeadersFor error = no headers');
+  });
+});
+
+describe('clears', () => {
+  function fill(): void {
+    NetClient.setHeaders({ 'x-app': 'a' }, a.url);
+    NetClient.setCookie('sid=a', a.url);
+    NetClient.setHeaders({ 'x-app': 'b' }, b.url);
+    NetClient.setCookie('sid=b', b.url);
+  }
+
+  it.each([
+    [
+      'clearCookieForBaseUrl',
+      () => NetClientConfig.clearCookieForBaseUrl(a.url),
+      { 'x-app': 'a' },
+      { 'x-app': 'b', cookie: 'sid=b' },
+    ],
+    ['clearAllCookie', () => NetClientConfig.clearAllCookie(), { 'x-app': 'a' }, { 'x-app': 'b' }],
+    [
+      'clearHeaderForBaseUrl',
+      () => NetClientConfig.clearHeaderForBaseUrl(a.url),
+      {},
+      { 'x-app': 'b', cookie: 'sid=b' },
+    ],
+    ['clearAllHeader', () => NetClientConfig.clearAllHeader(), {}, {}],
+  ])('%s', async (_name, clear, leftA, leftB) => {
+    fill();
+    await echo(a);
+    await clear();
+    const pick = (headers: Record<string, string>) =>
+      Object.fromEntries(Object.entries(headers).filter(([name]) => name === 'x-app' || name === 'cookie'));
+    expect(pick(await echo(a))).toEqual(leftA);
+    expect(pick(await echo(b))).toEqual(leftB);
+  });
+});
+
+describe('redirects', () => {
+  it('follows a redirect within the origin with the stored headers', async () => {
+    NetClient.setCookie('sid=a', a.url);
+    await a.override({ path: '/api/old', status: 302, headers: { location: '/test/echo?moved=1' } });
+    const response = await NetClient.request('/api/old', a.url, undefined, { q: 1 }, 'GET');
+    expect(response.isSuccess).toBe(true);
+    expect(await lastSeen(a)).toMatchObject({
+      path: '/test/echo',
+      query: { moved: '1' },
+      headers: { cookie: 'sid=a' },
+    });
+  });
+
+  it('does not follow a redirect to another origin, so the cookie stays home', async () => {
+    NetClient.setCookie('sid=a', a.url);
+    await a.override({ path: '/api/away', status: 302, headers: { location: `${b.url}/test/echo` } });
+    const response = await NetClient.request('/api/away', a.url, undefined, {}, 'GET');
+    expect(response.isSuccess).toBe(false);
+    expect(log.entries).toContain('HttpFailure >>>>>>>>>>【error      】: HTTP status 302 <<<<<<<<<<');
+    expect(await b.requests()).toEqual([]);
+  });
+});
