@@ -39,7 +39,8 @@ function maskText(text: string): string {
 /**
  * The masked copy of a value: entries named like a credential (any depth, any letter case) become "***"
  * when they hold something, texts have the value after "token=" replaced, and JSON texts are masked
- * as their decoded value. Header collections (Headers, Map) come out as plain maps.
+ * as their decoded value. Header collections (Headers, Map) and form data (FormData: field name to
+ * value, a repeated name keeps its last value) come out as plain maps.
  */
 export function maskForLog(value: unknown): unknown {
   return mask(value, new Set());
@@ -57,11 +58,19 @@ function mask(value: unknown, seen: Set<object>): unknown {
         ? value.entries()
         : typeof Headers !== 'undefined' && value instanceof Headers
           ? headerEntries(value)
-          : Object.entries(value);
+          : typeof FormData !== 'undefined' && value instanceof FormData
+            ? value.entries()
+            : Object.entries(value);
     const out: Record<string, unknown> = {};
     for (const [k, v] of entries) {
       const key = String(k);
-      out[key] = isSecretKey(key) && !isEmpty(v) ? '***' : mask(v, seen);
+      // defineProperty keeps a "__proto__" entry an ordinary entry
+      Object.defineProperty(out, key, {
+        value: isSecretKey(key) && !isEmpty(v) ? '***' : mask(v, seen),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   } finally {

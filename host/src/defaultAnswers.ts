@@ -1,0 +1,71 @@
+// What the stand-in host answers when a test has not said otherwise: every message that the module
+// sends gets a Message; anything else is not implemented, as on a real host.
+
+const EMPTY_MESSAGE =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+
+export function messageWithCustom(custom: unknown): string {
+  return JSON.stringify({
+    http: null,
+    module: null,
+    device: null,
+    user: null,
+    custom,
+    isDebug: null,
+    initialRoute: null,
+  });
+}
+
+const MODULE_TO_HOST = [
+  'dartVMLaunched',
+  'kLogin',
+  'kSetCookie',
+  'kClearCookie',
+  'kClearHeaders',
+  'kClearUserData',
+  'kLogout',
+  'inAndOutView',
+  'popToNative',
+  'fetchReviewStatus',
+  'kCheckUpdate',
+  'kMainConfig',
+  'kNativeUploadLog',
+  'runRoute',
+  'rotateScreenOrientation',
+  'getAppRouteConfig',
+  'kRequestStoragePermission',
+  'kGt3VerificationInit',
+  'kGt3Verification',
+  'getUserConfig',
+  'checkCameraPermission',
+  'checkAudioPermission',
+  'gotoClass',
+  'gotoBookCourse',
+  'openPelko',
+  'goToCMC',
+  'goToHomework',
+  'gotoMicroClass',
+  'gotoPreviewWithVideos',
+  'gotoWebPreview',
+  'notSupportInteractivePreview',
+  'replayBtnPress',
+  'getReplayLoadCacheStatus',
+  'kDownloadMaterialInWifi',
+  'kNativeLog',
+  'goToPelkoClass',
+  'purchase',
+  'getCacheSize',
+  'clearCache',
+  'getBrightness',
+  'setBrightness',
+  'getProtectionTime',
+  'setProtectionTime',
+] as const;
+
+/** Answers that carry values; the other named messages get an empty Message. */
+const WITH_VALUES: Record<string, string> = {};
+
+export function defaultAnswer(method: string): string | undefined {
+  if (method in WITH_VALUES) return WITH_VALUES[method];
+  return (MODULE_TO_HOST as readonly string[]).includes(method) ? EMPTY_MESSAGE : undefined;
+}

@@ -1,0 +1,110 @@
+import './harness.css';
+import { type Answer, type Platform, type StandInConfig, StandInHost } from './standInHost.ts';
+
+declare global {
+  interface Window {
+    __STAND_IN_CONFIG__?: Partial<StandInConfig>;
+    standInHost?: StandInHost;
+  }
+}
+
+interface Defaults {
+  platform: Platform;
+  entry: StandInConfig['entry'];
+  startup: string;
+  page: string;
+}
+
+async function loadConfig(): Promise<StandInConfig> {
+  const defaults = (await (await fetch('./__stand-in/defaults.json')).json()) as Defaults;
+  const query = new URLSearchParams(location.search);
+  const given = window.__STAND_IN_CONFIG__ ?? {};
+  const platform = given.platform ?? (query.get('platform') as Platform | null) ?? defaults.platform;
+  return {
+    platform: platform === 'ios' ? 'ios' : 'android',
+    entry: given.entry ?? defaults.entry,
+    startup: given.startup !== undefined ? given.startup : defaults.startup,
+    answers: (given.answers ?? {}) as Record<string, Answer>,
+    page: given.page ?? query.get('page') ?? defaults.page,
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function renderCalls(host: StandInHost, list: HTMLElement): void {
+  const rows = host.console.map((entry) => {
+    const li = document.createElement('li');
+    const kind = document.createElement('span');
+    kind.className = 'kind';
+    kind.textContent = `${entry.kind} `;
+    const method = document.createElement('span');
+    method.className = 'method';
+    method.textContent = entry.method;
+    const argument = document.createElement('div');
+    argument.textContent = `argument: ${entry.argument === null ? 'null (none sent)' : text(entry.argument)}`;
+    li.append(kind, method, argument);
+    if (entry.answer !== undefined) {
+      const answer = document.createElement('div');
+      answer.textContent = `answer: ${entry.answer === null ? 'null' : entry.answer}`;
+      li.append(answer);
+    }
+    if (entry.error) {
+      const error = document.createElement('div');
+      error.className = 'error';
+      error.textContent = `error: ${entry.error}`;
+      li.append(error);
+    }
+    return li;
+  });
+  list.replaceChildren(...rows);
+  list.scrollTop = list.scrollHeight;
+}
+
+async function boot(): Promise<void> {
+  const config = await loadConfig();
+  const host = new StandInHost(config);
+  window.standInHost = host;
+  window.__standInNative = host.native;
+
+  const list = document.getElementById('calls')!;
+  let scheduled = false;
+  host.onChange(() => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(() => {
+      scheduled = false;
+      renderCalls(host, list);
+    });
+  });
+
+  const platform = document.getElementById('platform') as HTMLSelectElement;
+  platform.value = config.platform;
+  platform.addEventListener('change', () => {
+    const query = new URLSearchParams(location.search);
+    query.set('platform', platform.value);
+    location.search = query.toString();
+  });
+
+  const form = document.getElementById('send') as HTMLFormElement;
+  const output = document.getElementById('send-answer') as HTMLOutputElement;
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const method = (document.getElementById('send-method') as HTMLInputElement).value.trim();
+    const argument = (document.getElementById('send-argument') as HTMLTextAreaElement).value;
+    output.textContent = '…';
+    host.call(method, argument === '' ? 'null' : argument).then(
+      (answer) => {
+        output.textContent = `answer: ${answer ?? '(no text)'}`;
+      },
+      (error: Error) => {
+        output.textContent = `error: ${error.message}`;
+      },
+    );
+  });
+
+  (document.getElementById('module') as HTMLIFrameElement).src = config.page;
+}
+
+void boot();

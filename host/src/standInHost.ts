@@ -1,0 +1,242 @@
+// The native side of the host, played in the harness window: it implements the host's plugins,
+// records every module-to-host call, and calls the module like a host would.
+import { defaultAnswer } from './defaultAnswers.ts';
+import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
+
+export const METHOD_CHANNEL = 'com.qx.base.methodChannel';
+export const EVENT_CHANNEL = 'com.qx.base.eventChannel';
+
+export type Platform = 'android' | 'ios';
+export type AnswerFn = (argument: string | null) => string | undefined;
+/** A text, a function of the argument text, or null for "not implemented". */
+export type Answer = string | AnswerFn | null;
+
+export interface StandInConfig {
+  platform: Platform;
+  entry: 'main' | 'launchAnEngineEntryPoint';
+  startup: string | null;
+  answers: Record<string, Answer>;
+  /** Address of the module page inside the harness. */
+  page: string;
+}
+
+export interface BridgeCall {
+  method: string;
+  argument: string | null;
+}
+
+export interface ConsoleEntry {
+  kind: 'module→host' | 'host→module' | 'event';
+  method: string;
+  argument: unknown;
+  answer?: string | null;
+  error?: string;
+}
+
+type PluginMethod = (options: Record<string, unknown>) => Promise<unknown> | unknown;
+
+interface Listener {
+  plugin: string;
+  eventName: string;
+  deliver: (data: string) => void;
+}
+
+class NativeError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The native HTTP of the host: the harness server performs the request outside the browser. */
+async function nativeHttp(options: Record<string, unknown>): Promise<unknown> {
+  let outcome: { ok: true; response: unknown } | { ok: false; code?: string; message: string };
+  try {
+    const answer = await fetch('/__native/http', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(options),
+    });
+    outcome = await answer.json();
+  } catch (error) {
+    throw new NativeError(`native http: ${String(error)}`, 'NETWORK_ERROR');
+  }
+  if (!outcome.ok) throw new NativeError(outcome.message, outcome.code);
+  return outcome.response;
+}
+
+const unimplemented = (what: string) => new NativeError(`"${what}" is not implemented`, 'UNIMPLEMENTED');
+
+export class StandInHost {
+  readonly calls: BridgeCall[] = [];
+  readonly console: ConsoleEntry[] = [];
+  readonly native: NativeSide;
+
+  private readonly answers = new Map<string, Answer>();
+  private readonly listeners = new Map<string, Listener>();
+  private readonly retained = new Map<string, string[]>();
+  private readonly pending = new Map<
+    string,
+    { resolve: (t: string | undefined) => void; reject: (e: Error) => void }
+  >();
+  private readonly plugins: Record<string, Record<string, PluginMethod>>;
+  private readonly watchers = new Set<() => void>();
+  private nextId = 0;
+
+  constructor(private readonly config: StandInConfig) {
+    for (const [method, answer] of Object.entries(config.answers)) this.answers.set(method, answer);
+    this.plugins = {
+      [METHOD_CHANNEL]: {
+        invoke: (o) => this.invoke(String(o.method), typeof o.argument === 'string' ? o.argument : null),
+        reply: (o) => this.settle(String(o.callId), typeof o.result === 'string' ? o.result : undefined),
+        replyError: (o) => this.settle(String(o.callId), new Error(String(o.message ?? o.code ?? 'error'))),
+        getInitialRoute: () => ({ initialRoute: config.startup, entryPoint: config.entry }),
+      },
+      CapacitorHttp: {
+        request: (o) => nativeHttp(o),
+      },
+    };
+    const headers: PluginHeader[] = Object.entries(this.plugins).map(([name, methods]) => ({
+      name,
+      methods: [
+        ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' as const })),
+        { name: 'addListener', rtype: 'callback' as const },
+        { name: 'removeListener', rtype: 'promise' as const },
+        { name: 'removeAllListeners', rtype: 'promise' as const },
+      ],
+    }));
+    this.native = {
+      platform: config.platform,
+      pluginHeaders: headers,
+      call: (plugin, method, options) => this.nativeCall(plugin, method, options),
+      listen: (plugin, eventName, deliver) => this.listen(plugin, eventName, deliver),
+    };
+  }
+
+  get platform(): Platform {
+    return this.config.platform;
+  }
+
+  /** Sets what the host answers to `method`. */
+  answer(method: string, answer: string | AnswerFn): void {
+    this.answers.set(method, answer);
+  }
+
+  /** Makes `method` fail as a host without a handler does. */
+  unimplement(method: string): void {
+    this.answers.set(method, null);
+  }
+
+  /** Calls the module with a host message; yields the module's answer text (undefined: none). */
+  call(method: string, argument: unknown): Promise<string | undefined> {
+    const callId = String(++this.nextId);
+    const entry: ConsoleEntry = { kind: 'host→module', method, argument };
+    this.record(entry);
+    return new Promise<string | undefined>((resolve, reject) => {
+      this.pending.set(callId, { resolve, reject });
+      this.fire(METHOD_CHANNEL, 'methodCall', JSON.stringify({ callId, method, argument }), true);
+    }).then(
+      (answer) => {
+        entry.answer = answer ?? null;
+        this.changed();
+        return answer;
+      },
+      (error: Error) => {
+        entry.error = error.message;
+        this.changed();
+        throw error;
+      },
+    );
+  }
+
+  /** Sends one item on the event channel: {event}, {error} or {done: true}. */
+  emit(payload: unknown): void {
+    this.record({ kind: 'event', method: EVENT_CHANNEL, argument: payload });
+    this.fire(METHOD_CHANNEL, EVENT_CHANNEL, JSON.stringify(payload ?? null), false);
+  }
+
+  onChange(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  private invoke(method: string, argument: string | null): { result?: string | null } {
+    this.calls.push({ method, argument });
+    const entry: ConsoleEntry = { kind: 'module→host', method, argument };
+    this.record(entry);
+    const answer = this.answers.has(method) ? this.answers.get(method) : defaultAnswer(method);
+    if (answer === null || answer === undefined) {
+      entry.error = 'not implemented';
+      throw unimplemented(method);
+    }
+    const text = typeof answer === 'function' ? answer(argument) : answer;
+    entry.answer = text ?? null;
+    return text === undefined ? {} : { result: text };
+  }
+
+  private settle(callId: string, outcome: string | undefined | Error): void {
+    const waiting = this.pending.get(callId);
+    if (!waiting) throw new NativeError(`no host call ${callId} is waiting`);
+    this.pending.delete(callId);
+    if (outcome instanceof Error) waiting.reject(outcome);
+    else waiting.resolve(outcome);
+  }
+
+  private async nativeCall(plugin: string, method: string, options: string): Promise<NativeResult> {
+    try {
+      const parsed = JSON.parse(options) as Record<string, unknown>;
+      let result: unknown;
+      if (method === 'removeListener') {
+        this.listeners.delete(String(parsed.callbackId));
+      } else if (method === 'removeAllListeners') {
+        for (const [id, l] of this.listeners) if (l.plugin === plugin) this.listeners.delete(id);
+      } else {
+        const fn = this.plugins[plugin]?.[method];
+        if (!fn) throw unimplemented(`${plugin}.${method}`);
+        result = await fn(parsed);
+      }
+      return result === undefined ? { ok: true } : { ok: true, data: JSON.stringify(result) };
+    } catch (error) {
+      const e = error as NativeError;
+      return { ok: false, message: e.message ?? String(error), ...(e.code ? { code: e.code } : {}) };
+    }
+  }
+
+  private listen(plugin: string, eventName: string, deliver: (data: string) => void): string {
+    const id = `listener-${++this.nextId}`;
+    this.listeners.set(id, { plugin, eventName, deliver });
+    const key = `${plugin}\u0000${eventName}`;
+    const held = this.retained.get(key);
+    if (held) {
+      this.retained.delete(key);
+      for (const data of held) queueMicrotask(() => deliver(data));
+    }
+    return id;
+  }
+
+  /** Delivers an event to every listener; with `retain`, holds it until a first listener comes. */
+  private fire(plugin: string, eventName: string, data: string, retain: boolean): void {
+    const targets = [...this.listeners.values()].filter(
+      (l) => l.plugin === plugin && l.eventName === eventName,
+    );
+    if (targets.length === 0) {
+      if (retain) {
+        const key = `${plugin}\u0000${eventName}`;
+        this.retained.set(key, [...(this.retained.get(key) ?? []), data]);
+      }
+      return;
+    }
+    for (const l of targets) queueMicrotask(() => l.deliver(data));
+  }
+
+  private record(entry: ConsoleEntry): void {
+    this.console.push(entry);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const w of this.watchers) w();
+  }
+}

@@ -1,0 +1,219 @@
+// The bridge core (Part 1.101): owns the method channel, sends module-to-host calls and answers host
+// calls through the delegate, with a debug-log line for every exchange and every failing step.
+//
+// Mended against the Part: `call` never rejects (every channel failure is a rejection here and takes
+// the "method maybe not implementation" path); no log line carries a secret (parse errors are logged
+// with a fixed text, never an excerpt of the input, and every dynamic value is masked).
+import { CapacitorMethodChannel } from './capacitorChannel.ts';
+import type { MethodChannel } from './channel.ts';
+import type { JsonMap } from './codec.ts';
+import { debugLog } from './log.ts';
+import { logText } from './logText.ts';
+import { Message } from './Message.ts';
+import { maskForLog } from './maskForLog.ts';
+
+/** Answers host calls; the application's implementation is HVMessageCenterReceiver (Part 1.106). */
+export interface MessageCenterDelegate {
+  called(method: string, message: Message | undefined): Promise<Message | undefined>;
+}
+
+const ERROR = '>>>【ERROR in MessageCenter】';
+
+/** A value in a log line: masked, in the log text form; never throws. */
+function shown(value: unknown): string {
+  try {
+    return logText(maskForLog(value));
+  } catch {
+    return '(unprintable)';
+  }
+}
+
+/** The text form of a caught failure, masked. */
+function errorText(error: unknown): string {
+  let text: string;
+  try {
+    text = String(error);
+  } catch {
+    text = 'Error: (unprintable error)';
+  }
+  return shown(text);
+}
+
+/**
+ * JSON.parse whose failures carry a fixed text: the engine's own error texts quote the input, which
+ * may hold secrets.
+ */
+function decodeJsonText(text: unknown): unknown {
+  if (text === null || text === undefined) throw new TypeError('no JSON text');
+  if (typeof text !== 'string') throw new TypeError('not a JSON text');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError('invalid JSON');
+  }
+}
+
+export class MessageCenter {
+  private static _delegate: MessageCenterDelegate | undefined;
+  private static _baseMethodChannel: MethodChannel | undefined;
+
+  /**
+   * Connects the bridge: keeps `delegate` unless one is held already, and on the first call creates
+   * the channel (the host's native plugin unless `channel` is given) with one handler for every host
+   * call. A later delegate or channel is ignored. Must run before the first `call`.
+   */
+  static engine(delegate: MessageCenterDelegate, channel?: MethodChannel): void {
+    if (MessageCenter._delegate === undefined && delegate) MessageCenter._delegate = delegate;
+    if (MessageCenter._baseMethodChannel !== undefined) return;
+    const created = channel ?? new CapacitorMethodChannel();
+    MessageCenter._baseMethodChannel = created;
+    created.setHandler(async (method, argument) => {
+      if (argument !== null && argument !== undefined && typeof argument !== 'string') {
+        throw new TypeError('the argument of a host call must be a text or null');
+      }
+      return MessageCenter._called(method, argument ?? null);
+    });
+  }
+
+  /**
+   * Sends `method` with the JSON text of `message` ("null" without one) and yields the host's answer,
+   * or undefined when any step fails (each failing step is logged). Never rejects.
+   */
+  static async call(method: string, message?: Message): Promise<Message | undefined> {
+    const m = shown(method);
+    let argumentsMap: JsonMap | undefined;
+    let encodeError: unknown;
+    let encodeFailed = false;
+    if (message !== undefined && message !== null) {
+      try {
+        argumentsMap = message.toJson();
+      } catch (error) {
+        encodeFailed = true;
+        encodeError = error;
+      }
+    }
+    const args = shown(argumentsMap);
+    const tail = `\nmethod = ${m}, \narguments = ${args} <<<\n\n`;
+    debugLog(`>>> dart call native | \nmethod = ${m}, \narguments = ${args} <<<\n\n`);
+
+    let argumentText: string | undefined;
+    if (!encodeFailed) {
+      try {
+        argumentText = argumentsMap === undefined ? 'null' : JSON.stringify(argumentsMap);
+      } catch (error) {
+        encodeFailed = true;
+        encodeError = error;
+      }
+    }
+    if (encodeFailed) {
+      debugLog(
+        `${ERROR} dart call native | arguments json object cast to json string failed, error = ${errorText(encodeError)}${tail}`,
+      );
+    }
+
+    let answer: unknown;
+    try {
+      const channel = MessageCenter._baseMethodChannel;
+      if (!channel) throw new Error('no method channel: MessageCenter.engine has not run');
+      answer = await channel.invoke(method, argumentText);
+    } catch (error) {
+      answer = undefined;
+      debugLog(
+        `${ERROR}dart call native | method maybe not implementation, please ignore, error = ${errorText(error)}\nmethod = ${m}, \narguments = ${args} <<< \n\n`,
+      );
+    }
+
+    let decoded: unknown;
+    try {
+      decoded = decodeJsonText(answer);
+    } catch (error) {
+      debugLog(
+        `${ERROR}dart call native | result json string cast to json object failed, error = ${errorText(error)}${tail}`,
+      );
+      return undefined;
+    }
+
+    debugLog(
+      `>>>dart call native result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${shown(decoded)} <<< \n\n`,
+    );
+
+    try {
+      return Message.fromJson(decoded);
+    } catch (error) {
+      debugLog(
+        `${ERROR}dart call native | result json object cast to message failed, error = ${errorText(error)}${tail}`,
+      );
+      return undefined;
+    }
+  }
+
+  /**
+   * Library-private: answers one host call. Reads the argument text as a Message, asks the delegate
+   * and yields the JSON text of its answer ("null" without one), or undefined when that text cannot
+   * be encoded.
+   */
+  static async _called(method: string, argumentText: string | null): Promise<string | undefined> {
+    const m = shown(method);
+    const args = shown(argumentText);
+    const tail = `\nmethod = ${m}, \narguments = ${args} <<<\n\n`;
+    debugLog(`>>> native call dart | \nmethod = ${m}, \narguments = ${args} <<<\n\n`);
+
+    let decoded: unknown;
+    try {
+      decoded = decodeJsonText(argumentText);
+    } catch (error) {
+      decoded = undefined;
+      debugLog(
+        `${ERROR} native call dart | arguments json string cast to json object failed, error = ${errorText(error)}${tail}`,
+      );
+    }
+
+    let message: Message | undefined;
+    try {
+      message = Message.fromJson(decoded);
+    } catch (error) {
+      debugLog(
+        `${ERROR} native call dart | arguments json object cast to message failed, error = ${errorText(error)}${tail}`,
+      );
+    }
+
+    let answer: Message | undefined;
+    try {
+      const delegate = MessageCenter._delegate;
+      if (!delegate) throw new Error('no MessageCenterDelegate: MessageCenter.engine has not run');
+      answer = await delegate.called(method, message);
+    } catch (error) {
+      answer = undefined;
+      debugLog(`${ERROR}native call dart | error when delegate calling, error = ${errorText(error)}${tail}`);
+    }
+
+    let answerMap: JsonMap | undefined;
+    try {
+      if (answer === undefined || answer === null) throw new TypeError('no answer Message');
+      answerMap = answer.toJson();
+    } catch (error) {
+      debugLog(
+        `${ERROR}native call dart | result message cast to json object failed, error = ${errorText(error)}${tail}`,
+      );
+    }
+
+    debugLog(
+      `>>> native call dart result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${shown(answerMap)} <<<\n\n`,
+    );
+
+    try {
+      return answerMap === undefined ? 'null' : JSON.stringify(answerMap);
+    } catch (error) {
+      debugLog(
+        `${ERROR}native call dart | result json object cast to json string failed, error = ${errorText(error)}${tail}`,
+      );
+      return undefined;
+    }
+  }
+
+  /** For tests only: forgets the delegate and the channel, as in a new process. */
+  static _resetForTests(): void {
+    MessageCenter._delegate = undefined;
+    MessageCenter._baseMethodChannel = undefined;
+  }
+}

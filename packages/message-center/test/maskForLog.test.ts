@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { isSecretKey, maskForLog } from '../src/maskForLog.ts';
+
+describe('maskForLog: maps', () => {
+  it.each<[string, unknown, unknown]>([
+    ['password', { password: 'p', a: 1 }, { password: '***', a: 1 }],
+    ['verify', { verify: '1234' }, { verify: '***' }],
+    ['token', { token: 't' }, { token: '***' }],
+    ['cookie', { cookie: 'sid=1' }, { cookie: '***' }],
+    ['set-cookie', { 'set-cookie': ['a=1', 'b=2'] }, { 'set-cookie': '***' }],
+    ['authorization', { authorization: 'Bearer x' }, { authorization: '***' }],
+    ['sig_key', { sig_key: 'k' }, { sig_key: '***' }],
+    [
+      'upper case',
+      { PASSWORD: 'p', Token: 't', COOKIE: 'c' },
+      { PASSWORD: '***', Token: '***', COOKIE: '***' },
+    ],
+    [
+      'mixed case',
+      { 'Set-Cookie': 'x', Authorization: 'y', Sig_Key: 'z' },
+      { 'Set-Cookie': '***', Authorization: '***', Sig_Key: '***' },
+    ],
+    [
+      'any type of value',
+      { token: 5, verify: true, cookie: { a: 1 } },
+      { token: '***', verify: '***', cookie: '***' },
+    ],
+    ['zero and false are values', { token: 0, password: false }, { token: '***', password: '***' }],
+    ['empty text kept', { token: '' }, { token: '' }],
+    ['null kept', { token: null }, { token: null }],
+    ['undefined kept', { password: undefined }, { password: undefined }],
+    ['empty list kept', { cookie: [] }, { cookie: [] }],
+    ['empty map kept', { cookie: {} }, { cookie: {} }],
+    [
+      'similar names untouched',
+      { tokens: 'a', my_token: 'b', passwd: 'c' },
+      { tokens: 'a', my_token: 'b', passwd: 'c' },
+    ],
+    [
+      'any depth',
+      { a: { b: [{ token: 't', n: 1 }, { c: { Password: 'p' } }] } },
+      { a: { b: [{ token: '***', n: 1 }, { c: { Password: '***' } }] } },
+    ],
+    [
+      'user data',
+      { user: { id: 1, agorainfo: { sig_key: 's', expired_time: 9 } } },
+      { user: { id: 1, agorainfo: { sig_key: '***', expired_time: 9 } } },
+    ],
+  ])('%s', (_name, value, masked) => {
+    expect(maskForLog(value)).toEqual(masked);
+  });
+
+  it('copies: the input is not changed', () => {
+    const input = { token: 't', nested: { cookie: 'c' }, list: [{ password: 'p' }] };
+    const before = structuredClone(input);
+    const out = maskForLog(input);
+    expect(input).toEqual(before);
+    expect(out).not.toBe(input);
+  });
+
+  it('cycles come out as "..."', () => {
+    const a: Record<string, unknown> = { token: 't' };
+    a.self = a;
+    expect(maskForLog(a)).toEqual({ token: '***', self: '...' });
+  });
+
+  it('a Map comes out as a plain map', () => {
+    expect(
+      maskForLog(
+        new Map<string, unknown>([
+          ['Cookie', 'c'],
+          ['x', 1],
+        ]),
+      ),
+    ).toEqual({ Cookie: '***', x: 1 });
+  });
+});
+
+describe('maskForLog: lists', () => {
+  it.each<[string, unknown, unknown]>([
+    ['items masked', [{ token: 't' }, 'a?token=x', 3], [{ token: '***' }, 'a?token=***', 3]],
+    ['nested lists', [[{ cookie: 'c' }]], [[{ cookie: '***' }]]],
+    ['empty', [], []],
+  ])('%s', (_name, value, masked) => {
+    expect(maskForLog(value)).toEqual(masked);
+  });
+});
+
+describe('maskForLog: texts', () => {
+  it.each<[string, string, string]>([
+    ['token up to &', 'https://h/p?token=abc&x=1', 'https://h/p?token=***&x=1'],
+    ['token up to #', 'https://h/p?token=abc#/route', 'https://h/p?token=***#/route'],
+    ['token up to the end', 'https://h/p?a=1&token=abc', 'https://h/p?a=1&token=***'],
+    ['several tokens', 'a?token=1&b=2&token=3', 'a?token=***&b=2&token=***'],
+    ['token as the whole text', 'token=abc', 'token=***'],
+    ['empty token kept', 'https://h/p?token=&x=1', 'https://h/p?token=&x=1'],
+    ['no token', 'https://h/p?x=1', 'https://h/p?x=1'],
+    ['plain text', 'hello', 'hello'],
+    ['empty text', '', ''],
+    ['JSON object text', '{"token":"t","a":1}', '{"token":"***","a":1}'],
+    ['JSON object text with blanks', ' { "password" : "p" } ', '{"password":"***"}'],
+    ['JSON list text', '[{"cookie":"c"},2]', '[{"cookie":"***"},2]'],
+    ['JSON text, token inside a text', '{"route":"/web?token=t&a=1"}', '{"route":"/web?token=***&a=1"}'],
+    [
+      'JSON text nested in a JSON text',
+      '{"userData":"{\\"token\\":\\"t\\"}"}',
+      '{"userData":"{\\"token\\":\\"***\\"}"}',
+    ],
+    ['not JSON though it looks so', '{token=abc', '{token=***'],
+    ['JSON scalar text is a plain text (the run goes to the end)', '"token=abc"', '"token=***'],
+    ['the text "null"', 'null', 'null'],
+    ['non-ASCII JSON kept', '{"nick":"小明"}', '{"nick":"小明"}'],
+  ])('%s', (_name, value, masked) => {
+    expect(maskForLog(value)).toBe(masked);
+  });
+
+  it('texts in maps are masked too', () => {
+    expect(maskForLog({ route: '/webView?token=abc', url: 'x#token=1' })).toEqual({
+      route: '/webView?token=***',
+      url: 'x#token=***',
+    });
+  });
+});
+
+describe('maskForLog: other values unchanged', () => {
+  it.each<[string, unknown]>([
+    ['integer', 5],
+    ['fraction', 1.5],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    ['undefined', undefined],
+  ])('%s', (_name, value) => {
+    expect(maskForLog(value)).toBe(value);
+  });
+});
+
+describe('maskForLog: header collections and form data', () => {
+  it('Headers give a map of header name to its list of values', () => {
+    const headers = new Headers();
+    headers.append('Content-Type', 'text/plain');
+    headers.append('X-Trace', '1');
+    expect(maskForLog(headers)).toEqual({ 'content-type': ['text/plain'], 'x-trace': ['1'] });
+  });
+
+  it('credential headers are masked', () => {
+    const headers = new Headers({ Cookie: 'sid=1', Authorization: 'Bearer t', Accept: '*/*' });
+    expect(maskForLog(headers)).toEqual({ cookie: '***', authorization: '***', accept: ['*/*'] });
+  });
+
+  it('several Set-Cookie headers are masked as one entry', () => {
+    const headers = new Headers();
+    headers.append('Set-Cookie', 'a=1');
+    headers.append('Set-Cookie', 'b=2');
+    expect(maskForLog(headers)).toEqual({ 'set-cookie': '***' });
+  });
+
+  it('FormData gives a map of field name to value', () => {
+    const form = new FormData();
+    form.append('mobile', '138');
+    form.append('password', 'p');
+    expect(maskForLog(form)).toEqual({ mobile: '138', password: '***' });
+  });
+});
+
+describe('isSecretKey', () => {
+  it.each<[string, boolean]>([
+    ['password', true],
+    ['VERIFY', true],
+    ['Token', true],
+    ['cookie', true],
+    ['SET-COOKIE', true],
+    ['Authorization', true],
+    ['SIG_KEY', true],
+    ['tokens', false],
+    ['id', false],
+  ])('%s → %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});
+
+describe('maskForLog keeps unusual keys', () => {
+  it('keeps a "__proto__" entry as an entry', () => {
+    const masked = maskForLog(JSON.parse('{"__proto__":{"token":"t"},"a":1}')) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(masked)).toBe(Object.prototype);
+    expect(Object.keys(masked)).toEqual(['__proto__', 'a']);
+    expect(JSON.stringify(masked)).toBe('{"__proto__":{"token":"***"},"a":1}');
+  });
+});
