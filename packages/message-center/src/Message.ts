@@ -1,4 +1,4 @@
-// The bridge record (Part 1.101): every call on the method channel, in either direction, carries the
+// The bridge record: every call on the method channel, in either direction, carries the
 // JSON text of a Message; every answer is one. All fields optional; JSON keys in the table's order.
 import { defineRecord, type JsonMap, JsonRecord, kind, type RecordCodec } from './codec.ts';
 

@@ -1,4 +1,4 @@
-// The bridge core (Part 1.101): owns the method channel, sends module-to-host calls and answers host
+// The bridge core: owns the method channel, sends module-to-host calls and answers host
 // calls through the delegate, with a debug-log line for every exchange and every failing step.
 //
 // Mended against the Part: `call` never rejects (every channel failure is a rejection here and takes
@@ -12,7 +12,7 @@ import { logText } from './logText.ts';
 import { Message } from './Message.ts';
 import { maskForLog } from './maskForLog.ts';
 
-/** Answers host calls; the application's implementation is HVMessageCenterReceiver (Part 1.106). */
+/** Answers host calls; the application's implementation is HVMessageCenterReceiver. */
 export interface MessageCenterDelegate {
   called(method: string, message: Message | undefined): Promise<Message | undefined>;
 }
