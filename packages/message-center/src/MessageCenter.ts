@@ -1,7 +1,7 @@
 // The bridge core: owns the method channel, sends module-to-host calls and answers host
 // calls through the delegate, with a debug-log line for every exchange and every failing step.
 //
-// Mended against the Part: `call` never rejects (every channel failure is a rejection here and takes
+// `call` never rejects (every channel failure is a rejection here and takes
 // the "method maybe not implementation" path); no log line carries a secret (parse errors are logged
 // with a fixed text, never an excerpt of the input, and every dynamic value is masked).
 import { CapacitorMethodChannel } from './capacitorChannel.ts';
