@@ -1,1 +1,1 @@
-export {};
+export { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';

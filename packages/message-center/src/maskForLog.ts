@@ -9,6 +9,8 @@ const SECRET_KEYS = new Set([
   'sig_key',
 ]);
 const TOKEN_IN_TEXT = /token=[^&#]+/g;
+const SECRET_ENTRY_IN_TEXT =
+  /("(?:password|verify|token|cookie|set-cookie|authorization|sig_key)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/gi;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
@@ -30,7 +32,8 @@ function maskText(text: string): string {
       const decoded: unknown = JSON.parse(text);
       if (decoded !== null && typeof decoded === 'object') return JSON.stringify(maskForLog(decoded));
     } catch {
-      // not JSON: masked as a plain text below
+      // broken JSON (cut short, say): its credential entries are masked where they can be found
+      text = text.replace(SECRET_ENTRY_IN_TEXT, '$1"***"');
     }
   }
   return text.replace(TOKEN_IN_TEXT, 'token=***');

@@ -187,3 +187,17 @@ describe('maskForLog keeps unusual keys', () => {
     expect(JSON.stringify(masked)).toBe('{"__proto__":{"token":"***"},"a":1}');
   });
 });
+
+describe('maskForLog on broken JSON texts', () => {
+  it.each([
+    [
+      '{"id":5,"agorainfo":{"sig_key":"k-123","expired_time":9',
+      '{"id":5,"agorainfo":{"sig_key":"***","expired_time":9',
+    ],
+    ['{"Token": "abc\\"def", "a": 1', '{"Token": "***", "a": 1'],
+    ['[{"password":123456', '[{"password":"***"'],
+    ['{"cookie":"a=1;b=', '{"cookie":"***"'],
+  ])('masks credential entries of %s', (text, expected) => {
+    expect(maskForLog(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,84 @@
+import { type NavigatorKey, type PageVisibilityObserver, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
+import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@qx/home-page';
+import type { CSSProperties, ReactNode } from 'react';
+
+export const routesOfTab = ['/homePage', '/curriculum', '/mine'] as const;
+
+/** Application routes in table order; their pages plug in here as they are built. */
+const appRoutes: ReadonlyArray<readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]> = [
+  ['/loginRegister', undefined, false],
+  ['/login', undefined, false],
+  ['/verifyCode', undefined, false],
+  ['/forgetPassword', undefined, false],
+  ['/setPassword', undefined, false],
+  ['/registerSuccess', undefined, false],
+  ['/qxPlayerView', undefined, true],
+  ['/remoteNotificationCenter', undefined, false],
+  ['/remoteNotificationCenterDetail', undefined, false],
+  ['/curriculumDetail', undefined, false],
+  ['/setting', undefined, false],
+  ['/eyesSetting', undefined, false],
+];
+
+/** The tab shell's page per tab route; it comes with the tab shell. */
+const tabShell: ((settings: RouteSettings) => ReactNode) | undefined = undefined;
+
+const unknownStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+  background: '#fff',
+  color: '#FA4B7E',
+  fontSize: 30,
+};
+
+function UnknownRoutePage() {
+  return <div style={unknownStyle}>/pushed unknown route</div>;
+}
+
+export class HVApplication_ {
+  /** The no-match page: a full-screen dialog without the toast overlay and without route settings. */
+  static get _unknownRoute(): QXPageRoute {
+    return { settings: {}, fullscreenDialog: true, overlay: false, build: () => <UnknownRoutePage /> };
+  }
+
+  static _generateRouteWithSettings(settings: RouteSettings): QXPageRoute {
+    const name = settings.name ?? '';
+    const page = (build: (s: RouteSettings) => ReactNode, fullscreenDialog = false): QXPageRoute => ({
+      settings,
+      fullscreenDialog,
+      build: () => build(settings),
+    });
+    if ((routesOfTab as readonly string[]).includes(name)) {
+      return tabShell ? page(tabShell) : HVApplication_._unknownRoute;
+    }
+    if ((RoutesHomePagePackage.all as readonly string[]).includes(name)) {
+      return generateHomePageRoute(settings) ?? HVApplication_._unknownRoute;
+    }
+    const row = appRoutes.find(([routeName]) => routeName === name);
+    if (row?.[1]) return page(row[1], row[2]);
+    return HVApplication_._unknownRoute;
+  }
+}
+
+export interface HVApplicationProps {
+  initialRoute: string;
+  navigatorKey: NavigatorKey;
+  observers: PageVisibilityObserver[];
+}
+
+/** The application: one root navigator whose first page is `initialRoute`. */
+export function HVApplication({ initialRoute, navigatorKey, observers }: HVApplicationProps) {
+  return (
+    <div className="hv-application">
+      <QXNavigator
+        navigatorKey={navigatorKey}
+        initialRoute={initialRoute}
+        onGenerateRoute={HVApplication_._generateRouteWithSettings}
+        observers={observers}
+      />
+    </div>
+  );
+}

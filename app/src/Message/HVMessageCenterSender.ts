@@ -1,0 +1,40 @@
+// The application's messages to the host about user data, cookies and headers. Each awaits its call;
+// answers are not read.
+import { debugLog, logText, Message, MessageCenter, maskForLog } from '@qx/message-center';
+
+function withCustom(custom: unknown): Message {
+  const message = new Message();
+  message.custom = custom;
+  return message;
+}
+
+export class HVMessageCenterSender {
+  /** "kLogin": the host stores the signed-in user; `data` is the Message's custom. */
+  static async sendUserDataToNativeToSave(data: unknown): Promise<void> {
+    try {
+      await MessageCenter.call('kLogin', withCustom(data));
+    } catch (error) {
+      debugLog(`HVMessageCenterSender setUserData error = ${logText(maskForLog(String(error)))}`);
+    }
+  }
+
+  /** "kSetCookie": `cookie` is the JSON array text of the raw Set-Cookie values. */
+  static async sendSetCookieToNativeToSave(
+    baseUrl: string | null | undefined,
+    cookie: string,
+  ): Promise<void> {
+    await MessageCenter.call('kSetCookie', withCustom({ baseUrl: baseUrl ?? null, cookie: cookie ?? null }));
+  }
+
+  static async clearCookie(): Promise<void> {
+    await MessageCenter.call('kClearCookie', withCustom({ isClearAll: true, baseUrl: null }));
+  }
+
+  static async clearHeaders(): Promise<void> {
+    await MessageCenter.call('kClearHeaders', withCustom({ isClearAll: true, baseUrl: null }));
+  }
+
+  static async clearUserData(): Promise<void> {
+    await MessageCenter.call('kClearUserData');
+  }
+}

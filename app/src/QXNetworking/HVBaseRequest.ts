@@ -1,0 +1,66 @@
+import { Capacitor } from '@capacitor/core';
+import { debugLog } from '@qx/message-center';
+import { QXToast } from '@qx/qx-core';
+import { CancelToken, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
+import { runMyApp } from '../RunApp.tsx';
+import { UserCenter } from '../UserCenter/UserCenter.ts';
+import { API } from './APIClient.ts';
+
+const SIGN_OUT_DELAY_MS = 1000;
+
+let signingOut: Promise<void> | undefined;
+
+/**
+ * An expired sign-in: a signed-in user (not a guest) is signed out, and 1 s later the application
+ * restarts at "/loginRegister" with the toast "授权凭证失效，请重新登录". Runs once at a time: answers
+ * that arrive together sign out once.
+ */
+export function handleExpiredSignIn(): Promise<void> {
+  signingOut ??= (async () => {
+    try {
+      const user = UserCenter.model;
+      if (!user || user.id === 0) return;
+      await UserCenter.logout();
+      await new Promise((done) => setTimeout(done, SIGN_OUT_DELAY_MS));
+      runMyApp('/loginRegister', true);
+      // shown on the restarted application, so the restart does not take it away
+      QXToast.show('授权凭证失效，请重新登录');
+    } catch (error) {
+      debugLog(`_failure_unauthorized error = ${String(error)}`);
+    } finally {
+      signingOut = undefined;
+    }
+  })();
+  return signingOut;
+}
+
+/** The application's request base, on the service base address of the start-up data. */
+export abstract class HVBaseRequest extends QXBaseRequest {
+  override get baseUrl(): string | undefined {
+    return API.BASE_URL;
+  }
+
+  override async request(): Promise<QXResponse> {
+    const response = await super.request();
+    if (response.code === QXResponseCode.failure_unauthorized) void this._failure_unauthorized();
+    return response;
+  }
+
+  _failure_unauthorized(): Promise<void> {
+    return handleExpiredSignIn();
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: the mixin pattern needs a constructor of any arguments
+type RequestClass = abstract new (...args: any[]) => HVBaseRequest;
+
+/** The common parameters "source", "os" and "version", read when the request is created, and a fresh token. */
+export function HttpRequestParamMixin<Base extends RequestClass>(base: Base) {
+  abstract class WithParams extends base {
+    source: number = Capacitor.getPlatform() === 'ios' ? 20 : 18;
+    os: string | undefined = API.operationSystemVersion;
+    version: string | undefined = API.moduleVersion;
+    override cancelToken: CancelToken = new CancelToken();
+  }
+  return WithParams;
+}

@@ -1,0 +1,44 @@
+import { GlobalHeaders, PageVisibilityObserver } from '@qx/qx-core';
+import { createRoot, type Root } from 'react-dom/client';
+import { HVApplication } from './HVApplication.tsx';
+import { setSupremeInitialRoute } from './HVGlobalHeader.ts';
+
+let root: Root | undefined;
+let generation = 0;
+
+/** The page-visibility observer above every application: it reports page views and exits to the screens. */
+export const pageVisibilityObserver = new PageVisibilityObserver();
+
+/** Sets up the UI framework: one React root for the life of the page. */
+export function setUpUIFramework(container: HTMLElement | null = document.getElementById('root')): void {
+  if (root) return;
+  if (!container) throw new Error('the page has no #root element');
+  root = createRoot(container);
+}
+
+/**
+ * Starts or restarts the UI. With `isInitial` the whole tree is replaced by a new application whose
+ * first page is `route` (every screen of the former tree is disposed); otherwise `route` is pushed
+ * on the root navigator.
+ */
+export function runMyApp(route: string, isInitial: boolean): void {
+  if (typeof isInitial !== 'boolean') throw new TypeError('runMyApp needs isInitial');
+  if (!isInitial) {
+    const navigator = GlobalHeaders._navigatorKey?.currentState;
+    if (!navigator) throw new Error('runMyApp: there is no root navigator');
+    void navigator.pushNamed(route);
+    return;
+  }
+  setSupremeInitialRoute(route);
+  const navigatorKey = GlobalHeaders.newNavigatorKey();
+  setUpUIFramework();
+  generation += 1;
+  root!.render(
+    <HVApplication
+      key={generation}
+      initialRoute={route}
+      navigatorKey={navigatorKey}
+      observers={[pageVisibilityObserver]}
+    />,
+  );
+}

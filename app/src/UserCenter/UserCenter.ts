@@ -1,0 +1,191 @@
+// The one signed-in user of the module, in memory (the host keeps it persistently), with the two
+// flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
+import { debugLog, isJsonObject, logText, MessageCenter, maskForLog } from '@qx/message-center';
+import { NetClientConfig } from '@qx/qx-networking';
+import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
+import { UserModel } from './UserModel.ts';
+
+export const UserStatus = {
+  /** No user. */
+  none: 'none',
+  /** A guest: user id 0. */
+  tourists: 'tourists',
+  /** Any other user, also one without an id. */
+  normal: 'normal',
+} as const;
+export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+
+/** What a screen draws from: replaced by a new object on every change. */
+export interface UserCenterSnapshot {
+  readonly model: UserModel | undefined;
+  readonly isGray: boolean;
+  readonly hasClassManager: boolean;
+  readonly userStatus: UserStatus;
+}
+
+function shown(value: unknown): string {
+  return logText(maskForLog(value));
+}
+
+function errorText(error: unknown): string {
+  return shown(String(error));
+}
+
+/** JSON.parse with a fixed error text: the engine's own texts quote the input. */
+function decodeJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError('invalid JSON');
+  }
+}
+
+/** The user data as a text: a text as it is, a map or UserModel as JSON, anything else its text form. */
+function textOf(data: unknown): string | undefined {
+  if (data === null || data === undefined) return undefined;
+  if (typeof data === 'string') return data;
+  if (data instanceof UserModel) return JSON.stringify(data.toJson());
+  if (isJsonObject(data)) return JSON.stringify(data);
+  return String(data);
+}
+
+function statusOf(model: UserModel | undefined): UserStatus {
+  if (!model) return UserStatus.none;
+  return model.id === 0 ? UserStatus.tourists : UserStatus.normal;
+}
+
+export class UserCenter {
+  private static _instance: UserCenter | undefined;
+  private static readonly _listeners = new Set<() => void>();
+  private static _snapshot: UserCenterSnapshot | undefined;
+
+  model: UserModel | undefined;
+  isGray = false;
+  hasClassManager = false;
+
+  private constructor() {}
+
+  private static get _shared(): UserCenter {
+    UserCenter._instance ??= new UserCenter();
+    return UserCenter._instance;
+  }
+
+  /** The signed-in user; undefined when signed out. */
+  static get model(): UserModel | undefined {
+    return UserCenter._shared.model;
+  }
+
+  /** Chooses the newer personal-centre and settings layouts. */
+  static get isGray(): boolean {
+    return UserCenter._shared.isGray;
+  }
+  static set isGray(value: boolean) {
+    if (UserCenter._shared.isGray === value) return;
+    UserCenter._shared.isGray = value;
+    UserCenter._changed();
+  }
+
+  static get hasClassManager(): boolean {
+    return UserCenter._shared.hasClassManager;
+  }
+  static set hasClassManager(value: boolean) {
+    if (UserCenter._shared.hasClassManager === value) return;
+    UserCenter._shared.hasClassManager = value;
+    UserCenter._changed();
+  }
+
+  static get userStatus(): UserStatus {
+    return statusOf(UserCenter._shared.model);
+  }
+
+  /**
+   * Stores the user read from `data` (JSON text, map or UserModel; absent signs out) and yields
+   * whether it was stored. Data that cannot be read keeps the user held so far.
+   */
+  static set(data: unknown): boolean {
+    let text: string | undefined;
+    let result: boolean;
+    try {
+      text = textOf(data);
+    } catch (error) {
+      debugLog(`UserData 解析data error = ${errorText(error)}`);
+      debugLog('存储用户信息失败, userData = null');
+      return false;
+    }
+    if (text === undefined) {
+      UserCenter._shared.model = undefined;
+      UserCenter._changed();
+      result = true;
+    } else {
+      try {
+        UserCenter._shared.model = UserModel.fromJson(decodeJsonText(text));
+        UserCenter._changed();
+        result = true;
+      } catch (error) {
+        debugLog(`存储用户信息发生错误 error = ${errorText(error)}`);
+        result = false;
+      }
+    }
+    debugLog(`存储用户信息${result ? '成功' : '失败'}, userData = ${shown(text)}`);
+    return result;
+  }
+
+  /**
+   * Signs out: clears cookies, the user and headers, then tells the host. Does not navigate. A failing
+   * clear ends it there; the host messages never stop it.
+   */
+  static async logout(): Promise<void> {
+    await NetClientConfig.clearAllCookie();
+    UserCenter.set(undefined);
+    await NetClientConfig.clearAllHeader();
+    await HVMessageCenterSender.clearCookie();
+    await HVMessageCenterSender.clearHeaders();
+    await HVMessageCenterSender.clearUserData();
+    await MessageCenter.call('kLogout');
+  }
+
+  /** Writes the user's id, mobile number and nick name to the debug log. */
+  static _debugPrintKeyInformation(): void {
+    const model = UserCenter._shared.model;
+    if (!model) {
+      debugLog('_model 为 null');
+      return;
+    }
+    debugLog(`\n获取用户id = ${shown(model.id)}`);
+    debugLog(`\n获取用户手机号 = ${shown(model.mobile)}`);
+    debugLog(`\n获取用户昵称 = ${shown(model.nickname)}`);
+    debugLog(`\n获取用户完整信息 = ${UserModel.logForm}`);
+  }
+
+  static subscribe(listener: () => void): () => void {
+    UserCenter._listeners.add(listener);
+    return () => {
+      UserCenter._listeners.delete(listener);
+    };
+  }
+
+  /** The same object until the next change. */
+  static getSnapshot(): UserCenterSnapshot {
+    if (!UserCenter._snapshot) {
+      const shared = UserCenter._shared;
+      UserCenter._snapshot = Object.freeze({
+        model: shared.model,
+        isGray: shared.isGray,
+        hasClassManager: shared.hasClassManager,
+        userStatus: statusOf(shared.model),
+      });
+    }
+    return UserCenter._snapshot;
+  }
+
+  private static _changed(): void {
+    UserCenter._snapshot = undefined;
+    for (const listener of [...UserCenter._listeners]) listener();
+  }
+
+  /** For tests only: a new instance, as in a new process; subscribers are kept and told. */
+  static _resetForTests(): void {
+    UserCenter._instance = undefined;
+    UserCenter._changed();
+  }
+}

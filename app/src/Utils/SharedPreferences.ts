@@ -1,0 +1,45 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The module's two persisted keys. */
+export const PREFERENCE_KEYS = ['kIsDealedPrivacyPolicy', 'courseIconSee'] as const;
+export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
+
+/**
+ * The key-value store of the host (Capacitor Preferences). The keys are read into memory when the
+ * store opens, so reads are immediate; writes go to memory and then to the host.
+ */
+export class SharedPreferences {
+  private constructor(private readonly values: Map<string, string>) {}
+
+  static async getInstance(): Promise<SharedPreferences> {
+    const values = new Map<string, string>();
+    for (const key of PREFERENCE_KEYS) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null && value !== undefined) values.set(key, value);
+    }
+    return new SharedPreferences(values);
+  }
+
+  getBool(key: PreferenceKey): boolean | undefined {
+    const value = this.values.get(key);
+    return value === 'true' ? true : value === 'false' ? false : undefined;
+  }
+
+  getString(key: PreferenceKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  async setBool(key: PreferenceKey, value: boolean): Promise<boolean> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+
+  async setString(key: PreferenceKey, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  private async write(key: PreferenceKey, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    await Preferences.set({ key, value });
+    return true;
+  }
+}

@@ -1,0 +1,77 @@
+import { fetchStartUp, MessageCenter, type StartUp } from '@qx/message-center';
+import { NetClientConfig } from '@qx/qx-networking';
+import { APIHomePagePackage } from '@qx/home-page';
+import { hvMessageCenterDelegate, setSharedPreferences, supremeInitialRoute } from './HVGlobalHeader.ts';
+import { HVMessageCenterSender } from './Message/HVMessageCenterSender.ts';
+import { HVSupremeDataHelper } from './Message/HVSupremeDataHelper.ts';
+import { API } from './QXNetworking/APIClient.ts';
+import { runMyApp, setUpUIFramework } from './RunApp.tsx';
+import { SharedPreferences } from './Utils/SharedPreferences.ts';
+import { debugLog } from '@qx/message-center';
+
+let startUp: Promise<StartUp> | undefined;
+
+/** What the host hands over at start: the start-up text and the entry point. Asked once. */
+export function hostStartUp(): Promise<StartUp> {
+  startUp ??= fetchStartUp();
+  return startUp;
+}
+
+async function _configMessageCenter(): Promise<void> {
+  MessageCenter.engine(hvMessageCenterDelegate());
+  await MessageCenter.call('dartVMLaunched');
+}
+
+async function _parseSupremeData(text: string | null | undefined): Promise<void> {
+  await HVSupremeDataHelper.parseSupremeData_jsonString(text);
+}
+
+async function _configPersistentData(): Promise<void> {
+  setSharedPreferences(await SharedPreferences.getInstance());
+}
+
+function _copyToHomePagePackage(): void {
+  APIHomePagePackage.BASE_URL = API.BASE_URL;
+  APIHomePagePackage.moduleId = API.moduleId;
+}
+
+async function _configNetClient(): Promise<void> {
+  NetClientConfig.isProxyMode = false;
+  await _waitNetClientKeyConfig();
+}
+
+async function _waitNetClientKeyConfig(): Promise<void> {
+  const baseUrl = API.BASE_URL;
+  if (!baseUrl) {
+    debugLog('_waitNetClientKeyConfig error = no base address: cookies are not handed over');
+    return;
+  }
+  // The cookies are labelled with the address they were set for, even if the start-up data changes it later.
+  NetClientConfig.registerSendSetCookieForbaseUrlHandler(baseUrl, async (text: string) => {
+    await HVMessageCenterSender.sendSetCookieToNativeToSave(baseUrl, text);
+  });
+}
+
+/** Steps shared by both entry points, in order, each awaited. */
+async function startUpSteps(): Promise<void> {
+  setUpUIFramework();
+  await _configMessageCenter();
+  await _parseSupremeData((await hostStartUp()).initialRoute);
+  await _configPersistentData();
+  _copyToHomePagePackage();
+  await _configNetClient();
+}
+
+export async function main(): Promise<void> {
+  await startUpSteps();
+  runMyApp(supremeInitialRoute() ?? '/', true);
+}
+
+export function mainForTest(): Promise<void> {
+  return main();
+}
+
+/** For a host that starts the engine ahead of time: no screen until the host sends "runRoute". */
+export async function launchAnEngineEntryPoint(): Promise<void> {
+  await startUpSteps();
+}

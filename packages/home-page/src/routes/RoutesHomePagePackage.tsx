@@ -1,0 +1,24 @@
+import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
+import type { ReactNode } from 'react';
+
+/** The package's pages by route name; each plugs in as it is built. */
+const pages: Record<string, { build: (settings: RouteSettings) => ReactNode; fullscreenDialog: boolean } | undefined> =
+  {
+    '/homePage': undefined,
+    '/webView': undefined,
+    '/animationPracticeList': undefined,
+    '/qxPlayerView': undefined,
+  };
+
+export const RoutesHomePagePackage = {
+  all: ['/homePage', '/webView', '/animationPracticeList', '/videoPageView'] as const,
+
+  /** The package's route for `settings`, or undefined: the application then shows its no-match page. */
+  generateRoute(settings: RouteSettings): QXPageRoute | undefined {
+    const page = settings.name ? pages[settings.name] : undefined;
+    if (!page) return undefined;
+    return { settings, fullscreenDialog: page.fullscreenDialog, build: () => page.build(settings) };
+  },
+};
+
+export const generateRoute = RoutesHomePagePackage.generateRoute;
