@@ -4,6 +4,7 @@ export {};
 const benches: Array<[string, () => Promise<{ default: () => Promise<string[]> }>]> = [
   ['bridge', () => import('./bridge.ts')],
   ['netclient', () => import('./netclient.ts')],
+  ['startup', () => import('./startup.ts')],
 ];
 
 const only = process.argv.slice(2);

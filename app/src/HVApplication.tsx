@@ -1,11 +1,19 @@
-import { type NavigatorKey, type PageVisibilityObserver, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
 import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@qx/home-page';
+import {
+  type NavigatorKey,
+  type PageVisibilityObserver,
+  QXNavigator,
+  type QXPageRoute,
+  type RouteSettings,
+} from '@qx/qx-core';
 import type { CSSProperties, ReactNode } from 'react';
 
 export const routesOfTab = ['/homePage', '/curriculum', '/mine'] as const;
 
 /** Application routes in table order; their pages plug in here as they are built. */
-const appRoutes: ReadonlyArray<readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]> = [
+const appRoutes: ReadonlyArray<
+  readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]
+> = [
   ['/loginRegister', undefined, false],
   ['/login', undefined, false],
   ['/verifyCode', undefined, false],
@@ -72,7 +80,7 @@ export interface HVApplicationProps {
 /** The application: one root navigator whose first page is `initialRoute`. */
 export function HVApplication({ initialRoute, navigatorKey, observers }: HVApplicationProps) {
   return (
-    <div className="hv-application">
+    <div className="hv-application" data-initial-route={initialRoute}>
       <QXNavigator
         navigatorKey={navigatorKey}
         initialRoute={initialRoute}

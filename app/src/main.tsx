@@ -1,13 +1,12 @@
-import { fetchStartUp, MessageCenter, type StartUp } from '@qx/message-center';
-import { NetClientConfig } from '@qx/qx-networking';
 import { APIHomePagePackage } from '@qx/home-page';
+import { debugLog, fetchStartUp, MessageCenter, type StartUp } from '@qx/message-center';
+import { NetClientConfig } from '@qx/qx-networking';
 import { hvMessageCenterDelegate, setSharedPreferences, supremeInitialRoute } from './HVGlobalHeader.ts';
 import { HVMessageCenterSender } from './Message/HVMessageCenterSender.ts';
 import { HVSupremeDataHelper } from './Message/HVSupremeDataHelper.ts';
 import { API } from './QXNetworking/APIClient.ts';
 import { runMyApp, setUpUIFramework } from './RunApp.tsx';
 import { SharedPreferences } from './Utils/SharedPreferences.ts';
-import { debugLog } from '@qx/message-center';
 
 let startUp: Promise<StartUp> | undefined;
 

@@ -9,6 +9,7 @@ export interface StandInSetup {
   entry?: 'main' | 'launchAnEngineEntryPoint';
   startup?: string | null;
   answers?: Record<string, string | null>;
+  preferences?: Record<string, string>;
   /** Module page inside the harness; the test pages live under /fixtures/. */
   page?: string;
 }

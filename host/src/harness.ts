@@ -26,6 +26,7 @@ async function loadConfig(): Promise<StandInConfig> {
     startup: given.startup !== undefined ? given.startup : defaults.startup,
     answers: (given.answers ?? {}) as Record<string, Answer>,
     page: given.page ?? query.get('page') ?? defaults.page,
+    preferences: given.preferences ?? {},
   };
 }
 

@@ -18,6 +18,8 @@ export interface StandInConfig {
   answers: Record<string, Answer>;
   /** Address of the module page inside the harness. */
   page: string;
+  /** Preferences the host holds before the module starts. */
+  preferences?: Record<string, string>;
 }
 
 export interface BridgeCall {
@@ -71,8 +73,12 @@ const unimplemented = (what: string) => new NativeError(`"${what}" is not implem
 
 export class StandInHost {
   readonly calls: BridgeCall[] = [];
+  /** Every plugin call of the module in order (the method channel's among them), options as sent. */
+  readonly nativeCalls: Array<{ plugin: string; method: string; options: unknown }> = [];
   readonly console: ConsoleEntry[] = [];
   readonly native: NativeSide;
+  /** The host's key-value store (Capacitor Preferences), kept for the life of the harness page. */
+  readonly preferences = new Map<string, string>();
 
   private readonly answers = new Map<string, Answer>();
   private readonly listeners = new Map<string, Listener>();
@@ -87,6 +93,7 @@ export class StandInHost {
 
   constructor(private readonly config: StandInConfig) {
     for (const [method, answer] of Object.entries(config.answers)) this.answers.set(method, answer);
+    for (const [key, value] of Object.entries(config.preferences ?? {})) this.preferences.set(key, value);
     this.plugins = {
       [METHOD_CHANNEL]: {
         invoke: (o) => this.invoke(String(o.method), typeof o.argument === 'string' ? o.argument : null),
@@ -96,6 +103,20 @@ export class StandInHost {
       },
       CapacitorHttp: {
         request: (o) => nativeHttp(o),
+      },
+      Preferences: {
+        configure: () => undefined,
+        get: (o) => ({ value: this.preferences.get(String(o.key)) ?? null }),
+        set: (o) => {
+          this.preferences.set(String(o.key), String(o.value));
+        },
+        remove: (o) => {
+          this.preferences.delete(String(o.key));
+        },
+        clear: () => {
+          this.preferences.clear();
+        },
+        keys: () => ({ keys: [...this.preferences.keys()] }),
       },
     };
     const headers: PluginHeader[] = Object.entries(this.plugins).map(([name, methods]) => ({
@@ -187,6 +208,7 @@ export class StandInHost {
   private async nativeCall(plugin: string, method: string, options: string): Promise<NativeResult> {
     try {
       const parsed = JSON.parse(options) as Record<string, unknown>;
+      this.nativeCalls.push({ plugin, method, options: parsed });
       let result: unknown;
       if (method === 'removeListener') {
         this.listeners.delete(String(parsed.callbackId));

@@ -29,7 +29,11 @@ function truth(map: Record<string, unknown>, key: string): boolean {
 export class HVMessageCenterReceiver implements MessageCenterDelegate {
   static readonly _messageHandlers = new Map<string, Map<string, HostMessageHandler>>();
 
-  static registerHandler(handler: HostMessageHandler, name: string, forId = _kHVMessageCenterReceiverCommonId): void {
+  static registerHandler(
+    handler: HostMessageHandler,
+    name: string,
+    forId = _kHVMessageCenterReceiverCommonId,
+  ): void {
     let handlers = HVMessageCenterReceiver._messageHandlers.get(name);
     if (!handlers) {
       handlers = new Map();

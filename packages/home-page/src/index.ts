@@ -1,1 +1,7 @@
+export {
+  sendFailureUnauthorizedStatusCallBack,
+  setSendFailureUnauthorizedStatusCallBack,
+} from './Helper/HomePageHeaders.ts';
 export { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
+export { HomePageBaseRequest } from './Networking/HomePageBaseRequest.ts';
+export { generateRoute, RoutesHomePagePackage } from './routes/RoutesHomePagePackage.tsx';

@@ -2,13 +2,15 @@ import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
 import type { ReactNode } from 'react';
 
 /** The package's pages by route name; each plugs in as it is built. */
-const pages: Record<string, { build: (settings: RouteSettings) => ReactNode; fullscreenDialog: boolean } | undefined> =
-  {
-    '/homePage': undefined,
-    '/webView': undefined,
-    '/animationPracticeList': undefined,
-    '/qxPlayerView': undefined,
-  };
+const pages: Record<
+  string,
+  { build: (settings: RouteSettings) => ReactNode; fullscreenDialog: boolean } | undefined
+> = {
+  '/homePage': undefined,
+  '/webView': undefined,
+  '/animationPracticeList': undefined,
+  '/qxPlayerView': undefined,
+};
 
 export const RoutesHomePagePackage = {
   all: ['/homePage', '/webView', '/animationPracticeList', '/videoPageView'] as const,

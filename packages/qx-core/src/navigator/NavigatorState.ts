@@ -1,0 +1,312 @@
+import { debugLog, maskForLog } from '@qx/message-center';
+import { ToastController } from '../toast/ToastController.ts';
+import { PageOverlayStore } from './PageOverlay.ts';
+import type { NavigatorObserver, QXPageRoute, RouteGenerator, RouteSettings } from './routes.ts';
+
+let nextEntryId = 1;
+
+/** One page on a navigator's stack. */
+export class NavigatorEntry {
+  readonly id = nextEntryId++;
+  /** Dialogs and banners of this page. */
+  readonly overlay = new PageOverlayStore();
+  /** The toast and loading overlay, absent for a page without one. */
+  readonly toast: ToastController | undefined;
+  /** @internal */
+  _resolve: ((result: unknown) => void) | undefined;
+
+  constructor(
+    readonly navigator: NavigatorState,
+    readonly route: QXPageRoute,
+  ) {
+    this.toast = route.overlay === false ? undefined : new ToastController();
+  }
+
+  get name(): string | undefined {
+    return this.route.settings?.name;
+  }
+
+  get arguments(): unknown {
+    return this.route.settings?.arguments;
+  }
+
+  get fullscreenDialog(): boolean {
+    return this.route.fullscreenDialog === true;
+  }
+
+  /** On the stack of a live navigator. */
+  get isActive(): boolean {
+    return !this.navigator.isDisposed && this.navigator.entries.includes(this);
+  }
+
+  /** The top page of a live navigator. */
+  get isCurrent(): boolean {
+    return !this.navigator.isDisposed && this.navigator.top === this;
+  }
+
+  /** The first page of its navigator. */
+  get isFirst(): boolean {
+    return this.navigator.entries[0] === this;
+  }
+
+  /** @internal Ends the page's overlays and their timers. */
+  _dispose(): void {
+    this.overlay.dispose();
+    this.toast?.dispose();
+  }
+}
+
+export interface NavigatorSnapshot {
+  readonly entries: readonly NavigatorEntry[];
+}
+
+export interface NavigatorConfig {
+  initialRoute: string;
+  onGenerateRoute: RouteGenerator;
+  observers?: readonly NavigatorObserver[];
+}
+
+type Pending =
+  | { kind: 'route'; route: QXPageRoute; resolve: (result: unknown) => void }
+  | { kind: 'named'; settings: RouteSettings; resolve: (result: unknown) => void };
+
+function errorText(error: unknown): string {
+  try {
+    return String(maskForLog(String(error)));
+  } catch {
+    return '(unprintable error)';
+  }
+}
+
+/** A page whose route could not be made: it fails to build, so the error page shows in its place. */
+function failedRoute(settings: RouteSettings, error: unknown): QXPageRoute {
+  return {
+    settings,
+    fullscreenDialog: false,
+    build: () => {
+      throw error;
+    },
+  };
+}
+
+/**
+ * The stack of pages of one navigator. It lives outside React, so pushes made before its `QXNavigator`
+ * has mounted are kept and applied, in order, over the first page when it mounts. Arguments stay in
+ * memory; nothing here touches the page address, the browser history or storage.
+ */
+export class NavigatorState {
+  private _entries: readonly NavigatorEntry[] = [];
+  private snapshot: NavigatorSnapshot = { entries: this._entries };
+  private readonly listeners = new Set<() => void>();
+  private config: NavigatorConfig | undefined;
+  private pending: Pending[] = [];
+  private earlyToast: ((toast: ToastController) => void) | undefined;
+  private mounts = 0;
+  private disposed = false;
+
+  constructor(readonly key: NavigatorKey) {}
+
+  get entries(): readonly NavigatorEntry[] {
+    return this._entries;
+  }
+
+  get routes(): readonly QXPageRoute[] {
+    return this._entries.map((entry) => entry.route);
+  }
+
+  get top(): NavigatorEntry | undefined {
+    return this._entries[this._entries.length - 1];
+  }
+
+  get isAttached(): boolean {
+    return this.config !== undefined;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The observers its component gave it. */
+  get observers(): readonly NavigatorObserver[] {
+    return this.config?.observers ?? [];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  /** Pushes `route`; yields the result it is popped with. */
+  push<T = unknown>(route: QXPageRoute): Promise<T | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    if (!route || typeof route.build !== 'function') {
+      route = failedRoute(route?.settings ?? {}, new TypeError('push: not a page route'));
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const done = resolve as (result: unknown) => void;
+      if (!this.config) this.pending.push({ kind: 'route', route, resolve: done });
+      else this.pushEntry(new NavigatorEntry(this, route), done);
+    });
+  }
+
+  /** Pushes the page that the route generator makes for `name`; yields the result it is popped with. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    const settings: RouteSettings = { name, arguments: args };
+    return new Promise<T | undefined>((resolve) => {
+      const done = resolve as (result: unknown) => void;
+      if (!this.config) this.pending.push({ kind: 'named', settings, resolve: done });
+      else this.pushEntry(new NavigatorEntry(this, this.generate(settings)), done);
+    });
+  }
+
+  /** Whether there is a page above the first one. */
+  canPop(): boolean {
+    return !this.disposed && this._entries.length > 1;
+  }
+
+  /** Pops the top page, handing `result` to its pusher; the first page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.top!;
+    this.setEntries(this._entries.slice(0, -1));
+    this.finish(popped, result);
+    const top = this.top;
+    this.tell((observer) => observer.didPop?.(popped, top));
+    this.emit();
+    return true;
+  }
+
+  /** Pops pages until `predicate` holds for the top page's route or only the first page is left. */
+  popUntil(predicate: (route: QXPageRoute) => boolean): void {
+    if (this.disposed) return;
+    let keep = this._entries.length;
+    while (keep > 1 && !predicate(this._entries[keep - 1]!.route)) keep--;
+    if (keep === this._entries.length) return;
+    const removed = this._entries.slice(keep);
+    const popped = removed[removed.length - 1]!;
+    this.setEntries(this._entries.slice(0, keep));
+    for (const entry of removed) this.finish(entry, undefined);
+    const top = this.top;
+    this.tell((observer) => observer.didPop?.(popped, top));
+    for (const entry of removed.slice(0, -1).reverse())
+      this.tell((observer) => observer.didRemove?.(entry, top));
+    this.emit();
+  }
+
+  /** @internal A toast asked for before the first page exists: shown on the top page once it does. */
+  _toastWhenAttached(command: ((toast: ToastController) => void) | undefined): void {
+    if (!this.disposed && !this.config) this.earlyToast = command;
+  }
+
+  /**
+   * @internal Connects the navigator's component: the first time, makes the one first page from
+   * `initialRoute` and applies the pushes made so far; later, takes the new generator and observers.
+   */
+  _attach(config: NavigatorConfig): void {
+    if (this.disposed) return;
+    const first = this.config === undefined;
+    this.config = config;
+    if (!first) return;
+    const initial = new NavigatorEntry(this, this.generate({ name: config.initialRoute }));
+    this.setEntries([initial]);
+    this.tell((observer) => observer.didPush?.(initial, undefined));
+    for (const item of this.pending.splice(0)) {
+      const route = item.kind === 'route' ? item.route : this.generate(item.settings);
+      this.pushEntry(new NavigatorEntry(this, route), item.resolve, false);
+    }
+    const toast = this.top?.toast;
+    if (this.earlyToast && toast) this.earlyToast(toast);
+    this.earlyToast = undefined;
+    this.emit();
+  }
+
+  /** @internal The component mounted. */
+  _mount(): void {
+    this.mounts++;
+  }
+
+  /** @internal The component unmounted; disposes unless it mounts again at once (a remount of the same tree). */
+  _unmount(): void {
+    this.mounts--;
+    queueMicrotask(() => {
+      if (this.mounts <= 0) this.dispose();
+    });
+  }
+
+  /**
+   * Ends the navigator: every page's overlays and timers end, nothing is reported, and later pushes and
+   * pops change nothing. Results of pages still on the stack are never delivered.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const entry of this._entries) {
+      entry._resolve = undefined;
+      entry._dispose();
+    }
+    this.pending = [];
+    this.earlyToast = undefined;
+  }
+
+  private generate(settings: RouteSettings): QXPageRoute {
+    const generator = this.config?.onGenerateRoute;
+    try {
+      const route = generator?.(settings);
+      if (!route || typeof route.build !== 'function')
+        throw new TypeError('the route generator made no route');
+      return route;
+    } catch (error) {
+      debugLog(`NavigatorState generate route error = ${errorText(error)}`);
+      return failedRoute(settings, error);
+    }
+  }
+
+  private pushEntry(entry: NavigatorEntry, resolve: (result: unknown) => void, emit = true): void {
+    entry._resolve = resolve;
+    const previous = this.top;
+    this.setEntries([...this._entries, entry]);
+    this.tell((observer) => observer.didPush?.(entry, previous));
+    if (emit) this.emit();
+  }
+
+  private finish(entry: NavigatorEntry, result: unknown): void {
+    const resolve = entry._resolve;
+    entry._resolve = undefined;
+    entry._dispose();
+    resolve?.(result);
+  }
+
+  private setEntries(entries: readonly NavigatorEntry[]): void {
+    this._entries = entries;
+    this.snapshot = { entries };
+  }
+
+  private tell(report: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.config?.observers ?? []) {
+      try {
+        report(observer);
+      } catch (error) {
+        debugLog(`NavigatorObserver error = ${errorText(error)}`);
+      }
+    }
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Names one navigator; its state exists from the start, so pages can be pushed before it mounts. */
+export class NavigatorKey {
+  private readonly state = new NavigatorState(this);
+
+  /** The navigator's state; absent once the navigator has been disposed. */
+  get currentState(): NavigatorState | undefined {
+    return this.state.isDisposed ? undefined : this.state;
+  }
+}

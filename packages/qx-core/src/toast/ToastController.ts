@@ -1,0 +1,99 @@
+/** What the toast and loading overlay of one page shows. */
+export type ToastState =
+  | { readonly kind: 'toast'; readonly text: string }
+  | { readonly kind: 'info'; readonly text: string }
+  | { readonly kind: 'loading' };
+
+/** The toast and loading overlay's commands. */
+export interface Toast {
+  /** A text, centred, for `durationMs` (2 s by default). */
+  show(text: string, durationMs?: number): void;
+  /** An info sign with a text, centred, for `durationMs` (2 s by default). */
+  showInfo(text: string, durationMs?: number): void;
+  /** A spinner until `dismiss`. */
+  showLoading(): void;
+  dismiss(): void;
+}
+
+export const TOAST_DURATION_MS = 2000;
+
+/**
+ * One page's toast and loading overlay: one thing at a time, each command replacing the last. Its timer
+ * ends with `dispose` (the page popped, or the whole tree replaced); a disposed controller ignores every
+ * command.
+ */
+export class ToastController implements Toast {
+  private state: ToastState | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  show(text: string, durationMs = TOAST_DURATION_MS): void {
+    this.timed({ kind: 'toast', text }, durationMs);
+  }
+
+  showInfo(text: string, durationMs = TOAST_DURATION_MS): void {
+    this.timed({ kind: 'info', text }, durationMs);
+  }
+
+  showLoading(): void {
+    if (this.disposed) return;
+    this.clearTimer();
+    this.set({ kind: 'loading' });
+  }
+
+  dismiss(): void {
+    if (this.disposed) return;
+    this.clearTimer();
+    this.set(undefined);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): ToastState | undefined => this.state;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.clearTimer();
+    this.disposed = true;
+    this.state = undefined;
+    for (const listener of [...this.listeners]) listener();
+    this.listeners.clear();
+  }
+
+  private timed(state: ToastState & { text: string }, durationMs: number): void {
+    if (this.disposed) return;
+    this.clearTimer();
+    // an empty text would show an empty dark box
+    if (typeof state.text !== 'string' || state.text === '') {
+      this.set(undefined);
+      return;
+    }
+    this.set(state);
+    const ms = Number.isFinite(durationMs) && durationMs >= 0 ? durationMs : TOAST_DURATION_MS;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.set(undefined);
+    }, ms);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private set(state: ToastState | undefined): void {
+    if (this.state === state) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
