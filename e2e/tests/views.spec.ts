@@ -7,6 +7,7 @@ interface Fixture {
   push(name: string): void;
   pop(): void;
   alert(variant: Variant): void;
+  hasNavigatorKey(): boolean;
 }
 type Win = { fixture: Fixture };
 
@@ -185,5 +186,26 @@ test.describe('common views at 375 px', () => {
     expect(p.x + p.width / 2).toBeCloseTo(375 / 2, 0);
     expect(t.x + t.width / 2).toBeCloseTo(375 / 2, 0);
     await harness.page.locator('iframe#module').screenshot({ path: info.outputPath('empty-view.png') });
+  });
+
+  test('back on a pushed page closes it; back on the first page hands over to the host', async ({
+    harness,
+  }) => {
+    const frame = await openViews(harness);
+    await frame.evaluate(() => (window as unknown as Win).fixture.push('/empty'));
+    await frame.locator('[data-route="/empty"]').getByRole('button', { name: '返回' }).click();
+    await expect(frame.locator('.qx-layer')).toHaveCount(1);
+    const popToNative = () =>
+      harness.page.evaluate(() =>
+        (
+          window as unknown as { standInHost: { calls: Array<{ method: string; argument: string | null }> } }
+        ).standInHost.calls.filter((c) => c.method === 'popToNative'),
+      );
+    expect(await popToNative()).toEqual([]);
+    await transitionsDone(frame);
+    await frame.locator('[data-route="/views"]').getByRole('button', { name: '返回' }).click();
+    await expect.poll(popToNative).toEqual([{ method: 'popToNative', argument: 'null' }]);
+    expect(await frame.evaluate(() => (window as unknown as Win).fixture.hasNavigatorKey())).toBe(false);
+    await expect(frame.locator('[data-route="/views"]')).toHaveCount(1);
   });
 });
