@@ -1,6 +1,14 @@
 // Applies the host's start-up data (a Message) in nine independent steps: a failing step is logged
 // and the others still run.
-import { debugLog, isJsonObject, type JsonMap, logText, Message, maskForLog } from '@qx/message-center';
+import {
+  debugLog,
+  isJsonObject,
+  type JsonMap,
+  logError,
+  logValue,
+  Message,
+  parseJsonText,
+} from '@qx/message-center';
 import { NetClientConfig } from '@qx/qx-networking';
 import { setSupremeInitialRoute, supremeInitialRoute } from '../HVGlobalHeader.ts';
 import { API, inProduction, setInProduction } from '../QXNetworking/APIClient.ts';
@@ -9,24 +17,10 @@ import { UserModel } from '../UserCenter/UserModel.ts';
 
 const LOG = 'parseSupremeData_message set ';
 
-function shown(value: unknown): string {
-  return logText(maskForLog(value));
-}
-
-function errorText(error: unknown): string {
-  return shown(String(error));
-}
-
 /** The start-up text as a Message; failures carry fixed texts, never an excerpt of the input. */
 function decodeMessage(text: string | null | undefined): Message {
   if (typeof text !== 'string') throw new TypeError('no start-up text');
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new SyntaxError('invalid JSON');
-  }
-  return Message.fromJson(json);
+  return Message.fromJson(parseJsonText(text));
 }
 
 function present<T>(value: T | null | undefined, what: string): T {
@@ -50,10 +44,10 @@ function optionalText(value: unknown, what: string): string | undefined {
 function step(name: string, apply: () => unknown, onFailure?: () => void): void {
   try {
     const stored = apply();
-    debugLog(`${LOG}${name} succeed, ${name} = ${shown(stored)}`);
+    debugLog(`${LOG}${name} succeed, ${name} = ${logValue(stored)}`);
   } catch (error) {
     onFailure?.();
-    debugLog(`${LOG}${name} error = ${errorText(error)}`);
+    debugLog(`${LOG}${name} error = ${logError(error)}`);
   }
 }
 
@@ -64,7 +58,7 @@ export class HVSupremeDataHelper {
     try {
       message = decodeMessage(text);
     } catch (error) {
-      debugLog(`parseSupremeData_jsonString error = ${errorText(error)}`);
+      debugLog(`parseSupremeData_jsonString error = ${logError(error)}`);
     }
     await HVSupremeDataHelper.parseSupremeData_message(message);
   }
@@ -128,10 +122,10 @@ export class HVSupremeDataHelper {
       if (!baseUrl) throw new TypeError('baseUrl 为空');
       NetClientConfig.setHeaders(http.headers, baseUrl);
       debugLog(
-        `${LOG}headers for baseUrl succeed, headers = ${shown(http.headers)}, forBaseUrl = ${shown(baseUrl)}`,
+        `${LOG}headers for baseUrl succeed, headers = ${logValue(http.headers)}, forBaseUrl = ${logValue(baseUrl)}`,
       );
     } catch (error) {
-      debugLog(`${LOG}headers error = ${errorText(error)}`);
+      debugLog(`${LOG}headers error = ${logError(error)}`);
     }
   }
 }

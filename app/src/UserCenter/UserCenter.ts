@@ -1,6 +1,6 @@
 // The one signed-in user of the module, in memory (the host keeps it persistently), with the two
 // flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
-import { debugLog, isJsonObject, logText, MessageCenter, maskForLog } from '@qx/message-center';
+import { debugLog, isJsonObject, logError, logValue, MessageCenter, parseJsonText } from '@qx/message-center';
 import { NetClientConfig } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
 import { UserModel } from './UserModel.ts';
@@ -21,23 +21,6 @@ export interface UserCenterSnapshot {
   readonly isGray: boolean;
   readonly hasClassManager: boolean;
   readonly userStatus: UserStatus;
-}
-
-function shown(value: unknown): string {
-  return logText(maskForLog(value));
-}
-
-function errorText(error: unknown): string {
-  return shown(String(error));
-}
-
-/** JSON.parse with a fixed error text: the engine's own texts quote the input. */
-function decodeJsonText(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new SyntaxError('invalid JSON');
-  }
 }
 
 /** The user data as a text: a text as it is, a map or UserModel as JSON, anything else its text form. */
@@ -108,7 +91,7 @@ export class UserCenter {
     try {
       text = textOf(data);
     } catch (error) {
-      debugLog(`UserData 解析data error = ${errorText(error)}`);
+      debugLog(`UserData 解析data error = ${logError(error)}`);
       debugLog('存储用户信息失败, userData = null');
       return false;
     }
@@ -118,15 +101,15 @@ export class UserCenter {
       result = true;
     } else {
       try {
-        UserCenter._shared.model = UserModel.fromJson(decodeJsonText(text));
+        UserCenter._shared.model = UserModel.fromJson(parseJsonText(text));
         UserCenter._changed();
         result = true;
       } catch (error) {
-        debugLog(`存储用户信息发生错误 error = ${errorText(error)}`);
+        debugLog(`存储用户信息发生错误 error = ${logError(error)}`);
         result = false;
       }
     }
-    debugLog(`存储用户信息${result ? '成功' : '失败'}, userData = ${shown(text)}`);
+    debugLog(`存储用户信息${result ? '成功' : '失败'}, userData = ${logValue(text)}`);
     return result;
   }
 
@@ -151,9 +134,9 @@ export class UserCenter {
       debugLog('_model 为 null');
       return;
     }
-    debugLog(`\n获取用户id = ${shown(model.id)}`);
-    debugLog(`\n获取用户手机号 = ${shown(model.mobile)}`);
-    debugLog(`\n获取用户昵称 = ${shown(model.nickname)}`);
+    debugLog(`\n获取用户id = ${logValue(model.id)}`);
+    debugLog(`\n获取用户手机号 = ${logValue(model.mobile)}`);
+    debugLog(`\n获取用户昵称 = ${logValue(model.nickname)}`);
     debugLog(`\n获取用户完整信息 = ${UserModel.logForm}`);
   }
 

@@ -8,9 +8,8 @@ import { CapacitorMethodChannel } from './capacitorChannel.ts';
 import type { MethodChannel } from './channel.ts';
 import type { JsonMap } from './codec.ts';
 import { debugLog } from './log.ts';
-import { logText } from './logText.ts';
+import { logError, logValue, parseJsonText } from './logValues.ts';
 import { Message } from './Message.ts';
-import { maskForLog } from './maskForLog.ts';
 
 /** Answers host calls; the application's implementation is HVMessageCenterReceiver. */
 export interface MessageCenterDelegate {
@@ -18,40 +17,6 @@ export interface MessageCenterDelegate {
 }
 
 const ERROR = '>>>【ERROR in MessageCenter】';
-
-/** A value in a log line: masked, in the log text form; never throws. */
-function shown(value: unknown): string {
-  try {
-    return logText(maskForLog(value));
-  } catch {
-    return '(unprintable)';
-  }
-}
-
-/** The text form of a caught failure, masked. */
-function errorText(error: unknown): string {
-  let text: string;
-  try {
-    text = String(error);
-  } catch {
-    text = 'Error: (unprintable error)';
-  }
-  return shown(text);
-}
-
-/**
- * JSON.parse whose failures carry a fixed text: the engine's own error texts quote the input, which
- * may hold secrets.
- */
-function decodeJsonText(text: unknown): unknown {
-  if (text === null || text === undefined) throw new TypeError('no JSON text');
-  if (typeof text !== 'string') throw new TypeError('not a JSON text');
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new SyntaxError('invalid JSON');
-  }
-}
 
 export class MessageCenter {
   private static _delegate: MessageCenterDelegate | undefined;
@@ -80,7 +45,7 @@ export class MessageCenter {
    * or undefined when any step fails (each failing step is logged). Never rejects.
    */
   static async call(method: string, message?: Message): Promise<Message | undefined> {
-    const m = shown(method);
+    const m = logValue(method);
     let argumentsMap: JsonMap | undefined;
     let encodeError: unknown;
     let encodeFailed = false;
@@ -92,7 +57,7 @@ export class MessageCenter {
         encodeError = error;
       }
     }
-    const args = shown(argumentsMap);
+    const args = logValue(argumentsMap);
     const tail = `\nmethod = ${m}, \narguments = ${args} <<<\n\n`;
     debugLog(`>>> dart call native | \nmethod = ${m}, \narguments = ${args} <<<\n\n`);
 
@@ -107,7 +72,7 @@ export class MessageCenter {
     }
     if (encodeFailed) {
       debugLog(
-        `${ERROR} dart call native | arguments json object cast to json string failed, error = ${errorText(encodeError)}${tail}`,
+        `${ERROR} dart call native | arguments json object cast to json string failed, error = ${logError(encodeError)}${tail}`,
       );
     }
 
@@ -119,29 +84,29 @@ export class MessageCenter {
     } catch (error) {
       answer = undefined;
       debugLog(
-        `${ERROR}dart call native | method maybe not implementation, please ignore, error = ${errorText(error)}\nmethod = ${m}, \narguments = ${args} <<< \n\n`,
+        `${ERROR}dart call native | method maybe not implementation, please ignore, error = ${logError(error)}\nmethod = ${m}, \narguments = ${args} <<< \n\n`,
       );
     }
 
     let decoded: unknown;
     try {
-      decoded = decodeJsonText(answer);
+      decoded = parseJsonText(answer);
     } catch (error) {
       debugLog(
-        `${ERROR}dart call native | result json string cast to json object failed, error = ${errorText(error)}${tail}`,
+        `${ERROR}dart call native | result json string cast to json object failed, error = ${logError(error)}${tail}`,
       );
       return undefined;
     }
 
     debugLog(
-      `>>>dart call native result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${shown(decoded)} <<< \n\n`,
+      `>>>dart call native result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${logValue(decoded)} <<< \n\n`,
     );
 
     try {
       return Message.fromJson(decoded);
     } catch (error) {
       debugLog(
-        `${ERROR}dart call native | result json object cast to message failed, error = ${errorText(error)}${tail}`,
+        `${ERROR}dart call native | result json object cast to message failed, error = ${logError(error)}${tail}`,
       );
       return undefined;
     }
@@ -153,18 +118,18 @@ export class MessageCenter {
    * be encoded.
    */
   static async _called(method: string, argumentText: string | null): Promise<string | undefined> {
-    const m = shown(method);
-    const args = shown(argumentText);
+    const m = logValue(method);
+    const args = logValue(argumentText);
     const tail = `\nmethod = ${m}, \narguments = ${args} <<<\n\n`;
     debugLog(`>>> native call dart | \nmethod = ${m}, \narguments = ${args} <<<\n\n`);
 
     let decoded: unknown;
     try {
-      decoded = decodeJsonText(argumentText);
+      decoded = parseJsonText(argumentText);
     } catch (error) {
       decoded = undefined;
       debugLog(
-        `${ERROR} native call dart | arguments json string cast to json object failed, error = ${errorText(error)}${tail}`,
+        `${ERROR} native call dart | arguments json string cast to json object failed, error = ${logError(error)}${tail}`,
       );
     }
 
@@ -173,7 +138,7 @@ export class MessageCenter {
       message = Message.fromJson(decoded);
     } catch (error) {
       debugLog(
-        `${ERROR} native call dart | arguments json object cast to message failed, error = ${errorText(error)}${tail}`,
+        `${ERROR} native call dart | arguments json object cast to message failed, error = ${logError(error)}${tail}`,
       );
     }
 
@@ -184,7 +149,7 @@ export class MessageCenter {
       answer = await delegate.called(method, message);
     } catch (error) {
       answer = undefined;
-      debugLog(`${ERROR}native call dart | error when delegate calling, error = ${errorText(error)}${tail}`);
+      debugLog(`${ERROR}native call dart | error when delegate calling, error = ${logError(error)}${tail}`);
     }
 
     let answerMap: JsonMap | undefined;
@@ -193,19 +158,19 @@ export class MessageCenter {
       answerMap = answer.toJson();
     } catch (error) {
       debugLog(
-        `${ERROR}native call dart | result message cast to json object failed, error = ${errorText(error)}${tail}`,
+        `${ERROR}native call dart | result message cast to json object failed, error = ${logError(error)}${tail}`,
       );
     }
 
     debugLog(
-      `>>> native call dart result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${shown(answerMap)} <<<\n\n`,
+      `>>> native call dart result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${logValue(answerMap)} <<<\n\n`,
     );
 
     try {
       return answerMap === undefined ? 'null' : JSON.stringify(answerMap);
     } catch (error) {
       debugLog(
-        `${ERROR}native call dart | result json object cast to json string failed, error = ${errorText(error)}${tail}`,
+        `${ERROR}native call dart | result json object cast to json string failed, error = ${logError(error)}${tail}`,
       );
       return undefined;
     }

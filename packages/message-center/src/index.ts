@@ -28,6 +28,7 @@ export {
 } from './codec.ts';
 export { debugLog, type LogSink, setLogSink } from './log.ts';
 export { logText } from './logText.ts';
+export { logError, logValue, parseJsonText } from './logValues.ts';
 export { Message, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
 export { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
 export { isSecretKey, maskForLog } from './maskForLog.ts';

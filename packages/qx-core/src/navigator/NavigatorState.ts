@@ -1,4 +1,4 @@
-import { debugLog, maskForLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 import { ToastController } from '../toast/ToastController.ts';
 import { PageOverlayStore } from './PageOverlay.ts';
 import type { NavigatorObserver, QXPageRoute, RouteGenerator, RouteSettings } from './routes.ts';
@@ -69,14 +69,6 @@ export interface NavigatorConfig {
 type Pending =
   | { kind: 'route'; route: QXPageRoute; resolve: (result: unknown) => void }
   | { kind: 'named'; settings: RouteSettings; resolve: (result: unknown) => void };
-
-function errorText(error: unknown): string {
-  try {
-    return String(maskForLog(String(error)));
-  } catch {
-    return '(unprintable error)';
-  }
-}
 
 /** A page whose route could not be made: it fails to build, so the error page shows in its place. */
 function failedRoute(settings: RouteSettings, error: unknown): QXPageRoute {
@@ -261,7 +253,7 @@ export class NavigatorState {
         throw new TypeError('the route generator made no route');
       return route;
     } catch (error) {
-      debugLog(`NavigatorState generate route error = ${errorText(error)}`);
+      debugLog(`NavigatorState generate route error = ${logError(error)}`);
       return failedRoute(settings, error);
     }
   }
@@ -291,7 +283,7 @@ export class NavigatorState {
       try {
         report(observer);
       } catch (error) {
-        debugLog(`NavigatorObserver error = ${errorText(error)}`);
+        debugLog(`NavigatorObserver error = ${logError(error)}`);
       }
     }
   }

@@ -1,4 +1,4 @@
-import { debugLog, maskForLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 import {
   Component,
   type CSSProperties,
@@ -32,14 +32,6 @@ export interface QXNavigatorProps {
   initialRoute: string;
   onGenerateRoute: RouteGenerator;
   observers?: readonly NavigatorObserver[];
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(maskForLog(String(error)));
-  } catch {
-    return '(unprintable error)';
-  }
 }
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -94,7 +86,7 @@ class FailureBoundary extends Component<BoundaryProps, { failed: boolean; error:
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    debugLog(`${this.props.place} error = ${errorText(error)}`);
+    debugLog(`${this.props.place} error = ${logError(error)}`);
   }
 
   override componentDidUpdate(previous: BoundaryProps): void {
@@ -123,7 +115,7 @@ function ErrorPage({ error, entry }: { error: unknown; entry: NavigatorEntry }) 
           ‹
         </button>
       )}
-      <span>{errorText(error)}</span>
+      <span>{logError(error)}</span>
     </div>
   );
 }
