@@ -1,4 +1,5 @@
 import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
+import { WebViewPageView } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 
 /** The package's pages by route name; each plugs in as it is built. */
@@ -7,7 +8,10 @@ const pages: Record<
   { build: (settings: RouteSettings) => ReactNode; fullscreenDialog: boolean } | undefined
 > = {
   '/homePage': undefined,
-  '/webView': undefined,
+  '/webView': {
+    build: (settings) => <WebViewPageView arguments={settings.arguments} />,
+    fullscreenDialog: false,
+  },
   '/animationPracticeList': undefined,
   '/qxPlayerView': undefined,
 };

@@ -1,10 +1,12 @@
 // Pictures of this package by the path pages name them with.
 import coreNaviBack from './core_navi_back.svg';
+import coreNaviBackStyle1 from './core_navi_back_style_1.svg';
 import coreNoData from './core_no_data.svg';
 
 const pictures = {
   'images/core_navi_back.png': coreNaviBack,
   'images/core_no_data.png': coreNoData,
+  'images/core_navi_back_style_1.png': coreNaviBackStyle1,
 } as const;
 
 export type QXCoreImagePath = keyof typeof pictures;

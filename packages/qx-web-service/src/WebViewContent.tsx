@@ -1,0 +1,177 @@
+// The web content of the in-app web page: a sandboxed frame with the page's navigation bar. Back on
+// the bar goes back inside the frame's own history first and closes the page when there is none left.
+import { debugLog, maskForLog } from '@qx/message-center';
+import { NAVIGATION_BAR_HEIGHT, PressableButton, QXProvider, qxCoreImage, useRoute } from '@qx/qx-core';
+import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
+import { Completer, WebViewController } from './WebViewController.ts';
+import { runCallBack } from './WebViewRoute.ts';
+import type { WebViewTimerHelper } from './WebViewTimerHelper.ts';
+import { frameSandbox, webAddress } from './webAddress.ts';
+
+export const kURL = 'url';
+export const kTitle = 'title';
+export const kType = 'type';
+export const kCallBack = 'callBack';
+
+function shown(value: unknown): string {
+  try {
+    return String(maskForLog(String(value)));
+  } catch {
+    return '(unprintable)';
+  }
+}
+
+function hairline(): string {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return `${1 / ratio}px`;
+}
+
+/** The address the frame shows now, when it can be read (a page of the module's own origin). */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function WebViewBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
+  return (
+    <div
+      data-testid="qx-web-view-bar"
+      style={{
+        flexShrink: 0,
+        boxSizing: 'content-box',
+        height: NAVIGATION_BAR_HEIGHT,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingLeft: 2,
+        paddingRight: 2,
+        display: 'grid',
+        gridTemplateColumns: `${NAVIGATION_BAR_HEIGHT}px minmax(0, 1fr) ${NAVIGATION_BAR_HEIGHT}px`,
+        alignItems: 'center',
+        background: '#FFFFFF',
+        borderBottom: `${hairline()} solid #0000004D`,
+      }}
+    >
+      <PressableButton
+        label="返回"
+        onClick={onBack}
+        style={{
+          width: NAVIGATION_BAR_HEIGHT,
+          height: NAVIGATION_BAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={qxCoreImage('images/core_navi_back_style_1.png')}
+          alt=""
+          draggable={false}
+          style={{ display: 'block' }}
+        />
+      </PressableButton>
+      <h1
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 17,
+          fontWeight: 600,
+          letterSpacing: -0.41,
+          color: '#000000',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </div>
+  );
+}
+
+export interface WebViewContentProps {
+  hideNavigationBar: boolean;
+  timerHelper: WebViewTimerHelper;
+}
+
+/** The frame and, unless hidden, the bar; it reads the route arguments through `QXProvider`. */
+export const WebViewContent = memo(function WebViewContent({
+  hideNavigationBar,
+  timerHelper,
+}: WebViewContentProps) {
+  const data = QXProvider.of()?.data ?? {};
+  const { entry, navigator } = useRoute();
+  const [controllerCompleter] = useState(() => new Completer<WebViewController>());
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const [address] = useState(() => webAddress(data[kURL]));
+  const loads = useRef(0);
+  const backInProgress = useRef(false);
+  const closing = useRef(false);
+  const title = typeof data[kTitle] === 'string' ? data[kTitle] : '';
+
+  const onPageCreate = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (!frame || controllerCompleter.isCompleted) return;
+      debugLog('_onPageCreate ');
+      if (!address.ok && address.reason !== 'missing') {
+        debugLog(
+          `_onPageCreate refused url, only http and https addresses are opened, ${
+            address.reason === 'scheme' ? `scheme = ${shown(address.scheme)}` : 'not an address'
+          }`,
+        );
+      }
+      controller.current = new WebViewController();
+      controllerCompleter.complete(controller.current);
+    },
+    [controllerCompleter, address],
+  );
+
+  const onPageFinish = (event: { currentTarget: HTMLIFrameElement }) => {
+    // an empty web view has no pages
+    if (!address.ok) return;
+    loads.current++;
+    const url = frameAddress(event.currentTarget) ?? (loads.current === 1 ? address.href : 'unknown');
+    debugLog(`_onPageFinish url ${shown(url)}`);
+    timerHelper.isLoaded = true;
+    controller.current?.pageFinished();
+  };
+
+  const willPopCallback = async (): Promise<boolean> => {
+    if (backInProgress.current || closing.current) return false;
+    backInProgress.current = true;
+    try {
+      const frame = await controllerCompleter.future;
+      if (await frame.canGoBack()) {
+        frame.goBack();
+        return false;
+      }
+      // only this page closes, and only while it is the top page
+      if (!entry.isCurrent) return false;
+      closing.current = true;
+      runCallBack(data[kCallBack], '_willPopCallback');
+      navigator.pop();
+      return true;
+    } finally {
+      backInProgress.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="qx-web-view-content"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
+    >
+      {hideNavigationBar ? null : <WebViewBar title={title} onBack={() => void willPopCallback()} />}
+      <iframe
+        ref={onPageCreate}
+        title={title.trim() === '' ? '网页' : title}
+        src={address.ok ? address.href : undefined}
+        sandbox={frameSandbox(address)}
+        onLoad={onPageFinish}
+        style={{ flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,66 @@
+// The one way to open a web page: natively by the host on Android, on the in-app route "/webView"
+// everywhere else (iOS and the web platform).
+import { Capacitor } from '@capacitor/core';
+import { debugLog, Message, MessageCenter, maskForLog } from '@qx/message-center';
+import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
+
+export const WEB_VIEW_ROUTE = '/webView';
+
+/** A function without arguments; its result, if any, is ignored. */
+export type WebViewCallBack = () => unknown;
+
+export interface NavigatorWebViewOptions {
+  /** Runs once the user has left the page (on Android: when the host answers "runRoute"). */
+  callBack?: WebViewCallBack;
+}
+
+function errorText(error: unknown): string {
+  try {
+    return String(maskForLog(String(error)));
+  } catch {
+    return '(unprintable error)';
+  }
+}
+
+/** Runs `callBack` if it is a function; a throw or a rejection is logged under `place`. */
+export function runCallBack(callBack: unknown, place: string): void {
+  if (typeof callBack !== 'function') return;
+  try {
+    const result: unknown = callBack();
+    if (result instanceof Promise) {
+      result.catch((error: unknown) => debugLog(`${place} error = ${errorText(error)}`));
+    }
+  } catch (error) {
+    debugLog(`${place} error = ${errorText(error)}`);
+  }
+}
+
+export class WebViewRoute {
+  /**
+   * Opens `url` with the bar title `title` and page type `h5Type` ("1" an ordinary page, "2" an
+   * animation-practice page). On Android the host shows it ("runRoute" {route, h5Type, routeType: "web",
+   * h5Title}) and `callBack` runs when that call completes, answered or not. Elsewhere "/webView" is
+   * pushed on `navigator` (the root navigator when none is given), not awaited. Never waits for the page.
+   */
+  static navigatorWebView(
+    navigator: NavigatorState | null | undefined,
+    title: string,
+    h5Type: string,
+    url: string,
+    options: NavigatorWebViewOptions = {},
+  ): void {
+    const callBack = options.callBack;
+    if (Capacitor.getPlatform() === 'android') {
+      const message = new Message();
+      message.custom = { route: url, h5Type, routeType: 'web', h5Title: title };
+      void MessageCenter.call('runRoute', message).then(() => runCallBack(callBack, 'navigatorWebView'));
+      return;
+    }
+    const target = navigator ?? GlobalHeaders._navigatorKey?.currentState;
+    if (!target) {
+      debugLog('navigatorWebView error = there is no navigator to open the page on');
+      return;
+    }
+    void target.pushNamed(WEB_VIEW_ROUTE, { url, title, type: h5Type, callBack });
+  }
+}

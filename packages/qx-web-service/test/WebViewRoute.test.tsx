@@ -1,0 +1,139 @@
+import { Capacitor } from '@capacitor/core';
+import { type MemoryHost, MessageCenter, UNIMPLEMENTED } from '@qx/message-center';
+import { GlobalHeaders, NavigatorKey } from '@qx/qx-core';
+import { act, cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebViewPageView, WebViewRoute } from '../src/index.ts';
+import { captureLog, connectBridge, names, renderNavigator } from './support.tsx';
+
+let host: MemoryHost;
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  log = captureLog();
+  host = connectBridge();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  MessageCenter._resetForTests();
+  GlobalHeaders._navigatorKey = undefined;
+  log.restore();
+});
+
+const URL_WITH_TOKEN = 'https://site.example/static-web/webapp/#/my-info/?token=t0k3n';
+
+function deferred() {
+  let resolve!: (text: string | null) => void;
+  const promise = new Promise<string | null>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('navigatorWebView on Android', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+  });
+
+  it('sends "runRoute" with {route, h5Type, routeType: "web", h5Title} in that order, pushes nothing, and runs the callback after the answer', async () => {
+    const navigator = renderNavigator();
+    const answer = deferred();
+    host.answer('runRoute', () => answer.promise);
+    const callBack = vi.fn();
+    WebViewRoute.navigatorWebView(navigator, '我的信息', '1', URL_WITH_TOKEN, { callBack });
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toContain('runRoute'));
+    const call = host.calls.find((c) => c.method === 'runRoute')!;
+    expect(call.argument).toBe(
+      JSON.stringify({
+        http: null,
+        module: null,
+        device: null,
+        user: null,
+        custom: { route: URL_WITH_TOKEN, h5Type: '1', routeType: 'web', h5Title: '我的信息' },
+        isDebug: null,
+        initialRoute: null,
+      }),
+    );
+    // awaited: nothing before the host answers
+    await act(async () => {});
+    expect(callBack).not.toHaveBeenCalled();
+    answer.resolve('{"custom":{"ignored":true}}');
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    expect(names(navigator)).toEqual(['/start']);
+    expect(log.lines.join('\n')).not.toContain('t0k3n');
+  });
+
+  it.each<[string, Parameters<MemoryHost['answer']>[1]]>([
+    ['the host does not implement it', UNIMPLEMENTED],
+    ['the host fails', () => Promise.reject(new Error('native page failed'))],
+    ['the answer is not a Message', 'not json'],
+    ['there is no answer', null],
+  ])('runs the callback once when %s', async (_case, answer) => {
+    host.answer('runRoute', answer);
+    const callBack = vi.fn();
+    WebViewRoute.navigatorWebView(undefined, '', '2', 'https://site.example/a', { callBack });
+    await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a callback that throws or rejects is logged and goes no further', async () => {
+    const throwing = vi.fn(() => {
+      throw new Error('boom');
+    });
+    const rejecting = vi.fn(() => Promise.reject(new Error('later boom')));
+    WebViewRoute.navigatorWebView(undefined, '', '1', 'https://site.example/a', { callBack: throwing });
+    WebViewRoute.navigatorWebView(undefined, '', '1', 'https://site.example/b', { callBack: rejecting });
+    await waitFor(() =>
+      expect(log.lines.filter((l) => l.startsWith('navigatorWebView error = '))).toHaveLength(2),
+    );
+    expect(log.lines).toContain('navigatorWebView error = Error: boom');
+    expect(log.lines).toContain('navigatorWebView error = Error: later boom');
+  });
+});
+
+describe.each(['ios', 'web'])('navigatorWebView on %s', (platform) => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  });
+
+  it('pushes "/webView" with {url, title, type, callBack} in that order and sends no "runRoute"', async () => {
+    const navigator = renderNavigator();
+    const callBack = vi.fn();
+    act(() => WebViewRoute.navigatorWebView(navigator, ' ', '1', URL_WITH_TOKEN, { callBack }));
+    expect(names(navigator)).toEqual(['/start', '/webView']);
+    const args = navigator.top!.arguments as Record<string, unknown>;
+    expect(Object.keys(args)).toEqual([
+      WebViewPageView.kURL,
+      WebViewPageView.kTitle,
+      WebViewPageView.kType,
+      WebViewPageView.callBack,
+    ]);
+    expect(args).toEqual({ url: URL_WITH_TOKEN, title: ' ', type: '1', callBack });
+    expect(callBack).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(host.calls.map((c) => c.method)).not.toContain('runRoute');
+  });
+
+  it('uses the root navigator when none is given, and keeps the callback entry without a callback', () => {
+    const navigator = renderNavigator();
+    act(() => WebViewRoute.navigatorWebView(null, '协议', '1', 'https://site.example/Index/protocol'));
+    expect(names(navigator)).toEqual(['/start', '/webView']);
+    const args = navigator.top!.arguments as Record<string, unknown>;
+    expect('callBack' in args).toBe(true);
+    expect(args.callBack).toBeUndefined();
+  });
+
+  it('with no navigator at all logs and opens nothing', () => {
+    GlobalHeaders._navigatorKey = undefined;
+    expect(() => WebViewRoute.navigatorWebView(undefined, '', '1', 'https://site.example/')).not.toThrow();
+    expect(log.lines).toContain('navigatorWebView error = there is no navigator to open the page on');
+    // a disposed navigator is no navigator either
+    const key = new NavigatorKey();
+    key.currentState!.dispose();
+    GlobalHeaders._navigatorKey = key;
+    expect(() => WebViewRoute.navigatorWebView(undefined, '', '1', 'https://site.example/')).not.toThrow();
+  });
+});
