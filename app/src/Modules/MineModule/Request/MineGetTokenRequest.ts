@@ -1,0 +1,16 @@
+import { HVBaseRequest } from '../../../QXNetworking/HVBaseRequest.ts';
+
+/** A login token for the service's web pages; "data" holds "token" and "mine_page_gray_state". */
+export class MineGetTokenRequest extends HVBaseRequest {
+  override get path(): string {
+    return '/KQV1/PcStudents/getLoginToken';
+  }
+
+  override get method(): string {
+    return 'POST';
+  }
+
+  override get requestParamObject(): Record<string, unknown> {
+    return { temp: '1' };
+  }
+}

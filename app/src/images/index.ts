@@ -1,0 +1,74 @@
+// Pictures of the application by the path pages name them with ("images/login_bg.png").
+import appeal from './appeal.svg';
+import buke from './buke.svg';
+import checkboxS from './checkbox_s.svg';
+import checkboxU from './checkbox_u.svg';
+import delivery from './delivery.svg';
+import iconComment from './icon_comment.svg';
+import iconCourse from './icon_course.svg';
+import iconEyesetting from './icon_eyesetting.svg';
+import iconMaterial from './icon_material.svg';
+import iconPhone from './icon_phone.svg';
+import iconPurchase from './icon_purchase.svg';
+import iconSetting from './icon_setting.svg';
+import iconVersion from './icon_version.svg';
+import invited from './invited.svg';
+import loginBack from './login_back.svg';
+import loginBg from './login_bg.svg';
+import loginClear from './login_clear.svg';
+import loginEyeClose from './login_eye_close.svg';
+import loginEyeOpen from './login_eye_open.svg';
+import loginLoading from './login_loading.svg';
+import loginNext from './login_next.svg';
+import mineBind from './mine_bind.svg';
+import mineCourceTab from './mine_cource_tab.svg';
+import mineFaceback from './mine_faceback.svg';
+import mineLeave from './mine_leave.svg';
+import mineShareImg from './mine_share_img.svg';
+import myLesson from './my_lesson.svg';
+import onlineSer from './online_ser.svg';
+import xuanke from './xuanke.svg';
+
+const pictures = {
+  'images/appeal.png': appeal,
+  'images/buke.png': buke,
+  'images/checkbox_s.png': checkboxS,
+  'images/checkbox_u.png': checkboxU,
+  'images/delivery.png': delivery,
+  'images/icon_comment.png': iconComment,
+  'images/icon_course.png': iconCourse,
+  'images/icon_eyesetting.png': iconEyesetting,
+  'images/icon_material.png': iconMaterial,
+  'images/icon_phone.png': iconPhone,
+  'images/icon_purchase.png': iconPurchase,
+  'images/icon_setting.png': iconSetting,
+  'images/icon_version.png': iconVersion,
+  'images/invited.png': invited,
+  'images/login_back.png': loginBack,
+  'images/login_bg.png': loginBg,
+  'images/login_clear.png': loginClear,
+  'images/login_eye_close.png': loginEyeClose,
+  'images/login_eye_open.png': loginEyeOpen,
+  'images/login_loading.png': loginLoading,
+  'images/login_next.png': loginNext,
+  'images/mine_bind.png': mineBind,
+  'images/mine_cource_tab.png': mineCourceTab,
+  'images/mine_faceback.png': mineFaceback,
+  'images/mine_leave.png': mineLeave,
+  'images/mine_share_img.png': mineShareImg,
+  'images/my_lesson.png': myLesson,
+  'images/online_ser.png': onlineSer,
+  'images/xuanke.png': xuanke,
+} as const;
+
+export type AppImagePath = keyof typeof pictures;
+
+/** The address of one of the application's pictures. */
+export function appImage(path: AppImagePath): string {
+  return pictures[path];
+}
+
+/** The address of a picture named by a table (a menu row's "img"); undefined for an unknown path. */
+export function appImageOf(path: string): string | undefined {
+  return Object.hasOwn(pictures, path) ? pictures[path as AppImagePath] : undefined;
+}
