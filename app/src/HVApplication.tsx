@@ -7,6 +7,8 @@ import {
   type RouteSettings,
 } from '@qx/qx-core';
 import type { CSSProperties, ReactNode } from 'react';
+import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { QXTab } from './TabBar/QXTab.tsx';
 
 export const routesOfTab = ['/homePage', '/curriculum', '/mine'] as const;
 
@@ -15,7 +17,7 @@ const appRoutes: ReadonlyArray<
   readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]
 > = [
   ['/loginRegister', undefined, false],
-  ['/login', undefined, false],
+  ['/login', () => <LoginView />, false],
   ['/verifyCode', undefined, false],
   ['/forgetPassword', undefined, false],
   ['/setPassword', undefined, false],
@@ -29,7 +31,7 @@ const appRoutes: ReadonlyArray<
 ];
 
 /** The tab shell's page per tab route; it comes with the tab shell. */
-const tabShell: ((settings: RouteSettings) => ReactNode) | undefined = undefined;
+const tabShell: ((settings: RouteSettings) => ReactNode) | undefined = () => <QXTab />;
 
 const unknownStyle: CSSProperties = {
   display: 'flex',

@@ -28,13 +28,15 @@ const hostCall = (page: Page, method: string, argument: string) =>
 const unknownPage = (frame: Frame) => frame.getByText('/pushed unknown route', { exact: true });
 
 test.describe('start-up', () => {
-  test('"/homePage" with a signed-in user: "dartVMLaunched" first, then the start-up steps, then the first page', async ({
+  test('"/homePage" with a signed-in user: "dartVMLaunched" first, then the start-up steps, then the tab shell', async ({
     harness,
   }) => {
     const frame = await harness.open({
       startup: startup(harness.serviceUrl, { userData: '{"id":5,"nickname":"小明"}' }, '/homePage'),
     });
-    await expect(unknownPage(frame)).toBeVisible();
+    // the tab shell on its home tab
+    await expect(frame.locator('[data-route="/homePage"] .qx-tab')).toBeVisible();
+    await expect(frame.locator('[data-tab-page="/homePage"]')).toBeVisible();
     const native = await nativeCalls(harness.page);
     const order = native.map((c) =>
       c.plugin === 'com.qx.base.methodChannel' && c.method === 'invoke'

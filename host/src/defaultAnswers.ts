@@ -63,7 +63,13 @@ const MODULE_TO_HOST = [
 ] as const;
 
 /** Answers that carry values; the other named messages get an empty Message. */
-const WITH_VALUES: Record<string, string> = {};
+const WITH_VALUES: Record<string, string> = {
+  // the human-verification challenge: set up, then passed (the first item "0")
+  kGt3VerificationInit: messageWithCustom(['0']),
+  kGt3Verification: messageWithCustom(['0']),
+  // not under review: every section of the home page and the personal centre shows
+  fetchReviewStatus: messageWithCustom({ isForegone: true }),
+};
 
 export function defaultAnswer(method: string): string | undefined {
   if (method in WITH_VALUES) return WITH_VALUES[method];

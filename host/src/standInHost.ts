@@ -79,6 +79,12 @@ export class StandInHost {
   readonly native: NativeSide;
   /** The host's key-value store (Capacitor Preferences), kept for the life of the harness page. */
   readonly preferences = new Map<string, string>();
+  /** The system status bar as the module last set it. */
+  readonly statusBar: { visible: boolean; style: string; color?: string; overlays: boolean } = {
+    visible: true,
+    style: 'DEFAULT',
+    overlays: false,
+  };
 
   private readonly answers = new Map<string, Answer>();
   private readonly listeners = new Map<string, Listener>();
@@ -117,6 +123,25 @@ export class StandInHost {
           this.preferences.clear();
         },
         keys: () => ({ keys: [...this.preferences.keys()] }),
+      },
+      // @capacitor/status-bar: what the module sets is kept and answered by getInfo
+      StatusBar: {
+        setStyle: (o) => {
+          this.statusBar.style = String(o.style ?? 'DEFAULT');
+        },
+        setBackgroundColor: (o) => {
+          this.statusBar.color = typeof o.color === 'string' ? o.color : undefined;
+        },
+        show: () => {
+          this.statusBar.visible = true;
+        },
+        hide: () => {
+          this.statusBar.visible = false;
+        },
+        setOverlaysWebView: (o) => {
+          this.statusBar.overlays = o.overlay === true;
+        },
+        getInfo: () => ({ ...this.statusBar }),
       },
     };
     const headers: PluginHeader[] = Object.entries(this.plugins).map(([name, methods]) => ({

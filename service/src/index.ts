@@ -12,7 +12,11 @@ import {
   queryMap,
   splitUrl,
 } from './requestLog.ts';
+import { loginRoutes } from './routes/login.ts';
+import { mineRoutes } from './routes/mine.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { siteRoutes } from './routes/site.ts';
+import { site2Routes } from './routes/site2.ts';
 import { standinRoutes } from './routes/standin.ts';
 import { testRoutes } from './routes/test.ts';
 import { defaultSeed, type Seed } from './seed.ts';
@@ -92,6 +96,10 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   await app.register(standinRoutes);
   await app.register(testRoutes);
   await app.register(siteRoutes);
+  await app.register(site2Routes);
+  await app.register(loginRoutes);
+  await app.register(mineRoutes);
+  await app.register(notificationRoutes);
   return app;
 }
 

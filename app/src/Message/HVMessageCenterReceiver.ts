@@ -1,34 +1,80 @@
-import { Message, type MessageCenterDelegate } from '@qx/message-center';
+import { debugLog, logError, logValue, Message, type MessageCenterDelegate } from '@qx/message-center';
+import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
+import { NetClientConfig } from '@qx/qx-networking';
+import { WebViewRoute } from '@qx/qx-web-service';
+import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
 import { runMyApp } from '../RunApp.tsx';
+import { UserCenter } from '../UserCenter/UserCenter.ts';
+import { HVSupremeDataHelper } from './HVSupremeDataHelper.ts';
 
-export type HostMessageHandler = (message: Message | undefined) => void;
+/** A screen's handler of a host message; a returned promise is not awaited, its failure is logged. */
+export type HostMessageHandler = (message: Message | undefined) => unknown;
 
 export const _kHVMessageCenterReceiverCommonId = '_kHVMessageCenterReceiverCommonId';
 
-function customMap(message: Message | undefined): Record<string, unknown> {
+/** The route of each page of "KJSTurnToPage". */
+export const turnToPageRoutes: Readonly<Record<string, string>> = Object.freeze({
+  Course: '/curriculum',
+  Login: '/login',
+  Setting: '/setting',
+  Register: '/loginRegister',
+  Remind: '/remoteNotificationCenter',
+});
+
+type Custom = Record<string, unknown>;
+
+function customMap(message: Message | undefined): Custom {
   const custom = message?.custom;
   if (custom === null || typeof custom !== 'object' || Array.isArray(custom)) {
     throw new TypeError('custom is not a map');
   }
-  return custom as Record<string, unknown>;
+  return custom as Custom;
 }
 
-function text(map: Record<string, unknown>, key: string): string {
+function text(map: Custom, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`custom "${key}" is not a text`);
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 
-function truth(map: Record<string, unknown>, key: string): boolean {
+function optionalText(map: Custom, key: string): string | undefined {
   const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`custom "${key}" is not a truth value`);
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
+}
+
+function truth(map: Custom, key: string): boolean {
+  const value = map[key];
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
+  return value;
+}
+
+/** The root navigator of the latest start; a host call that needs it fails without one. */
+function rootNavigator(): NavigatorState {
+  const key = GlobalHeaders._navigatorKey;
+  if (!key) throw new Error('there is no root navigator');
+  const navigator = key.currentState;
+  if (!navigator) throw new Error('the root navigator has been disposed');
+  return navigator;
+}
+
+/** Starts `work` without awaiting it; its failure is logged as `line` and the error. */
+function started(line: string, work: () => unknown): void {
+  void (async () => {
+    try {
+      await work();
+    } catch (error) {
+      debugLog(`${line}${logError(error)}`);
+    }
+  })();
 }
 
 /** The application's answer to every host call: built-in handlers first, then those screens registered. */
 export class HVMessageCenterReceiver implements MessageCenterDelegate {
   static readonly _messageHandlers = new Map<string, Map<string, HostMessageHandler>>();
 
+  /** Stores `handler` under `name` and `forId`; one already there is replaced and keeps its place. */
   static registerHandler(
     handler: HostMessageHandler,
     name: string,
@@ -43,27 +89,135 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
   }
 
   static unregisterHandlerForName(name: string, forId = _kHVMessageCenterReceiverCommonId): void {
-    HVMessageCenterReceiver._messageHandlers.get(name)?.delete(forId);
+    const handlers = HVMessageCenterReceiver._messageHandlers.get(name);
+    handlers?.delete(forId);
+    if (handlers?.size === 0) HVMessageCenterReceiver._messageHandlers.delete(name);
   }
 
   called(method: string, message: Message | undefined): Promise<Message | undefined> {
     return this.proceess(method, message);
   }
 
+  /** The built-in handler of `method`, then its registered ones; yields the empty answer. */
   async proceess(method: string, message: Message | undefined): Promise<Message> {
-    await this.builtIn(method, message);
-    const handlers = HVMessageCenterReceiver._messageHandlers.get(method);
-    for (const handler of [...(handlers?.values() ?? [])]) handler(message);
+    await this._builtIn(method, message);
+    HVMessageCenterReceiver._runRegistered(method, message);
     return new Message();
   }
 
-  private async builtIn(method: string, message: Message | undefined): Promise<void> {
+  /**
+   * Calls the handlers registered under `method` in the order of their ids. Each runs on its own: a
+   * failure is logged and the next one still runs. A handler removed meanwhile is skipped, one
+   * replaced meanwhile runs in its new form; one added meanwhile waits for the next message.
+   */
+  private static _runRegistered(method: string, message: Message | undefined): void {
+    const handlers = HVMessageCenterReceiver._messageHandlers.get(method);
+    if (!handlers) return;
+    const fail = (id: string, error: unknown) =>
+      debugLog(
+        `HVMessageCenterReceiver handler error = ${logError(error)}, method = ${logValue(method)}, id = ${logValue(id)}`,
+      );
+    for (const id of [...handlers.keys()]) {
+      const handler = HVMessageCenterReceiver._messageHandlers.get(method)?.get(id);
+      if (!handler) continue;
+      try {
+        const result: unknown = handler(message);
+        if (result instanceof Promise) result.catch((error: unknown) => fail(id, error));
+      } catch (error) {
+        fail(id, error);
+      }
+    }
+  }
+
+  private async _builtIn(method: string, message: Message | undefined): Promise<void> {
     switch (method) {
       case 'runRoute': {
         const custom = customMap(message);
         runMyApp(text(custom, 'route'), truth(custom, 'isInitial'));
         return;
       }
+      case 'reloadHomePage': {
+        const reload = HVHomePageViewDelegate._instance?.reloadCallBack;
+        if (!reload) throw new Error('reloadHomePage: the home page has not been shown');
+        await reload();
+        return;
+      }
+      case 'popToRoute': {
+        const route = text(customMap(message), 'route');
+        const key = GlobalHeaders._navigatorKey;
+        if (!key) throw new Error('popToRoute: there is no root navigator');
+        const navigator = key.currentState;
+        if (navigator?.canPop()) navigator.popUntil((page) => page.settings.name === route);
+        return;
+      }
+      case 'setSupremeData':
+        started('HVMessageCenterReceiver _setSupremeData error = ', () =>
+          HVSupremeDataHelper.parseSupremeData_message(message),
+        );
+        return;
+      case 'kSetCookie':
+        started('HVMessageCenterReceiver _setCookie error = ', () => {
+          const custom = customMap(message);
+          NetClientConfig.setCookie(optionalText(custom, 'cookie'), text(custom, 'baseUrl'));
+        });
+        return;
+      case 'kSetHeaders':
+        started('HVMessageCenterReceiver _setHeaders error = ', () => {
+          const http = message?.http;
+          if (!http) throw new TypeError('the Message has no http');
+          if (typeof http.baseUrl !== 'string') throw new TypeError('"baseUrl" is not a text');
+          NetClientConfig.setHeaders(http.headers, http.baseUrl);
+        });
+        return;
+      case 'kSetUserData':
+        started('HVMessageCenterReceiver _setUserData = ', () => {
+          UserCenter.set(customMap(message).userData);
+        });
+        return;
+      case 'kClearCookie':
+        started('HVMessageCenterReceiver _clearCookie error = ', async () => {
+          const custom = customMap(message);
+          if (truth(custom, 'isClearAll')) await NetClientConfig.clearAllCookie();
+          else await NetClientConfig.clearCookieForBaseUrl(text(custom, 'baseUrl'));
+        });
+        return;
+      case 'kClearHeaders':
+        started('HVMessageCenterReceiver _clearHeaders error = ', async () => {
+          const custom = customMap(message);
+          if (truth(custom, 'isClearAll')) await NetClientConfig.clearAllHeader();
+          else await NetClientConfig.clearHeaderForBaseUrl(text(custom, 'baseUrl'));
+        });
+        return;
+      case 'kClearUserData':
+        started('HVMessageCenterReceiver _clearUserData = ', () => {
+          UserCenter.set(undefined);
+        });
+        return;
+      case 'KJSTurnToPage': {
+        const page = text(customMap(message), 'page');
+        const route = Object.hasOwn(turnToPageRoutes, page) ? turnToPageRoutes[page] : undefined;
+        if (route) void rootNavigator().pushNamed(route);
+        return;
+      }
+      case 'kJSOpenURL': {
+        const custom = message?.custom;
+        const url =
+          custom !== null && typeof custom === 'object' && !Array.isArray(custom)
+            ? (custom as Custom).url
+            : undefined;
+        if (typeof url === 'string' && url !== '')
+          WebViewRoute.navigatorWebView(rootNavigator(), ' ', '1', url);
+        return;
+      }
+      case 'kLogout':
+        // the host signed out itself: nothing goes back to it
+        started('HVMessageCenterReceiver _logout error = ', async () => {
+          await NetClientConfig.clearAllCookie();
+          UserCenter.set(undefined);
+          await NetClientConfig.clearAllHeader();
+          runMyApp('/loginRegister', true);
+        });
+        return;
       default:
         return;
     }

@@ -1,0 +1,230 @@
+// The personal centre, third tab of the tab shell: the newer layout (pull-to-refresh, header over its
+// picture with the numbers row) once the token answer has set `UserCenter.isGray`, the older one before.
+import { Capacitor } from '@capacitor/core';
+import { debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
+import {
+  Adapt,
+  generateHeaderWidget,
+  NAVIGATION_BAR_HEIGHT,
+  type NavigatorState,
+  RefreshStatus,
+  type Toast,
+  useRoute,
+  useSupremeState,
+  useToast,
+} from '@qx/qx-core';
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { sharedPreferences } from '../../../HVGlobalHeader.ts';
+import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageViewDelegate.ts';
+import { UserCenter } from '../../../UserCenter/UserCenter.ts';
+import type { UserModel } from '../../../UserCenter/UserModel.ts';
+import { useUserCenter } from '../../../UserCenter/useUserCenter.ts';
+import { MineViewModel } from '../ViewModel/MineViewModel.ts';
+import { MineNewHeader, type MineNumber, MineOldHeader } from './MineHeader.tsx';
+import { setStatusBarStyle } from './statusBar.ts';
+import './MineView.css';
+
+export { _changeMobile } from './MineHeader.tsx';
+
+const REFRESH_HEAD_HEIGHT = 60;
+const REFRESH_COMPLETE_DELAY_MS = 600;
+
+/** The state of the personal-centre page: its fields and operations, kept for the life of the page. */
+export class _MineView {
+  /** The host's review flag: true hides the purchase entries. */
+  isForegone = false;
+  readonly isNotAndroid = Capacitor.getPlatform() !== 'android';
+  readonly viewModel = new MineViewModel();
+  /** The user the header shows: the one held now. */
+  userModel: UserModel | undefined = UserCenter.model;
+  /** The red dot of the small-lessons entry of the older layout. */
+  courseIconDot = false;
+  /** Extra space under the newer layout's list. */
+  readonly bottomPadding = Capacitor.getPlatform() === 'android' ? Adapt.px(60) : 0;
+
+  /** Set by the page while it is shown. */
+  navigator: NavigatorState | undefined;
+  toast: Toast | undefined;
+  redraw: () => void = () => {};
+  mounted = false;
+
+  constructor() {
+    UserCenter._debugPrintKeyInformation();
+  }
+
+  private setState(): void {
+    if (this.mounted) this.redraw();
+  }
+
+  /** The load: review flag, links, then the user refresh and the red dot without awaiting them. */
+  async _getData(): Promise<void> {
+    this.toast?.showLoading();
+    try {
+      this.isForegone = await this._fetchReviewStatusEvent();
+      await this.viewModel.requestItemLink();
+      void this._updataUserinfo();
+      void this.viewModel.hasClassManager;
+      void this.hasCouseIcon();
+    } catch (error) {
+      debugLog(`MineView _getData error = ${logError(error)}`);
+    } finally {
+      this.setState();
+      this.toast?.dismiss();
+    }
+  }
+
+  _fetchReviewStatusEvent(): Promise<boolean> {
+    return fetchReviewStatusFromHost();
+  }
+
+  /** A fresh token, then the user's record into `UserCenter`; then a redraw. */
+  async _updataUserinfo(): Promise<void> {
+    try {
+      await this.viewModel.requestUserInfo();
+    } catch (error) {
+      debugLog(`MineView _updataUserinfo error = ${logError(error)}`);
+    }
+    this.setState();
+  }
+
+  /** The red dot shows until the small-lessons page has been opened once. */
+  async hasCouseIcon(): Promise<void> {
+    this.courseIconDot = sharedPreferences()?.getString('courseIconSee') === undefined;
+    this.setState();
+  }
+
+  /**
+   * Opens a service page natively ("runRoute" to the host on every system) with a fresh token after
+   * "?token=" (an empty one when none was ever had). A failure is logged; the status bar is light again
+   * when the host has answered or the opening failed.
+   */
+  async _openNativeWebView(url: string | undefined, title: string): Promise<void> {
+    try {
+      await this.viewModel.requestToken();
+      await setStatusBarStyle('dark');
+      if (typeof url !== 'string') throw new TypeError('the page has no address');
+      const route = `${url}?token=${this.viewModel.token ?? ''}`;
+      debugLog(` >>>>>>>>>>>>>>>> ${logValue(route)}`);
+      const message = new Message();
+      message.custom = { route, h5Type: '1', routeType: 'web', h5Title: title };
+      await MessageCenter.call('runRoute', message);
+    } catch (error) {
+      debugLog(`MineView _openNativeWebView error = ${logError(error)}`);
+    } finally {
+      await setStatusBarStyle('light');
+    }
+  }
+
+  /** The settings page; on its return the user record is refreshed. */
+  async _onSetting(): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    await navigator.pushNamed('/setting', '');
+    debugLog('!!!!!!!!!!!!!!!!  设置页面返回');
+    void this._updataUserinfo();
+  }
+
+  /** The numbers row of the newer header. */
+  get numbers(): MineNumber[] {
+    const vm = this.viewModel;
+    return [
+      { value: vm.classHours, label: '课时', onPress: () => {} },
+      {
+        value: vm.order,
+        label: '订单',
+        onPress: () => void this._openNativeWebView(vm.orderUrl, '我的订单'),
+      },
+      {
+        value: vm.coupon,
+        label: '优惠券',
+        onPress: () => void this._openNativeWebView(vm.couponUrl, '我的优惠券'),
+      },
+    ];
+  }
+}
+
+function refreshText(status: PullStatus) {
+  switch (status) {
+    case 'canRelease':
+      return generateHeaderWidget(RefreshStatus.canRefresh);
+    case 'refreshing':
+      return generateHeaderWidget(RefreshStatus.refreshing);
+    case 'complete':
+      return generateHeaderWidget(RefreshStatus.completed);
+    default:
+      return generateHeaderWidget(RefreshStatus.idle);
+  }
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export function MineView() {
+  useSupremeState();
+  const { navigator } = useRoute();
+  const toast = useToast();
+  const { model, isGray } = useUserCenter();
+  const [state] = useState(() => new _MineView());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  state.navigator = navigator;
+  state.toast = toast;
+  state.redraw = redraw;
+  state.userModel = model;
+
+  useEffect(() => {
+    state.mounted = true;
+    void state._getData();
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+
+  // at every build
+  useEffect(() => {
+    void setStatusBarStyle('light');
+  });
+
+  if (isGray) {
+    return (
+      <div
+        className="hv-mine-newer"
+        data-mine-layout="newer"
+        style={{ ...fill, overflowY: 'auto', background: '#F5F6F8', WebkitOverflowScrolling: 'touch' }}
+      >
+        <PullToRefresh
+          onRefresh={() => state._getData()}
+          renderText={refreshText}
+          headHeight={REFRESH_HEAD_HEIGHT}
+          threshold={REFRESH_HEAD_HEIGHT}
+          completeDelay={REFRESH_COMPLETE_DELAY_MS}
+        >
+          <MineNewHeader
+            user={state.userModel}
+            numbers={state.numbers}
+            onSetting={() => void state._onSetting()}
+          />
+          <div style={{ height: Adapt.padTopH() + state.bottomPadding }} />
+        </PullToRefresh>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-mine-layout="older"
+      style={{ ...fill, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div
+        style={{
+          flexShrink: 0,
+          boxSizing: 'content-box',
+          height: NAVIGATION_BAR_HEIGHT,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: '#FFFFFF',
+        }}
+      />
+      <MineOldHeader user={state.userModel} />
+      <div data-testid="mine-menu" style={{ flex: 1, minHeight: 0, background: '#F5F6F8' }} />
+    </div>
+  );
+}

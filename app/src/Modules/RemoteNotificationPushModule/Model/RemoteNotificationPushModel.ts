@@ -1,0 +1,47 @@
+// One notification of the service's list; every value is a text, "attachments" a list of texts.
+import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
+
+export class RemoteNotificationPushModel extends JsonRecord {
+  /** Sent back when the notification is marked read. */
+  id?: string;
+  /** Picks the list picture ("1" to "4"). */
+  scene?: string;
+  title?: string;
+  sender?: string;
+  /** "0" unread; any other value read. */
+  read_state?: string;
+  sender_type?: string;
+  /** Shown unchanged. */
+  create_time?: string;
+  msgtxt?: string;
+  /** The name in the detail page's greeting. */
+  receiver?: string;
+  /** Addresses of the attached media. */
+  attachments?: string[];
+
+  static readonly codec: RecordCodec<RemoteNotificationPushModel> = defineRecord(
+    'RemoteNotificationPushModel',
+    () => new RemoteNotificationPushModel(),
+    {
+      id: kind.text,
+      scene: kind.text,
+      title: kind.text,
+      sender: kind.text,
+      read_state: kind.text,
+      sender_type: kind.text,
+      create_time: kind.text,
+      msgtxt: kind.text,
+      receiver: kind.text,
+      attachments: kind.list(kind.text),
+    },
+  );
+}
+
+/**
+ * The records of a list of notification maps, in order. One record that cannot be read fails the
+ * whole list, so a page is taken whole or not at all.
+ */
+export function getRemoteNotificationPushModelList(list: unknown): RemoteNotificationPushModel[] {
+  if (!Array.isArray(list)) throw new TypeError('the notification list is not a list');
+  return list.map((item) => RemoteNotificationPushModel.fromJson(item));
+}

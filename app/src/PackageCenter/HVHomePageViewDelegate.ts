@@ -1,0 +1,72 @@
+// The application's answers to the home screen: user, review flag, unread count, sign-in, the
+// notification list and the expired sign-in.
+import { Capacitor } from '@capacitor/core';
+import { HomePageViewDelegate } from '@qx/home-page';
+import { MessageCenter } from '@qx/message-center';
+import type { NavigatorState } from '@qx/qx-core';
+import { RemoteNotificationCenterViewModel } from '../Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationCenterViewModel.ts';
+import { handleExpiredSignIn } from '../QXNetworking/HVBaseRequest.ts';
+import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
+
+/**
+ * The host's review flag: asked with "fetchReviewStatus" on iOS only (true elsewhere). No answer, or an
+ * answer without a truth value under custom "isForegone", counts as true.
+ */
+export async function fetchReviewStatusFromHost(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'ios') return true;
+  const answer = await MessageCenter.call('fetchReviewStatus');
+  const custom = answer?.custom;
+  const isForegone =
+    custom !== null && typeof custom === 'object'
+      ? (custom as Record<string, unknown>).isForegone
+      : undefined;
+  return typeof isForegone === 'boolean' ? isForegone : true;
+}
+
+export class HVHomePageViewDelegate extends HomePageViewDelegate {
+  /** The delegate made last by `newInstance`; absent until the home tab is first built. */
+  static _instance: HVHomePageViewDelegate | undefined;
+
+  /** A new delegate, which becomes the current one. */
+  static newInstance(): HVHomePageViewDelegate {
+    const delegate = new HVHomePageViewDelegate();
+    HVHomePageViewDelegate._instance = delegate;
+    return delegate;
+  }
+
+  async fetchUid(): Promise<string | undefined> {
+    UserCenter._debugPrintKeyInformation();
+    const id = UserCenter.model?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  }
+
+  fetchTouristsLogin(navigator: NavigatorState): void {
+    void navigator.pushNamed('/login');
+  }
+
+  async fetchUserStatusCallBack(): Promise<string> {
+    return UserCenter.userStatus === UserStatus.tourists ? 'tourists' : 'normal';
+  }
+
+  async fetchNickCallBack(): Promise<string> {
+    UserCenter._debugPrintKeyInformation();
+    return UserCenter.model?.nickname ?? '亲爱的学员';
+  }
+
+  fetchRemoteNotificationCountCallBack(): Promise<number> {
+    return RemoteNotificationCenterViewModel.requestUnreadNotificationNumber();
+  }
+
+  pushToRemoteNotificationView(navigator: NavigatorState): void {
+    void navigator.pushNamed('/remoteNotificationCenter');
+  }
+
+  fetchReviewStatus(): Promise<boolean> {
+    return fetchReviewStatusFromHost();
+  }
+
+  /** The expired sign-in: a signed-in user (not a guest) is signed out, then sign-in restarts. */
+  sendFailureUnauthorizedStatus(): Promise<void> {
+    return handleExpiredSignIn();
+  }
+}

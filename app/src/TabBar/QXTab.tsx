@@ -1,0 +1,177 @@
+// The tab shell of "/homePage", "/curriculum" and "/mine": home page, course schedule and personal
+// centre, opened on the tab of its route.
+import { debugLog, logError, MessageCenter } from '@qx/message-center';
+import { useRoute, useSupremeState } from '@qx/qx-core';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { tabImage } from '../images/tab/index.ts';
+import { MineView } from '../Modules/MineModule/View/MineView.tsx';
+import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
+import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
+import { runMyApp } from '../RunApp.tsx';
+import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
+import { modelsOfTab, routesOfTab } from './QXTabHeader.ts';
+
+/** After this delay the shell asks the host for updates and configuration. */
+export const HOST_CALLS_DELAY_MS = 1500;
+
+const SELECTED_COLOR = '#29D5E5';
+const UNSELECTED_COLOR = '#999999';
+const ICON_SIZE = 30;
+const ICON_INSET = 5;
+
+interface BarItem {
+  route: string;
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+let _bottomNavigationBarItems: readonly BarItem[] | undefined;
+
+function bottomNavigationBarItems(): readonly BarItem[] {
+  _bottomNavigationBarItems ??= modelsOfTab().map((model) => ({
+    route: model.route,
+    label: model.title,
+    icon: tabImage(model.icon),
+    activeIcon: tabImage(model.activeIcon),
+  }));
+  return _bottomNavigationBarItems;
+}
+
+const shellStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+};
+const contentStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const tabPageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const barStyle: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  background: '#FFFFFF',
+  borderTop: '1px solid #FFFFFF',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+};
+const itemStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  margin: 0,
+  padding: '0 0 3px',
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const labelStyle: CSSProperties = { fontSize: 10, lineHeight: '12px', letterSpacing: -0.24 };
+
+/** A tab whose page is still to come. */
+function EmptyTabPage({ route }: { route: string }) {
+  return <div data-empty-tab={route} style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+}
+
+/** The page of a tab; the home tab's page gets a new home-page delegate every time it is built. */
+function _generatePageWithRoute(route: string): ReactNode {
+  switch (route) {
+    case '/homePage':
+      // the current delegate from now on; the home screen takes it when it comes
+      HVHomePageViewDelegate.newInstance();
+      return <EmptyTabPage route={route} />;
+    case '/curriculum':
+      return <EmptyTabPage route={route} />;
+    case '/mine':
+      return <MineView />;
+    default:
+      return <p>unknown tab item view</p>;
+  }
+}
+
+export function QXTab() {
+  useSupremeState();
+  const { entry, isCurrent } = useRoute();
+  const routes = routesOfTab();
+  const routeIndex = Math.max(0, routes.indexOf(entry.name ?? ''));
+  // read once: a sign-in or sign-out restarts the application, and with it the shell
+  const [userStatus] = useState(() => UserCenter.userStatus);
+
+  // the selection goes back to the route's tab whenever the shell's page is covered or uncovered
+  const [selection, setSelection] = useState({ index: routeIndex, top: isCurrent });
+  let selected = selection.index;
+  if (selection.top !== isCurrent) {
+    selected = routeIndex;
+    setSelection({ index: routeIndex, top: isCurrent });
+  }
+  // a tab's page is built when the tab is first shown and kept from then on
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([routeIndex]));
+  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+
+  useEffect(() => {
+    new MineViewModel()
+      .requestToken()
+      .catch((error: unknown) => debugLog(`QXTab requestToken error = ${logError(error)}`));
+    const timer = setTimeout(() => {
+      void MessageCenter.call('kCheckUpdate');
+      void MessageCenter.call('kMainConfig');
+    }, HOST_CALLS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onTap = (index: number) => {
+    if (userStatus === UserStatus.tourists && index !== 0) runMyApp('/login', true);
+    setSelection({ index, top: isCurrent });
+    void MessageCenter.call('kNativeUploadLog');
+  };
+
+  const items = bottomNavigationBarItems();
+  return (
+    <div className="qx-tab" style={shellStyle}>
+      <div style={contentStyle}>
+        {routes.map((route, index) =>
+          shown.has(index) || index === selected ? (
+            <div
+              key={route}
+              data-tab-page={route}
+              inert={index !== selected}
+              style={{ ...tabPageStyle, visibility: index === selected ? 'visible' : 'hidden' }}
+            >
+              {_generatePageWithRoute(route)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div role="tablist" style={barStyle}>
+        {items.map((item, index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={item.route}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              style={{ ...itemStyle, color: active ? SELECTED_COLOR : UNSELECTED_COLOR }}
+              onClick={() => onTap(index)}
+            >
+              <span style={{ display: 'block', padding: ICON_INSET }}>
+                <img
+                  src={active ? item.activeIcon : item.icon}
+                  alt=""
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
+                  draggable={false}
+                  style={{ display: 'block' }}
+                />
+              </span>
+              <span style={labelStyle}>{item.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+QXTab._generatePageWithRoute = _generatePageWithRoute;

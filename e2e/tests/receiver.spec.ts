@@ -1,0 +1,215 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type Host = {
+  standInHost: {
+    calls: Array<{ method: string; argument: string | null }>;
+    call(method: string, argument: unknown): Promise<string | undefined>;
+  };
+};
+
+const EMPTY =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+
+const startup = (serviceUrl: string, initialRoute: string, platform = 'android') =>
+  JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
+    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '13' },
+    user: null,
+    custom: { userData: USER },
+    isDebug: true,
+    initialRoute,
+  });
+
+const custom = (value: unknown) => JSON.stringify({ custom: value });
+const hostCall = (page: Page, method: string, argument: string) =>
+  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
+const calls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
+const layers = (frame: Frame) => frame.locator('.qx-layer');
+const unknownPage = (frame: Frame) => frame.getByText('/pushed unknown route', { exact: true });
+
+interface Logged {
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function service(serviceUrl: string, path: 'reset' | 'requests'): Promise<Logged[]> {
+  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
+    method: path === 'reset' ? 'POST' : 'GET',
+  });
+  return path === 'requests' ? ((await answer.json()) as Logged[]) : [];
+}
+
+test.describe('host messages the module answers', () => {
+  test.beforeEach(async ({ harness }) => {
+    await service(harness.serviceUrl, 'reset');
+  });
+
+  test('"runRoute": isInitial true replaces the whole UI, false pushes the route on top', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    expect(await hostCall(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: false }))).toBe(
+      EMPTY,
+    );
+    await expect(frame.locator('[data-route="/homePage"] .qx-tab')).toHaveCount(1);
+    await expect(layers(frame)).toHaveCount(2);
+    expect(await hostCall(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: true }))).toBe(
+      EMPTY,
+    );
+    await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/homePage');
+    await expect(layers(frame)).toHaveCount(1);
+    await expect(frame.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"reloadHomePage" is answered "null" before the home tab was ever shown', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe('null');
+  });
+
+  test('"popToRoute" to a name not on the stack stops at the first page', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    for (const route of ['/a', '/b', '/c']) {
+      await hostCall(harness.page, 'runRoute', custom({ route, isInitial: false }));
+    }
+    await expect(layers(frame)).toHaveCount(4);
+    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY);
+    await expect(layers(frame)).toHaveCount(1);
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY);
+    await expect(layers(frame)).toHaveCount(1);
+  });
+
+  test('"setSupremeData", "kSetUserData" and "kClearUserData" change the user the personal centre shows', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    const nickname = frame.getByTestId('mine-nickname');
+    await expect(nickname).toHaveText('小明');
+    const data = JSON.stringify({
+      http: { headers: {}, baseUrl: harness.serviceUrl },
+      custom: { userData: '{"id":20001,"nickname":"小明爸爸","mobile":"13900139000"}' },
+    });
+    expect(await hostCall(harness.page, 'setSupremeData', data)).toBe(EMPTY);
+    await expect(nickname).toHaveText('小明爸爸');
+    await expect(frame.getByTestId('mine-mobile')).toHaveText('139****9000');
+    expect(
+      await hostCall(harness.page, 'kSetUserData', custom({ userData: { id: 20001, nickname: '小明妈妈' } })),
+    ).toBe(EMPTY);
+    await expect(nickname).toHaveText('小明妈妈');
+    expect(await hostCall(harness.page, 'kClearUserData', 'null')).toBe(EMPTY);
+    await expect(nickname).toHaveText('');
+  });
+
+  test('cookies and headers set and cleared by the host go with the next service request', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    const order = frame.getByRole('button', { name: /订单/ });
+    await expect(order).toBeVisible();
+    const baseUrl = harness.serviceUrl;
+    /** The headers of the token request that a tap on "订单" sends. */
+    const tap = async () => {
+      await service(baseUrl, 'reset');
+      await order.click();
+      await expect.poll(async () => (await service(baseUrl, 'requests')).length).toBeGreaterThan(0);
+      const [request] = await service(baseUrl, 'requests');
+      expect(request!.path).toBe('/KQV1/PcStudents/getLoginToken');
+      return { cookie: request!.headers.cookie, app: request!.headers['x-app'] };
+    };
+    expect(await hostCall(harness.page, 'kSetCookie', custom({ baseUrl, cookie: 'sid=abc' }))).toBe(EMPTY);
+    expect(
+      await hostCall(
+        harness.page,
+        'kSetHeaders',
+        JSON.stringify({ http: { headers: { 'x-app': 'student' }, baseUrl } }),
+      ),
+    ).toBe(EMPTY);
+    expect(await tap()).toEqual({ cookie: 'sid=abc', app: 'student' });
+    await hostCall(
+      harness.page,
+      'kClearCookie',
+      custom({ isClearAll: false, baseUrl: 'http://127.0.0.1:1' }),
+    );
+    expect(await tap()).toEqual({ cookie: 'sid=abc', app: 'student' });
+    await hostCall(harness.page, 'kClearCookie', custom({ isClearAll: false, baseUrl }));
+    expect(await tap()).toEqual({ cookie: undefined, app: 'student' });
+    await hostCall(harness.page, 'kClearHeaders', custom({ isClearAll: true }));
+    expect(await tap()).toEqual({ cookie: undefined, app: undefined });
+  });
+
+  test('"KJSTurnToPage": "Remind" pushes the notification route, "Login" the sign-in page, "Home" nothing', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Home' }))).toBe(EMPTY);
+    await expect(layers(frame)).toHaveCount(1);
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Remind' }))).toBe(EMPTY);
+    // the notification centre comes later: its route shows the no-match page for now
+    await expect(layers(frame)).toHaveCount(2);
+    await expect(unknownPage(frame)).toBeVisible();
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Login' }))).toBe(EMPTY);
+    await expect(frame.locator('[data-route="/login"]')).toHaveCount(1);
+    await expect(layers(frame)).toHaveCount(3);
+  });
+
+  test('"kJSOpenURL" with an empty url opens nothing; on Android a url goes to the host', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url: '' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({}))).toBe(EMPTY);
+    await expect(layers(frame)).toHaveCount(1);
+    expect((await calls(harness.page)).filter((c) => c.method === 'runRoute')).toEqual([]);
+    const url = `${harness.serviceUrl}/site/Index/protocol`;
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY);
+    await expect
+      .poll(async () =>
+        (await calls(harness.page)).filter((c) => c.method === 'runRoute').map((c) => c.argument),
+      )
+      .toEqual([
+        `{"http":null,"module":null,"device":null,"user":null,"custom":{"route":"${url}","h5Type":"1","routeType":"web","h5Title":" "},"isDebug":null,"initialRoute":null}`,
+      ]);
+    await expect(layers(frame)).toHaveCount(1);
+  });
+
+  test('"kJSOpenURL" on iOS opens the in-app web page', async ({ harness }) => {
+    const frame = await harness.open({
+      platform: 'ios',
+      startup: startup(harness.serviceUrl, '/mine', 'ios'),
+    });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    const url = `${harness.serviceUrl}/site/Index/protocol`;
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY);
+    await expect(frame.locator('[data-route="/webView"]')).toHaveCount(1);
+  });
+
+  test('"kLogout" restarts at "/loginRegister" without sending anything back', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    expect(await hostCall(harness.page, 'kLogout', 'null')).toBe(EMPTY);
+    await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/loginRegister');
+    await expect(frame.locator('.qx-tab')).toHaveCount(0);
+    const back = (await calls(harness.page)).filter((c) =>
+      ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(c.method),
+    );
+    expect(back).toEqual([]);
+  });
+
+  test('a handler failing on its arguments: "runRoute" without "isInitial" is answered "null"', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    expect(await hostCall(harness.page, 'runRoute', custom({ route: '/a' }))).toBe('null');
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 5 }))).toBe('null');
+    await expect(layers(frame)).toHaveCount(1);
+  });
+});

@@ -1,0 +1,113 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type Host = {
+  standInHost: {
+    calls: Array<{ method: string; argument: string | null }>;
+    call(method: string, argument: unknown): Promise<string | undefined>;
+  };
+};
+
+const startup = (serviceUrl: string, userData: string | null, initialRoute: string) =>
+  JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
+    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
+    user: null,
+    custom: userData === null ? {} : { userData },
+    isDebug: true,
+    initialRoute,
+  });
+
+const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+
+const methods = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as Host).standInHost.calls)).map((c) => c.method);
+const hostCall = (page: Page, method: string, argument: string) =>
+  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
+
+const tab = (frame: Frame, name: string) => frame.getByRole('tab', { name });
+const builtTabs = (frame: Frame) =>
+  frame.locator('[data-tab-page]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tabPage));
+
+async function reset(serviceUrl: string) {
+  await fetch(`${serviceUrl}/__standin/reset`, { method: 'POST' });
+}
+
+test.describe('the tab shell', () => {
+  test.beforeEach(async ({ harness }) => reset(harness.serviceUrl));
+
+  test('"/curriculum" opens on the second tab with the home tab not yet built', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/curriculum') });
+    await expect(tab(frame, '课表')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'false');
+    expect(await builtTabs(frame)).toEqual(['/curriculum']);
+    // no home screen yet, so the host's reload fails
+    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe('null');
+
+    await tab(frame, '首页').click();
+    await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
+    expect(await builtTabs(frame)).toEqual(['/homePage', '/curriculum']);
+    expect((await methods(harness.page)).filter((m) => m === 'kNativeUploadLog')).toHaveLength(1);
+  });
+
+  test('a guest tapping "课表" restarts at "/login", and "kNativeUploadLog" is still sent', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '{"id":0}', '/homePage') });
+    await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
+    await tab(frame, '课表').click();
+    await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/login');
+    await expect(frame.locator('[data-route="/login"]')).toHaveCount(1);
+    await expect(frame.locator('.qx-tab')).toHaveCount(0);
+    expect(await methods(harness.page)).toContain('kNativeUploadLog');
+  });
+
+  test('"kCheckUpdate" then "kMainConfig" 1.5 s after the shell is set up', async ({ harness }) => {
+    const start = new Date('2024-06-01T09:00:00+08:00');
+    await harness.page.clock.install({ time: start });
+    await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/homePage') });
+    await expect(tab(frame, '首页')).toBeVisible();
+    const delayed = async () =>
+      (await methods(harness.page)).filter((m) => m === 'kCheckUpdate' || m === 'kMainConfig');
+    await harness.page.clock.runFor(1499);
+    expect(await delayed()).toEqual([]);
+    await harness.page.clock.runFor(1);
+    await expect.poll(delayed).toEqual(['kCheckUpdate', 'kMainConfig']);
+  });
+
+  test("the selection returns to the route's tab when a page over the shell closes; tabs stay alive", async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/homePage') });
+    await tab(frame, '我的').click();
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    await hostCall(
+      harness.page,
+      'runRoute',
+      JSON.stringify({ custom: { route: '/over', isInitial: false } }),
+    );
+    await expect(frame.locator('.qx-layer')).toHaveCount(2);
+    await hostCall(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/homePage' } }));
+    await expect(frame.locator('.qx-layer')).toHaveCount(1);
+    await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
+    expect(await builtTabs(frame)).toEqual(['/homePage', '/mine']);
+    await expect(frame.locator('[data-tab-page="/mine"]')).toHaveAttribute('inert', '');
+  });
+
+  test('at phone size: the bar under the page, the selected tab in its colour', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/mine') });
+    await expect(frame.getByTestId('mine-mobile')).toHaveText('138****8000');
+    const bar = await frame.getByRole('tablist').evaluate((el) => el.getBoundingClientRect().toJSON());
+    const viewport = await frame.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+    expect(viewport).toEqual({ width: 375, height: 812 });
+    expect(bar.bottom).toBeCloseTo(812, 0);
+    expect(bar.width).toBe(375);
+    const colours = await frame
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => getComputedStyle(t).color));
+    expect(colours).toEqual(['rgb(153, 153, 153)', 'rgb(153, 153, 153)', 'rgb(41, 213, 229)']);
+    await harness.page.locator('iframe#module').screenshot({ path: test.info().outputPath('tab-mine.png') });
+  });
+});

@@ -1,0 +1,163 @@
+// Notification centre endpoints: the paged list, the unread count and marking read, over the seed's
+// notifications (read states return to the seed's on every reset), and the attachments' media under
+// /site/notification/media/.
+import { deflateSync } from 'node:zlib';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { silentWav } from '../media.ts';
+import type { SeedNotification } from '../seed.ts';
+import type { StandIn } from '../standIn.ts';
+import { fail, field, ok } from './login.ts';
+import { SITE_PREFIX } from './site.ts';
+
+const MAX_PAGE_SIZE = 100;
+
+class NotificationStore {
+  notifications: SeedNotification[] = [];
+
+  constructor(private readonly seed: readonly SeedNotification[]) {
+    this.restore();
+  }
+
+  restore(): void {
+    this.notifications = this.seed.map((n) => ({ ...n, attachments: n.attachments && [...n.attachments] }));
+  }
+}
+
+const stores = new WeakMap<StandIn, NotificationStore>();
+
+function notificationsOf(standin: StandIn): NotificationStore {
+  let store = stores.get(standin);
+  if (!store) {
+    const created = new NotificationStore(standin.seed.notifications ?? []);
+    const reset = standin.reset.bind(standin);
+    standin.reset = () => {
+      reset();
+      created.restore();
+    };
+    stores.set(standin, created);
+    store = created;
+  }
+  return store;
+}
+
+function origin(request: FastifyRequest): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** A whole number from `min` to `max` written in decimal digits; otherwise undefined. */
+function wholeNumber(text: string | undefined, min: number, max: number): number | undefined {
+  if (text === undefined || !/^\d{1,6}$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= min && value <= max ? value : undefined;
+}
+
+function shown(request: FastifyRequest, n: SeedNotification): SeedNotification {
+  const own = origin(request);
+  return {
+    ...n,
+    attachments: n.attachments?.map((address) => (address.startsWith('/') ? `${own}${address}` : address)),
+  };
+}
+
+// PNG pictures made here: a plain colour with a lighter band, one colour per name.
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const PALETTE: ReadonlyArray<readonly [number, number, number]> = [
+  [0x29, 0xd5, 0xe5],
+  [0xfa, 0x4b, 0x7e],
+  [0xff, 0xb3, 0x3b],
+  [0x7c, 0xcf, 0x6b],
+  [0x8a, 0x7d, 0xf0],
+];
+
+function picture(name: string, width = 320, height = 180): Buffer {
+  let hash = 0;
+  for (const ch of name) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  const [r, g, b] = PALETTE[hash % PALETTE.length] as readonly [number, number, number];
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const band = y > height * 0.6 && y < height * 0.8;
+    const at = y * (width * 3 + 1);
+    rows[at] = 0;
+    for (let x = 0; x < width; x++) {
+      const p = at + 1 + x * 3;
+      rows[p] = band ? 255 : r;
+      rows[p + 1] = band ? 255 : g;
+      rows[p + 2] = band ? 255 : b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const wav = silentWav(1500);
+
+export async function notificationRoutes(app: FastifyInstance): Promise<void> {
+  const store = notificationsOf(app.standin);
+
+  app.post('/KQV1/Notification/lists', async (request) => {
+    const page = wholeNumber(field(request, 'page'), 1, 999999);
+    const pageSize = wholeNumber(field(request, 'page_size'), 1, MAX_PAGE_SIZE);
+    if (page === undefined) return fail(400, 'page 必须为正整数');
+    if (pageSize === undefined) return fail(400, `page_size 必须为 1 到 ${MAX_PAGE_SIZE} 的整数`);
+    const from = (page - 1) * pageSize;
+    return ok(
+      store.notifications.slice(from, from + pageSize).map((n) => shown(request, n)),
+      'ok',
+    );
+  });
+
+  app.post('/KQV1/Notification/getUnreadNum', async () =>
+    ok({ total: store.notifications.filter((n) => n.read_state === '0').length }, 'ok'),
+  );
+
+  app.post('/KQV1/Notification/read', async (request) => {
+    const id = field(request, 'id');
+    const notification = store.notifications.find((n) => n.id === id);
+    if (!notification) return fail(400, '消息不存在');
+    notification.read_state = '1';
+    return ok(null, '已读');
+  });
+
+  app.get<{ Params: { name: string } }>(`${SITE_PREFIX}/notification/media/:name`, async (request, reply) => {
+    const { name } = request.params;
+    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+    const query = request.url.slice(request.url.indexOf('?') + 1);
+    const frame = request.url.includes('?') && query.startsWith('vframe/');
+    if (['png', 'jpg', 'jpeg'].includes(extension)) return reply.type('image/png').send(picture(name));
+    if (['mp3', 'wav'].includes(extension)) return reply.type('audio/wav').send(wav);
+    // no video files here, only the content server's first-frame pictures
+    if (['mp4', 'webm', 'ogg', 'mpeg'].includes(extension) && frame) {
+      return reply.type('image/png').send(picture(name, 540, 960));
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+}
