@@ -45,6 +45,8 @@ export {
   type CommonNavigationBarProps,
   commonNavigationBar,
   NAVIGATION_BAR_HEIGHT,
+  NavigationBarView,
+  type NavigationBarViewProps,
 } from './views/CommonNavigationBar.tsx';
 export { type AlertAction, Dialog, type ShowAlertOptions } from './views/Dialog.tsx';
 export { EmptyView, emptyView } from './views/EmptyView.tsx';

@@ -1,7 +1,7 @@
 // The web content of the in-app web page: a sandboxed frame with the page's navigation bar. Back on
 // the bar goes back inside the frame's own history first and closes the page when there is none left.
-import { debugLog, maskForLog } from '@qx/message-center';
-import { NAVIGATION_BAR_HEIGHT, PressableButton, QXProvider, qxCoreImage, useRoute } from '@qx/qx-core';
+import { debugLog, logValue } from '@qx/message-center';
+import { NavigationBarView, QXProvider, qxCoreImage, useRoute } from '@qx/qx-core';
 import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
 import { Completer, WebViewController } from './WebViewController.ts';
 import { runCallBack } from './WebViewRoute.ts';
@@ -12,19 +12,6 @@ export const kURL = 'url';
 export const kTitle = 'title';
 export const kType = 'type';
 export const kCallBack = 'callBack';
-
-function shown(value: unknown): string {
-  try {
-    return String(maskForLog(String(value)));
-  } catch {
-    return '(unprintable)';
-  }
-}
-
-function hairline(): string {
-  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  return `${1 / ratio}px`;
-}
 
 /** The address the frame shows now, when it can be read (a page of the module's own origin). */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
@@ -38,56 +25,12 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 
 function WebViewBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
   return (
-    <div
-      data-testid="qx-web-view-bar"
-      style={{
-        flexShrink: 0,
-        boxSizing: 'content-box',
-        height: NAVIGATION_BAR_HEIGHT,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingLeft: 2,
-        paddingRight: 2,
-        display: 'grid',
-        gridTemplateColumns: `${NAVIGATION_BAR_HEIGHT}px minmax(0, 1fr) ${NAVIGATION_BAR_HEIGHT}px`,
-        alignItems: 'center',
-        background: '#FFFFFF',
-        borderBottom: `${hairline()} solid #0000004D`,
-      }}
-    >
-      <PressableButton
-        label="返回"
-        onClick={onBack}
-        style={{
-          width: NAVIGATION_BAR_HEIGHT,
-          height: NAVIGATION_BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img
-          src={qxCoreImage('images/core_navi_back_style_1.png')}
-          alt=""
-          draggable={false}
-          style={{ display: 'block' }}
-        />
-      </PressableButton>
-      <h1
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          fontSize: 17,
-          fontWeight: 600,
-          letterSpacing: -0.41,
-          color: '#000000',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-    </div>
+    <NavigationBarView
+      title={title}
+      onBack={onBack}
+      backImage={qxCoreImage('images/core_navi_back_style_1.png')}
+      testId="qx-web-view-bar"
+    />
   );
 }
 
@@ -118,7 +61,7 @@ export const WebViewContent = memo(function WebViewContent({
       if (!address.ok && address.reason !== 'missing') {
         debugLog(
           `_onPageCreate refused url, only http and https addresses are opened, ${
-            address.reason === 'scheme' ? `scheme = ${shown(address.scheme)}` : 'not an address'
+            address.reason === 'scheme' ? `scheme = ${logValue(address.scheme)}` : 'not an address'
           }`,
         );
       }
@@ -133,7 +76,7 @@ export const WebViewContent = memo(function WebViewContent({
     if (!address.ok) return;
     loads.current++;
     const url = frameAddress(event.currentTarget) ?? (loads.current === 1 ? address.href : 'unknown');
-    debugLog(`_onPageFinish url ${shown(url)}`);
+    debugLog(`_onPageFinish url ${logValue(url)}`);
     timerHelper.isLoaded = true;
     controller.current?.pageFinished();
   };

@@ -33,9 +33,27 @@ export function CommonNavigationBar({ title, bournObject }: CommonNavigationBarP
       navigator.pop(bournObject);
     }
   };
+  return <NavigationBarView title={title} onBack={back} testId="qx-navigation-bar" />;
+}
+
+export interface NavigationBarViewProps {
+  title: string;
+  onBack: () => void;
+  /** The back picture; the plain arrow unless a page asks for another. */
+  backImage?: string;
+  testId?: string;
+}
+
+/** The bar itself: white, hairline border, 44 high, a 44 x 44 back button at the start, the title centred. */
+export function NavigationBarView({
+  title,
+  onBack,
+  backImage,
+  testId,
+}: NavigationBarViewProps): ReactElement {
   return (
     <div
-      data-testid="qx-navigation-bar"
+      data-testid={testId}
       style={{
         flexShrink: 0,
         boxSizing: 'content-box',
@@ -52,7 +70,7 @@ export function CommonNavigationBar({ title, bournObject }: CommonNavigationBarP
     >
       <PressableButton
         label="返回"
-        onClick={back}
+        onClick={onBack}
         style={{
           width: NAVIGATION_BAR_HEIGHT,
           height: NAVIGATION_BAR_HEIGHT,
@@ -62,7 +80,7 @@ export function CommonNavigationBar({ title, bournObject }: CommonNavigationBarP
         }}
       >
         <img
-          src={qxCoreImage('images/core_navi_back.png')}
+          src={backImage ?? qxCoreImage('images/core_navi_back.png')}
           alt=""
           draggable={false}
           style={{ display: 'block' }}
