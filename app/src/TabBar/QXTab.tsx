@@ -3,7 +3,7 @@
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { tabImage } from '../images/tab/index.ts';
+import { appImage } from '../images/index.ts';
 import { MineView } from '../Modules/MineModule/View/MineView.tsx';
 import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
 import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
@@ -32,8 +32,8 @@ function bottomNavigationBarItems(): readonly BarItem[] {
   _bottomNavigationBarItems ??= modelsOfTab().map((model) => ({
     route: model.route,
     label: model.title,
-    icon: tabImage(model.icon),
-    activeIcon: tabImage(model.activeIcon),
+    icon: appImage(model.icon),
+    activeIcon: appImage(model.activeIcon),
   }));
   return _bottomNavigationBarItems;
 }

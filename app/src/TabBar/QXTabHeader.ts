@@ -1,5 +1,5 @@
 // The tabs of the tab shell, in order.
-import type { TabImagePath } from '../images/tab/index.ts';
+import type { AppImagePath } from '../images/index.ts';
 
 export class TabModel {
   constructor(
@@ -7,8 +7,8 @@ export class TabModel {
     /** The label under the picture. */
     readonly title: string,
     /** The picture of the selected tab. */
-    readonly activeIcon: TabImagePath,
-    readonly icon: TabImagePath,
+    readonly activeIcon: AppImagePath,
+    readonly icon: AppImagePath,
   ) {}
 }
 

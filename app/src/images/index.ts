@@ -20,6 +20,9 @@ import loginEyeClose from './login_eye_close.svg';
 import loginEyeOpen from './login_eye_open.svg';
 import loginLoading from './login_loading.svg';
 import loginNext from './login_next.svg';
+import avatarError from './mine/avatar_error.svg';
+import mineHeaderBg from './mine/mine_header_bg.svg';
+import setting from './mine/setting.svg';
 import mineBind from './mine_bind.svg';
 import mineCourceTab from './mine_cource_tab.svg';
 import mineFaceback from './mine_faceback.svg';
@@ -27,6 +30,12 @@ import mineLeave from './mine_leave.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import curriculum from './tab/curriculum.svg';
+import curriculumActive from './tab/curriculum_active.svg';
+import home from './tab/home.svg';
+import homeActive from './tab/home_active.svg';
+import mine from './tab/mine.svg';
+import mineActive from './tab/mine_active.svg';
 import xuanke from './xuanke.svg';
 
 const pictures = {
@@ -59,6 +68,16 @@ const pictures = {
   'images/my_lesson.png': myLesson,
   'images/online_ser.png': onlineSer,
   'images/xuanke.png': xuanke,
+  'images/home.png': home,
+  'images/home_active.png': homeActive,
+  'images/curriculum.png': curriculum,
+  'images/curriculum_active.png': curriculumActive,
+  'images/mine.png': mine,
+  'images/mine_active.png': mineActive,
+  'images/mine_header_bg.png': mineHeaderBg,
+  'images/setting.png': setting,
+  /** Shown in place of a user picture that cannot be loaded. */
+  'images/avatar_error.png': avatarError,
 } as const;
 
 export type AppImagePath = keyof typeof pictures;

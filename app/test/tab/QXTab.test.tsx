@@ -3,7 +3,7 @@ import { GlobalHeaders } from '@qx/qx-core';
 import { type HttpOptions, NetClient } from '@qx/qx-networking';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tabImage } from '../../src/images/tab/index.ts';
+import { appImage } from '../../src/images/index.ts';
 import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { API } from '../../src/QXNetworking/APIClient.ts';
@@ -93,8 +93,8 @@ describe('the tab shell', () => {
       return [button.style.color, button.querySelector('img')?.getAttribute('src')];
     };
     expect([look('首页'), look('我的')]).toEqual([
-      ['rgb(153, 153, 153)', tabImage('images/home.png')],
-      ['rgb(41, 213, 229)', tabImage('images/mine_active.png')],
+      ['rgb(153, 153, 153)', appImage('images/home.png')],
+      ['rgb(41, 213, 229)', appImage('images/mine_active.png')],
     ]);
   });
 

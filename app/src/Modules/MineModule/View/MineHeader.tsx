@@ -2,7 +2,7 @@
 // the numbers row, and the older one with picture and nick name only.
 import { Adapt } from '@qx/qx-core';
 import { type CSSProperties, useState } from 'react';
-import { mineImage } from '../../../images/mine/index.ts';
+import { appImage } from '../../../images/index.ts';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
 
 /**
@@ -20,7 +20,7 @@ export function Avatar({ src, size, border }: { src: string | undefined; size: n
   const broken = !src || failed === src;
   return (
     <img
-      src={broken ? mineImage('images/avatar_error.png') : src}
+      src={broken ? appImage('images/avatar_error.png') : src}
       alt="头像"
       data-avatar={broken ? 'error' : 'picture'}
       draggable={false}
@@ -75,7 +75,7 @@ export function MineNewHeader({ user, numbers, onSetting }: MineNewHeaderProps) 
         position: 'relative',
         width: '100%',
         height: width * 0.56,
-        backgroundImage: `url("${mineImage('images/mine_header_bg.png')}")`,
+        backgroundImage: `url("${appImage('images/mine_header_bg.png')}")`,
         backgroundSize: '100% 100%',
       }}
     >
@@ -127,7 +127,7 @@ export function MineNewHeader({ user, numbers, onSetting }: MineNewHeaderProps) 
           }}
         >
           <img
-            src={mineImage('images/setting.png')}
+            src={appImage('images/setting.png')}
             alt=""
             draggable={false}
             style={{ display: 'block', width: '60%', height: '60%' }}
