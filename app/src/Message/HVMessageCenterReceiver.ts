@@ -194,8 +194,12 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         });
         return;
       case 'KJSTurnToPage': {
-        const page = text(customMap(message), 'page');
-        const route = Object.hasOwn(turnToPageRoutes, page) ? turnToPageRoutes[page] : undefined;
+        // no page, like an unknown one, does nothing
+        const page = customMap(message).page;
+        const route =
+          typeof page === 'string' && Object.hasOwn(turnToPageRoutes, page)
+            ? turnToPageRoutes[page]
+            : undefined;
         if (route) void rootNavigator().pushNamed(route);
         return;
       }

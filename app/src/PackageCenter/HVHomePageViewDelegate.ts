@@ -50,7 +50,7 @@ export class HVHomePageViewDelegate extends HomePageViewDelegate {
 
   async fetchNickCallBack(): Promise<string> {
     UserCenter._debugPrintKeyInformation();
-    return UserCenter.model?.nickname ?? '亲爱的学员';
+    return UserCenter.model?.nickname || '亲爱的学员';
   }
 
   fetchRemoteNotificationCountCallBack(): Promise<number> {

@@ -306,7 +306,7 @@ describe('the built-in handlers', () => {
     expect(navigator().top?.arguments).toBeUndefined();
   });
 
-  it.each([['Home'], ['remind'], ['toString'], ['__proto__']])(
+  it.each<[string | undefined]>([['Home'], ['remind'], ['toString'], ['__proto__'], [undefined]])(
     '"KJSTurnToPage" %s does nothing',
     async (page) => {
       const navigator = renderNavigator();

@@ -49,6 +49,7 @@ describe('HVHomePageViewDelegate', () => {
     ['no user', undefined, undefined, '亲爱的学员', 'normal'],
     ['a guest', { id: 0 }, '0', '亲爱的学员', 'tourists'],
     ['a user without a nick name', { id: 12 }, '12', '亲爱的学员', 'normal'],
+    ['a user with an empty nick name', { id: 13, nickname: '' }, '13', '亲爱的学员', 'normal'],
     ['a user', { id: 12, nickname: '小明' }, '12', '小明', 'normal'],
     ['a user without an id', { nickname: '小明' }, undefined, '小明', 'normal'],
   ])('%s: its uid, nick and status', async (_name, user, uid, nick, status) => {

@@ -27,8 +27,9 @@ export function webAddress(url: unknown): WebAddress {
   return { ok: true, href: parsed.href, sameOrigin: parsed.origin === moduleOrigin() };
 }
 
-// Never allow-top-navigation*: the page cannot navigate the module's page.
-const SANDBOX = ['allow-scripts', 'allow-forms'];
+// What a web view lets a page do (dialogs and new windows too), but never allow-top-navigation*: the page
+// cannot navigate the module's page.
+const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-modals', 'allow-popups'];
 
 /**
  * The frame's sandbox. A page of another origin keeps its own origin (its cookies and storage); a page

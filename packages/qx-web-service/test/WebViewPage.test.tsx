@@ -225,7 +225,9 @@ describe('the frame', () => {
     const frame = frameOf(openWeb(url));
     expect(frame).toHaveAttribute('src', url);
     const flags = (frame.getAttribute('sandbox') ?? '').split(' ');
-    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(flags).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-modals', 'allow-popups']),
+    );
     expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
     expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false);
     expect(frame).not.toHaveAttribute('allow');

@@ -23,5 +23,7 @@ export async function storeSignedInUser(response: QXResponse, logText: string): 
     auto: true,
   });
   debugLog(`${logText}${isSuccessOfUserDataPersistence}`);
-  void new MineViewModel().requestToken();
+  new MineViewModel()
+    .requestToken()
+    .catch((error: unknown) => debugLog(`requestToken error = ${String(error)}`));
 }
