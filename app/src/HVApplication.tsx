@@ -9,8 +9,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
-
-export const routesOfTab = ['/homePage', '/curriculum', '/mine'] as const;
+import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
 /** Application routes in table order; their pages plug in here as they are built. */
 const appRoutes: ReadonlyArray<
@@ -29,9 +28,6 @@ const appRoutes: ReadonlyArray<
   ['/setting', undefined, false],
   ['/eyesSetting', undefined, false],
 ];
-
-/** The tab shell's page per tab route; it comes with the tab shell. */
-const tabShell: ((settings: RouteSettings) => ReactNode) | undefined = () => <QXTab />;
 
 const unknownStyle: CSSProperties = {
   display: 'flex',
@@ -61,9 +57,7 @@ export class HVApplication_ {
       fullscreenDialog,
       build: () => build(settings),
     });
-    if ((routesOfTab as readonly string[]).includes(name)) {
-      return tabShell ? page(tabShell) : HVApplication_._unknownRoute;
-    }
+    if (routesOfTab().includes(name)) return page(() => <QXTab />);
     if ((RoutesHomePagePackage.all as readonly string[]).includes(name)) {
       return generateHomePageRoute(settings) ?? HVApplication_._unknownRoute;
     }

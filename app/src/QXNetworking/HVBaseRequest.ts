@@ -15,24 +15,29 @@ let signingOut: Promise<void> | undefined;
  * that arrive together sign out once.
  */
 export function handleExpiredSignIn(): Promise<void> {
-  signingOut ??= (async () => {
-    try {
-      const user = UserCenter.model;
-      if (!user || user.id === 0) return;
-      await UserCenter.logout();
-      await new Promise((done) => setTimeout(done, SIGN_OUT_DELAY_MS));
-      // loaded here, not at the top: the route table's pages import their requests, which import this file
-      const { runMyApp } = await import('../RunApp.tsx');
-      runMyApp('/loginRegister', true);
-      // shown on the restarted application, so the restart does not take it away
-      QXToast.show('授权凭证失效，请重新登录');
-    } catch (error) {
-      debugLog(`_failure_unauthorized error = ${String(error)}`);
-    } finally {
-      signingOut = undefined;
-    }
-  })();
-  return signingOut;
+  if (signingOut) return signingOut;
+  const run = signOutAndRestart();
+  signingOut = run;
+  void run.finally(() => {
+    if (signingOut === run) signingOut = undefined;
+  });
+  return run;
+}
+
+async function signOutAndRestart(): Promise<void> {
+  try {
+    const user = UserCenter.model;
+    if (!user || user.id === 0) return;
+    await UserCenter.logout();
+    await new Promise((done) => setTimeout(done, SIGN_OUT_DELAY_MS));
+    // loaded here, not at the top: the route table's pages import their requests, which import this file
+    const { runMyApp } = await import('../RunApp.tsx');
+    runMyApp('/loginRegister', true);
+    // shown on the restarted application, so the restart does not take it away
+    QXToast.show('授权凭证失效，请重新登录');
+  } catch (error) {
+    debugLog(`_failure_unauthorized error = ${String(error)}`);
+  }
 }
 
 /** The application's request base, on the service base address of the start-up data. */

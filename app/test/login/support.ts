@@ -1,8 +1,6 @@
 // Shared set-up of the sign-in and personal-centre tests: the real stand-in service on loopback, the
 // HTTP client on the Node transport, the bridge on a memory channel, the start-up values of `API`, and
-// every log entry of the test. They run in the jsdom project: the request base reaches the route table
-// and so the pages and their UI library, which plain Node cannot load.
-import '../../src/RunApp.tsx';
+// every log entry of the test. They run in the jsdom project, as the screens that use them do.
 import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
 import type { QXForViewLittleNews } from '@qx/qx-core';
 import { NetClient } from '@qx/qx-networking';
