@@ -88,8 +88,15 @@ test.describe('host messages the module answers', () => {
   test('"setSupremeData", "kSetUserData" and "kClearUserData" change the user the personal centre shows', async ({
     harness,
   }) => {
+    // the page's own refresh of the user record must land first, or it would overwrite the host's
+    const userInfoAnswered = harness.page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/__native/http') &&
+        (r.request().postData() ?? '').includes('/KQV1/PcStudents/info'),
+    );
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     const nickname = frame.getByTestId('mine-nickname');
+    await userInfoAnswered;
     await expect(nickname).toHaveText('小明');
     const data = JSON.stringify({
       http: { headers: {}, baseUrl: harness.serviceUrl },

@@ -194,12 +194,11 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         });
         return;
       case 'KJSTurnToPage': {
+        const custom = customMap(message);
         // no page, like an unknown one, does nothing
-        const page = customMap(message).page;
-        const route =
-          typeof page === 'string' && Object.hasOwn(turnToPageRoutes, page)
-            ? turnToPageRoutes[page]
-            : undefined;
+        if (custom.page === undefined || custom.page === null) return;
+        const page = text(custom, 'page');
+        const route = Object.hasOwn(turnToPageRoutes, page) ? turnToPageRoutes[page] : undefined;
         if (route) void rootNavigator().pushNamed(route);
         return;
       }
