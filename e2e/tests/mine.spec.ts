@@ -98,6 +98,8 @@ test.describe('the personal-centre page', () => {
         body: { errorCode: 0, errorMsg: 'ok', data: { token: 'fresh-token-1', mine_page_gray_state: true } },
         times: 1,
       });
+      // the page sets its own bar style when it shows; count from there
+      await expect.poll(async () => (await statusAndRoutes(harness.page)).includes('setStyle DARK')).toBe(true);
       const before = (await statusAndRoutes(harness.page)).length;
       await order.click();
       const route = `${harness.serviceUrl}/site/mine/orders?token=fresh-token-1`;
