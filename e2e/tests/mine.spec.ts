@@ -99,7 +99,9 @@ test.describe('the personal-centre page', () => {
         times: 1,
       });
       // the page sets its own bar style when it shows; count from there
-      await expect.poll(async () => (await statusAndRoutes(harness.page)).includes('setStyle DARK')).toBe(true);
+      await expect
+        .poll(async () => (await statusAndRoutes(harness.page)).includes('setStyle DARK'))
+        .toBe(true);
       const before = (await statusAndRoutes(harness.page)).length;
       await order.click();
       const route = `${harness.serviceUrl}/site/mine/orders?token=fresh-token-1`;
