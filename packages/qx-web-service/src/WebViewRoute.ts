@@ -1,7 +1,7 @@
 // The one way to open a web page: natively by the host on Android, on the in-app route "/webView"
 // everywhere else (iOS and the web platform).
 import { Capacitor } from '@capacitor/core';
-import { debugLog, Message, MessageCenter, maskForLog } from '@qx/message-center';
+import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 
 export const WEB_VIEW_ROUTE = '/webView';
@@ -14,24 +14,16 @@ export interface NavigatorWebViewOptions {
   callBack?: WebViewCallBack;
 }
 
-function errorText(error: unknown): string {
-  try {
-    return String(maskForLog(String(error)));
-  } catch {
-    return '(unprintable error)';
-  }
-}
-
 /** Runs `callBack` if it is a function; a throw or a rejection is logged under `place`. */
 export function runCallBack(callBack: unknown, place: string): void {
   if (typeof callBack !== 'function') return;
   try {
     const result: unknown = callBack();
     if (result instanceof Promise) {
-      result.catch((error: unknown) => debugLog(`${place} error = ${errorText(error)}`));
+      result.catch((error: unknown) => debugLog(`${place} error = ${logError(error)}`));
     }
   } catch (error) {
-    debugLog(`${place} error = ${errorText(error)}`);
+    debugLog(`${place} error = ${logError(error)}`);
   }
 }
 

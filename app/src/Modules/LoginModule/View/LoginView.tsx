@@ -1,6 +1,6 @@
 // The sign-in page "/login": sign in or register with an SMS code (handed over to "/verifyCode"), or
 // sign in with a password, after which the application restarts on the home tab.
-import { debugLog, logText, maskForLog } from '@qx/message-center';
+import { debugLog, logValue } from '@qx/message-center';
 import {
   type NavigatorState,
   QXRefreshableView,
@@ -48,10 +48,6 @@ const inlineButton: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-
-function shown(value: unknown): string {
-  return logText(maskForLog(value));
-}
 
 function openWebPage(navigator: NavigatorState, title: string, path: string): void {
   WebViewRoute.navigatorWebView(navigator, title, '1', `${webSiteAddress('https')}${path}`);
@@ -126,7 +122,7 @@ export function LoginView() {
         const user = UserCenter.model;
         if (user) {
           debugLog(
-            `手动登录成功, 用户id = ${shown(user.id)}, 用户名 = ${shown(user.mobile)}, 用户昵称 = ${shown(user.nickname)}`,
+            `手动登录成功, 用户id = ${logValue(user.id)}, 用户名 = ${logValue(user.mobile)}, 用户昵称 = ${logValue(user.nickname)}`,
           );
         }
         _turnToHomePageView();
@@ -134,7 +130,7 @@ export function LoginView() {
         banner(news.message || SIGN_IN_FAILED_TEXT);
       }
     } catch (error) {
-      debugLog(`_requestToLogiByPassword error = ${shown(String(error))}`);
+      debugLog(`_requestToLogiByPassword error = ${logValue(String(error))}`);
       if (alive.current) banner(SIGN_IN_FAILED_TEXT);
     } finally {
       signingIn.current = false;

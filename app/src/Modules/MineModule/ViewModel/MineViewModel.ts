@@ -1,6 +1,6 @@
 // The personal centre's data: the login token of the service's web pages (its success also turns on
 // the newer layouts through `UserCenter.isGray`), the links, the user's record and the menu tables.
-import { debugLog, isJsonObject, logText, maskForLog, RecordDecodeError } from '@qx/message-center';
+import { debugLog, isJsonObject, logError, logValue, RecordDecodeError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
 import type { QXResponse } from '@qx/qx-networking';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
@@ -21,14 +21,6 @@ function row(name: string, content: string, img: string): MineMenuRow {
 
 function hasData(response: QXResponse): boolean {
   return response.data !== null && response.data !== undefined;
-}
-
-function shown(value: unknown): string {
-  return logText(maskForLog(value));
-}
-
-function errorText(error: unknown): string {
-  return shown(String(error));
 }
 
 /** The token of a token answer's data; a data value that is not a map, or a token that is not a text, fails. */
@@ -100,11 +92,11 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       try {
         this.token = tokenOf(response.data);
       } catch (error) {
-        debugLog(`MineViewModel requestToken error = ${errorText(error)}`);
+        debugLog(`MineViewModel requestToken error = ${logError(error)}`);
         return new QXForViewLittleNews(false);
       }
       UserCenter.isGray = true;
-      debugLog(`data >>>>>>>>>>>>> ${shown(response.data)}`);
+      debugLog(`data >>>>>>>>>>>>> ${logValue(response.data)}`);
       debugLog(`isGray >>>>>>>>>>>>>  ${UserCenter.isGray}`);
     }
     return result(response);
@@ -115,7 +107,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     await this.requestToken();
     const response = await new MineUserInfoRequest().request();
     if (response.isSuccess && hasData(response)) {
-      debugLog(`!!!!!!!!!!!!!!! 个人信息 ${shown(response.data)}`);
+      debugLog(`!!!!!!!!!!!!!!! 个人信息 ${logValue(response.data)}`);
       UserCenter.set(response.data);
     }
     return result(response);
@@ -128,7 +120,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       try {
         this.itemLinkModel = MineModel.fromJson(response.data);
       } catch (error) {
-        debugLog(`MineViewModel requestItemLink error = ${errorText(error)}`);
+        debugLog(`MineViewModel requestItemLink error = ${logError(error)}`);
         return new QXForViewLittleNews(false);
       }
     }
