@@ -4,6 +4,7 @@ import './login.css';
 import type { PageOverlay } from '@qx/qx-core';
 import {
   type ChangeEvent,
+  type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
   type Ref,
@@ -97,6 +98,20 @@ function onKeyboardAction(
   props.onSubmitted?.(event.currentTarget.value);
 }
 
+/** A small icon button at the end of a field. */
+const fieldButtonStyle: CSSProperties = {
+  flexShrink: 0,
+  height: 36,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  cursor: 'pointer',
+};
+
 function ClearButton({ onClear }: { onClear: () => void }) {
   return (
     <button
@@ -106,19 +121,7 @@ function ClearButton({ onClear }: { onClear: () => void }) {
       onPointerDown={(event) => event.preventDefault()}
       onMouseDown={(event) => event.preventDefault()}
       onClick={onClear}
-      style={{
-        flexShrink: 0,
-        width: 28,
-        height: 36,
-        margin: 0,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        cursor: 'pointer',
-      }}
+      style={{ ...fieldButtonStyle, width: 28 }}
     >
       <img src={appImage('images/login_clear.png')} alt="" width={18} height={18} draggable={false} />
     </button>
@@ -220,19 +223,7 @@ function PasswordTextField(props: PasswordTextFieldProps) {
         aria-label="显示密码"
         aria-pressed={!isObscured}
         onClick={onToggleObscured}
-        style={{
-          flexShrink: 0,
-          width: 32,
-          height: 36,
-          margin: 0,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          cursor: 'pointer',
-        }}
+        style={{ ...fieldButtonStyle, width: 32 }}
       >
         <img
           src={appImage(isObscured ? 'images/login_eye_close.png' : 'images/login_eye_open.png')}
