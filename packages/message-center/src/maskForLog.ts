@@ -9,8 +9,11 @@ const SECRET_KEYS = new Set([
   'sig_key',
 ]);
 const TOKEN_IN_TEXT = /token=[^&#]+/g;
-const SECRET_ENTRY_IN_TEXT =
-  /("(?:password|verify|token|cookie|set-cookie|authorization|sig_key)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]+)/gi;
+// A quoted credential key at any escape depth of nested JSON texts: the same run of backslashes stands
+// before both of its quotes ("token", \"token\", \\\"token\\\", …). Matching from the left, the run
+// is the whole run.
+const SECRET_KEY_IN_TEXT = new RegExp(`(\\\\*)"(?:${[...SECRET_KEYS].join('|')})\\1"\\s*:\\s*`, 'gi');
+const UNQUOTED_VALUE = /[^,}\]\s]+/y;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
@@ -25,6 +28,43 @@ function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/** Where the quoted text value starting at `start` ends (after its closing quote), or the text's end. */
+function quotedEnd(text: string, start: number, run: number): number {
+  // Inside the value, a quote of this depth follows `run` backslashes, give or take whole escaped pairs
+  // of the enclosing depths; quotes and backslashes of the value itself carry longer runs.
+  const period = 2 * (run + 1);
+  for (let i = start + run + 1; i < text.length; i++) {
+    if (text[i] !== '"') continue;
+    let backslashes = 0;
+    while (backslashes < i && text[i - 1 - backslashes] === '\\') backslashes++;
+    if (backslashes >= run && (backslashes - run) % period === 0) return i + 1;
+  }
+  return text.length;
+}
+
+// Credential entries of JSON that does not parse (cut short, say), at any depth of nested JSON texts.
+function maskSecretEntries(text: string): string {
+  let out = '';
+  let from = 0;
+  for (const key of text.matchAll(SECRET_KEY_IN_TEXT)) {
+    const at = key.index + key[0].length;
+    if (at < from) continue;
+    const backslashes = key[1] ?? '';
+    const masked = `${backslashes}"***${backslashes}"`;
+    let end: number;
+    if (text.startsWith(`${backslashes}"`, at)) {
+      end = quotedEnd(text, at, backslashes.length);
+    } else {
+      UNQUOTED_VALUE.lastIndex = at;
+      if (!UNQUOTED_VALUE.test(text)) continue;
+      end = UNQUOTED_VALUE.lastIndex;
+    }
+    out += text.slice(from, at) + masked;
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
 function maskText(text: string): string {
   const trimmed = text.trimStart();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -32,11 +72,10 @@ function maskText(text: string): string {
       const decoded: unknown = JSON.parse(text);
       if (decoded !== null && typeof decoded === 'object') return JSON.stringify(maskForLog(decoded));
     } catch {
-      // broken JSON (cut short, say): its credential entries are masked where they can be found
-      text = text.replace(SECRET_ENTRY_IN_TEXT, '$1"***"');
+      // not JSON after all: masked as a text below
     }
   }
-  return text.replace(TOKEN_IN_TEXT, 'token=***');
+  return maskSecretEntries(text).replace(TOKEN_IN_TEXT, 'token=***');
 }
 
 /**

@@ -201,3 +201,69 @@ describe('maskForLog on broken JSON texts', () => {
     expect(maskForLog(text)).toBe(expected);
   });
 });
+
+// A JSON text nested `depth` times in JSON texts, the outer one cut short by `cut` characters.
+function nested(value: unknown, depth: number, cut: number): string {
+  let text = JSON.stringify(value);
+  for (let i = 0; i < depth; i++) text = JSON.stringify({ [`level${i}`]: text });
+  return text.slice(0, text.length - cut);
+}
+
+describe('maskForLog on credential entries of nested JSON texts', () => {
+  it.each<[string, string, string]>([
+    [
+      'a cut-short host argument with an escaped sig_key',
+      String.raw`{"custom":{"userData":"{\"id\":5,\"agorainfo\":{\"sig_key\":\"k-123\",\"expired_time\":9}}"},"isDebug":tr`,
+      String.raw`{"custom":{"userData":"{\"id\":5,\"agorainfo\":{\"sig_key\":\"***\",\"expired_time\":9}}"},"isDebug":tr`,
+    ],
+    [
+      'double nesting',
+      String.raw`{"a":"{\"b\":\"{\\\"Token\\\":\\\"t-1\\\",\\\"n\\\":1}\"}"`,
+      String.raw`{"a":"{\"b\":\"{\\\"Token\\\":\\\"***\\\",\\\"n\\\":1}\"}"`,
+    ],
+    [
+      'cut short inside the nested value',
+      String.raw`{"custom":"{\"token\":\"abc-de`,
+      String.raw`{"custom":"{\"token\":\"***\"`,
+    ],
+    [
+      'a nested value holding an escaped quote',
+      String.raw`["{\"password\":\"a\\\"b\",\"x\":1}"`,
+      String.raw`["{\"password\":\"***\",\"x\":1}"`,
+    ],
+    [
+      'a nested value ending in a backslash',
+      String.raw`["{\"verify\":\"a\\\\\",\"x\":1}"`,
+      String.raw`["{\"verify\":\"***\",\"x\":1}"`,
+    ],
+    [
+      'a nested number',
+      String.raw`{"c":"{\"sig_key\":12345,\"x\":1`,
+      String.raw`{"c":"{\"sig_key\":\"***\",\"x\":1`,
+    ],
+    [
+      'nested keys that only look like one',
+      String.raw`{"c":"{\"tokens\":\"t\",\"my_token\":\"u\"`,
+      String.raw`{"c":"{\"tokens\":\"t\",\"my_token\":\"u\"`,
+    ],
+    [
+      'a cut-short text inside JSON that parses',
+      String.raw`{"arg":"{\"cookie\":\"sid=1"}`,
+      String.raw`{"arg":"{\"cookie\":\"***\""}`,
+    ],
+    [
+      'JSON quoted inside a plain text',
+      'answer = {"token":"abc","a":1} <<<',
+      'answer = {"token":"***","a":1} <<<',
+    ],
+  ])('%s', (_name, text, masked) => {
+    expect(maskForLog(text)).toBe(masked);
+  });
+
+  it.each([1, 2, 3, 4])('masks at nesting depth %i and keeps the rest', (depth) => {
+    const text = nested({ cookie: 'sid=secret', route: '/home' }, depth, 3);
+    const masked = maskForLog(text) as string;
+    expect(masked).not.toContain('secret');
+    expect(masked).toBe(text.replace('sid=secret', '***'));
+  });
+});

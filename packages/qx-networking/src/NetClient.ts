@@ -1,16 +1,22 @@
-import { debugLog } from '@qx/message-center';
+import { debugLog, logError, logValue } from '@qx/message-center';
 import { CancelToken } from './CancelToken.ts';
 import { cookieText, splitSetCookie } from './cookies.ts';
 import { errorText, NetFailure, type NetFailureKind, toNetFailure } from './failures.ts';
+import {
+  type HeaderMap,
+  hasHeader,
+  headerRefusal,
+  valueRefusal,
+  withHeader,
+  withoutHeader,
+} from './headers.ts';
 import { FormFields, logFailureBlock, logSuccessBlock, shown } from './logBlocks.ts';
 import { QXResponse, QXResponseCode } from './QXResponse.ts';
 import { platformTransport } from './transport/capacitor.ts';
 import type { HttpOptions, HttpResponse, HttpTransport } from './transport/types.ts';
 
 const TIMEOUT_MS = 30000;
-const UNSAFE_HEADER_VALUE = /[\r\n\0]/;
 
-type HeaderMap = Record<string, string>;
 type Query = Record<string, string | string[]>;
 
 interface BaseOptions {
@@ -67,7 +73,9 @@ function formOf(params: Record<string, unknown> | null | undefined): FormFields 
   return new FormFields(fields);
 }
 
+// An empty path is the base address itself; any other joins the two with one slash.
 function joinUrl(baseUrl: string, path: string): string {
+  if (path === '') return baseUrl;
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
@@ -79,11 +87,6 @@ function headerLists(raw: HttpResponse['headers']): Record<string, string[]> {
     lists.set(key, [...(lists.get(key) ?? []), ...(key === 'set-cookie' ? splitSetCookie(values) : values)]);
   }
   return Object.fromEntries(lists);
-}
-
-function withoutCookie(headers: HeaderMap): HeaderMap {
-  const { cookie: _cookie, ...rest } = headers;
-  return rest;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -277,12 +280,12 @@ export class NetClient {
         if (headers) NetClient._storeHeaders(headers, baseUrl);
       }
       const fetchCookies = NetClientHeaders.fetchCookiesForbaseUrlCallBacks.get(baseUrl);
-      if (!(store.get(baseUrl) && 'cookie' in store.get(baseUrl)!) && fetchCookies) {
+      if (!hasHeader(store.get(baseUrl), 'cookie') && fetchCookies) {
         const cookie = await fetchCookies();
         if (cookie) NetClient._storeCookie(cookie, baseUrl);
       }
     } catch (error) {
-      debugLog(`_fetchHeadersFor error = ${errorText(error)}`);
+      debugLog(`_fetchHeadersFor error = ${logError(error)}`);
     }
   }
 
@@ -294,7 +297,7 @@ export class NetClient {
       const stored = NetClient._defaultHeadersForbaseUrl.get(baseUrl);
       headers = stored && { ...stored };
     } catch (error) {
-      debugLog(`config BaseOptions headers error = ${errorText(error)}`);
+      debugLog(`config BaseOptions headers error = ${logError(error)}`);
       headers = undefined;
     }
     const options: BaseOptions = { baseUrl, connectTimeout: TIMEOUT_MS, sendTimeout: TIMEOUT_MS, headers };
@@ -389,45 +392,48 @@ export class NetClient {
     NetClient._storeCookie(cookie, baseUrl);
   }
 
-  // Absent values are not stored; a value holding CR, LF or NUL is refused.
+  // Absent values are not stored; an entry that no request could carry is refused, the others kept.
+  // A name replaces any earlier entry of the same name in another letter case.
   private static _storeHeaders(headers: Record<string, unknown>, baseUrl: string): void {
-    const accepted: [string, string][] = [];
+    const store = NetClient._defaultHeadersForbaseUrl;
+    let stored = store.get(baseUrl) ?? {};
     for (const [name, value] of Object.entries(headers)) {
       if (isAbsent(value)) continue;
       const text = textForm(value);
-      if (UNSAFE_HEADER_VALUE.test(text)) {
-        debugLog(`NetClient setHeaders refused ${name}: the value holds CR, LF or NUL`);
+      const refusal = headerRefusal(name, text);
+      if (refusal) {
+        debugLog(`NetClient setHeaders refused ${JSON.stringify(logValue(name))}: ${refusal}`);
         continue;
       }
-      accepted.push([name, text]);
+      stored = withHeader(stored, name, text);
     }
-    const store = NetClient._defaultHeadersForbaseUrl;
-    store.set(baseUrl, { ...(store.get(baseUrl) ?? {}), ...Object.fromEntries(accepted) });
+    store.set(baseUrl, stored);
   }
 
   private static _storeCookie(cookie: string, baseUrl: string): boolean {
-    if (UNSAFE_HEADER_VALUE.test(cookie)) {
-      debugLog('NetClient setCookie refused: the cookie holds CR, LF or NUL');
+    const refusal = valueRefusal(cookie);
+    if (refusal) {
+      debugLog(`NetClient setCookie refused: the cookie ${refusal}`);
       return false;
     }
     const store = NetClient._defaultHeadersForbaseUrl;
-    store.set(baseUrl, { ...(store.get(baseUrl) ?? {}), cookie });
+    store.set(baseUrl, withHeader(store.get(baseUrl) ?? {}, 'cookie', cookie));
     return true;
   }
 
   static async clearAllCookie(): Promise<void> {
     const client = await NetClient._sharedClient;
-    if (client.options?.headers) client.options.headers = withoutCookie(client.options.headers);
+    if (client.options?.headers) client.options.headers = withoutHeader(client.options.headers, 'cookie');
     const store = NetClient._defaultHeadersForbaseUrl;
-    for (const [baseUrl, headers] of store) store.set(baseUrl, withoutCookie(headers));
+    for (const [baseUrl, headers] of store) store.set(baseUrl, withoutHeader(headers, 'cookie'));
   }
 
   static async clearCookieForBaseUrl(baseUrl: string): Promise<void> {
     const client = await NetClient._sharedClient;
-    if (client.options?.headers) client.options.headers = withoutCookie(client.options.headers);
+    if (client.options?.headers) client.options.headers = withoutHeader(client.options.headers, 'cookie');
     const store = NetClient._defaultHeadersForbaseUrl;
     const headers = store.get(baseUrl);
-    if (headers) store.set(baseUrl, withoutCookie(headers));
+    if (headers) store.set(baseUrl, withoutHeader(headers, 'cookie'));
   }
 
   static async clearAllHeader(): Promise<void> {
@@ -451,7 +457,7 @@ export class NetClient {
       if (!NetClient._storeCookie(cookieText(values), baseUrl)) return;
       void NetClient._sendCookies(values, baseUrl);
     } catch (error) {
-      debugLog(`_processCookieForResponse error = ${errorText(error)}`);
+      debugLog(`_processCookieForResponse error = ${logError(error)}`);
     }
   }
 
@@ -462,7 +468,7 @@ export class NetClient {
     try {
       await send(JSON.stringify(values));
     } catch (error) {
-      debugLog(`_sendCookies error = ${errorText(error)}`);
+      debugLog(`_sendCookies error = ${logError(error)}`);
     }
   }
 }

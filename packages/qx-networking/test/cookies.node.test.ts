@@ -71,7 +71,7 @@ describe('cookie capture and hand-over', () => {
     expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ cookie: 'sid=old' });
     expect(handed).toEqual([]);
     expect(log.entries).toContain(
-      '_processCookieForResponse error = a Set-Cookie value holds no name=value pair',
+      '_processCookieForResponse error = Error: a Set-Cookie value holds no name=value pair',
     );
   });
 
@@ -89,7 +89,7 @@ describe('cookie capture and hand-over', () => {
     const response = await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: 'b=2' }, 'GET');
     await new Promise((r) => setTimeout(r, 0));
     expect(response.isSuccess).toBe(true);
-    expect(log.entries).toContain('_sendCookies error = host gone');
+    expect(log.entries).toContain('_sendCookies error = Error: host gone');
   });
 });
 
@@ -129,7 +129,7 @@ describe('header store', () => {
     NetClient.setHeaders({ 'x-app': 'qx', 'x-bad': `v${bad}x-evil: 1` }, a.url);
     expect(log.entries).toEqual([
       'NetClient setCookie refused: the cookie holds CR, LF or NUL',
-      'NetClient setHeaders refused x-bad: the value holds CR, LF or NUL',
+      'NetClient setHeaders refused "x-bad": the value holds CR, LF or NUL',
     ]);
     const seen = await echo(a);
     expect(seen).toMatchObject({ cookie: 'sid=1', 'x-app': 'qx' });
@@ -149,7 +149,7 @@ describe('header store', () => {
     });
     const response = await NetClient.request('/test/echo', b.url, undefined, {}, 'GET');
     expect(response.isSuccess).toBe(true);
-    expect(log.entries).toContain('_fetchHeadersFor error = no headers');
+    expect(log.entries).toContain('_fetchHeadersFor error = Error: no headers');
   });
 });
 
@@ -207,5 +207,124 @@ describe('redirects', () => {
     expect(response.isSuccess).toBe(false);
     expect(log.entries).toContain('HttpFailure >>>>>>>>>>【error      】: HTTP status 302 <<<<<<<<<<');
     expect(await b.requests()).toEqual([]);
+  });
+});
+
+describe('header names in any letter case', () => {
+  it.each<[string, () => void, Record<string, string>]>([
+    [
+      'a later header replaces an earlier one spelled otherwise',
+      () => {
+        NetClient.setHeaders({ 'X-A': '1', 'x-app': 'qx' }, a.url);
+        NetClient.setHeaders({ 'x-a': '2' }, a.url);
+      },
+      { 'x-app': 'qx', 'x-a': '2' },
+    ],
+    [
+      'two spellings in one map: the later stays',
+      () => NetClient.setHeaders({ 'X-A': '1', 'x-a': '2' }, a.url),
+      { 'x-a': '2' },
+    ],
+    [
+      'the cookie replaces a host "Cookie" header',
+      () => {
+        NetClient.setHeaders({ Cookie: 'sid=old', 'X-App': 'qx' }, a.url);
+        NetClient.setCookie('sid=new', a.url);
+      },
+      { 'X-App': 'qx', cookie: 'sid=new' },
+    ],
+    [
+      'a host "COOKIE" header replaces the cookie',
+      () => {
+        NetClient.setCookie('sid=old', a.url);
+        NetClient.setHeaders({ COOKIE: 'sid=new' }, a.url);
+      },
+      { COOKIE: 'sid=new' },
+    ],
+  ])('%s, and it is sent once', async (_name, fill, stored) => {
+    fill();
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual(stored);
+    const seen = await echo(a);
+    // the service joins repeated headers, so a second entry would show in the value
+    for (const [name, value] of Object.entries(stored)) expect(seen[name.toLowerCase()]).toBe(value);
+  });
+
+  it('a Set-Cookie answer replaces the host\'s "Cookie" header: one cookie entry, sent and logged once', async () => {
+    NetClient.setHeaders({ Cookie: 'sid=old', 'X-App': 'qx' }, a.url);
+    await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: 'sid=new; Path=/' }, 'GET');
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ 'X-App': 'qx', cookie: 'sid=new' });
+    log.entries = [];
+    expect((await echo(a)).cookie).toBe('sid=new');
+    expect(log.entries).toContain(
+      'HttpSuccess >>>>>>>>>>【reqHeaders 】: {X-App: qx, cookie: ***} <<<<<<<<<<',
+    );
+  });
+
+  it('a host "Cookie" header counts as the cookie: the fetch-cookies function is not asked', async () => {
+    let asked = 0;
+    NetClientHeaders.fetchCookiesForbaseUrlCallBacks.set(a.url, async () => {
+      asked += 1;
+      return 'sid=fetched';
+    });
+    NetClient.setHeaders({ Cookie: 'sid=host' }, a.url);
+    expect((await echo(a)).cookie).toBe('sid=host');
+    expect(asked).toBe(0);
+  });
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['clearCookieForBaseUrl', 'Cookie', () => NetClientConfig.clearCookieForBaseUrl(a.url)],
+    ['clearCookieForBaseUrl', 'COOKIE', () => NetClientConfig.clearCookieForBaseUrl(a.url)],
+    ['clearAllCookie', 'Cookie', () => NetClientConfig.clearAllCookie()],
+    ['clearAllCookie', 'cOOKIE', () => NetClientConfig.clearAllCookie()],
+  ])('%s removes a host header spelled "%s"', async (_name, spelling, clear) => {
+    NetClient.setHeaders({ [spelling]: 'sid=host', 'x-app': 'qx' }, a.url);
+    await echo(a);
+    await clear();
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ 'x-app': 'qx' });
+    const seen = await echo(a);
+    expect(seen).not.toHaveProperty('cookie');
+    expect(seen['x-app']).toBe('qx');
+  });
+});
+
+describe('entries no request could carry', () => {
+  it.each<[string, string, string]>([
+    ['', 'v', '"": the name is not an HTTP token'],
+    [' ', 'v', '" ": the name is not an HTTP token'],
+    ['x a', 'v', '"x a": the name is not an HTTP token'],
+    ['x-a ', 'v', '"x-a ": the name is not an HTTP token'],
+    ['x:a', 'v', '"x:a": the name is not an HTTP token'],
+    ['(x)', 'v', '"(x)": the name is not an HTTP token'],
+    ['x,a', 'v', '"x,a": the name is not an HTTP token'],
+    ['名字', 'v', '"名字": the name is not an HTTP token'],
+    ['x token=abc', 'v', '"x token=***": the name is not an HTTP token'],
+    ['x-a', '中文', '"x-a": the value holds a character outside Latin-1'],
+    ['x-a', 'ok😀', '"x-a": the value holds a character outside Latin-1'],
+    ['x-a', 'a\u0001b', '"x-a": the value holds a control character'],
+    ['x-a', 'a\u007fb', '"x-a": the value holds a control character'],
+  ])('refuses %j: %j, keeps the others and requests still succeed', async (name, value, reason) => {
+    NetClient.setHeaders({ 'x-before': '1', [name]: value, 'x-after': '2' }, a.url);
+    expect(log.entries).toEqual([`NetClient setHeaders refused ${reason}`]);
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ 'x-before': '1', 'x-after': '2' });
+    const response = await NetClient.request('/test/echo', a.url, undefined, {}, 'GET');
+    expect(response.isSuccess).toBe(true);
+    expect((await lastSeen(a)).headers).toMatchObject({ 'x-before': '1', 'x-after': '2' });
+  });
+
+  it.each<[string, string]>([
+    ['sid=中文', 'the cookie holds a character outside Latin-1'],
+    ['sid=\u0008', 'the cookie holds a control character'],
+  ])('refuses the cookie %j and keeps the one before', async (cookie, reason) => {
+    NetClient.setCookie('sid=1', a.url);
+    NetClient.setCookie(cookie, a.url);
+    expect(log.entries).toEqual([`NetClient setCookie refused: ${reason}`]);
+    expect((await echo(a)).cookie).toBe('sid=1');
+  });
+
+  it('takes every token name and values with tabs, blanks and Latin-1 letters', async () => {
+    const headers = { "x-!#$%&'*+.^_`|~1": 'a', 'x-tab': 'a\tb', 'x-blank': 'a b', 'x-latin': 'café' };
+    NetClient.setHeaders(headers, a.url);
+    expect(log.entries).toEqual([]);
+    expect(await echo(a)).toMatchObject(headers);
   });
 });

@@ -54,10 +54,22 @@ describe('sending', () => {
     ]);
   });
 
-  it('joins the base address and the path with one slash', async () => {
-    await NetClient.request('test/echo', `${a.url}/`, undefined, {}, 'GET');
-    await NetClient.request('/test/echo', `${a.url}/`, undefined, {}, 'GET');
-    expect((await a.requests()).map((r) => r.path)).toEqual(['/test/echo', '/test/echo']);
+  it.each<[string, string, string]>([
+    ['', '', '/'],
+    ['/', '', '/'],
+    ['/api', '', '/api'],
+    ['/api/', '', '/api/'],
+    ['/api', 'x', '/api/x'],
+    ['/api', '/x', '/api/x'],
+    ['/api/', 'x', '/api/x'],
+    ['/api/', '/x', '/api/x'],
+    ['/', 'test/echo', '/test/echo'],
+    ['/', '/test/echo', '/test/echo'],
+    ['', '/', '/'],
+    ['/api', '/', '/api/'],
+  ])('base address + %j and path %j reach %j', async (basePath, path, reached) => {
+    await NetClient.request(path, `${a.url}${basePath}`, undefined, {}, 'GET');
+    expect((await a.requests()).map((r) => r.path)).toEqual([reached]);
   });
 
   it('sends two overlapping requests to two base addresses each with its own headers', async () => {
@@ -214,19 +226,36 @@ describe('failures', () => {
     expect(log.entries.at(-1)).toBe('未知错误');
   });
 
-  it.each([
-    ['a Node transport time-out', new NativeHttpError('CONNECT_TIMEOUT', 'connect timeout'), '连接超时'],
+  // Rejections shaped as the native plugin's reach the page: a message and a code
+  const rejection = (message: string, code: string) => Object.assign(new Error(message), { code });
+
+  it.each<[string, unknown, string, QXResponseCode | undefined]>([
     [
-      'a plugin rejection with its code',
-      Object.assign(new Error('timed out'), { code: 'CONNECT_TIMEOUT' }),
+      'a Node transport time-out',
+      new NativeHttpError('CONNECT_TIMEOUT', 'connect timeout'),
       '连接超时',
+      undefined,
     ],
-    ['a plugin rejection without a known code', Object.assign(new Error('boom'), { code: 'IO' }), '未知错误'],
-  ])('classifies %s', async (_name, error, line) => {
+    ['a plugin rejection with its code', rejection('timed out', 'CONNECT_TIMEOUT'), '连接超时', undefined],
+    [
+      'an Android connect time-out',
+      rejection('failed to connect to /203.0.113.5 (port 443) after 30000ms', 'SocketTimeoutException'),
+      '连接超时',
+      undefined,
+    ],
+    [
+      'an Android read time-out',
+      rejection('Read timed out', 'SocketTimeoutException'),
+      '响应超时',
+      QXResponseCode.failure_server,
+    ],
+    ['an iOS time-out', rejection('请求超时。', 'NSURLErrorDomain'), '连接超时', undefined],
+    ['a plugin rejection without a known code', rejection('boom', 'IO'), '未知错误', undefined],
+  ])('classifies %s', async (_name, error, line, code) => {
     NetClient._useTransport(() => Promise.reject(error));
     const response = await NetClient.request('/test/echo', a.url, undefined, {}, 'GET');
     expect(response.isSuccess).toBe(false);
-    expect(response.code).toBeUndefined();
+    expect(response.code).toBe(code);
     expect(log.entries.at(-1)).toBe(line);
   });
 

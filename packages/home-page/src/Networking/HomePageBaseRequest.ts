@@ -1,4 +1,4 @@
-import { debugLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 import { QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
 import { sendFailureUnauthorizedStatusCallBack } from '../Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from './APIHomePagePackage.ts';
@@ -21,7 +21,7 @@ export abstract class HomePageBaseRequest extends QXBaseRequest {
     try {
       await callBack();
     } catch (error) {
-      debugLog(`_sendFailureUnauthorizedStatus error = ${String(error)}`);
+      debugLog(`_sendFailureUnauthorizedStatus error = ${logError(error)}`);
     }
   }
 }

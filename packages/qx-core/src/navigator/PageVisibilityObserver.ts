@@ -1,4 +1,4 @@
-import { debugLog, maskForLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 import type { NavigatorEntry } from './NavigatorState.ts';
 import type { NavigatorObserver } from './routes.ts';
 
@@ -20,7 +20,7 @@ function call(subscription: Subscription, shown: boolean): void {
     if (shown) subscription.subscriber.didPageView?.();
     else subscription.subscriber.didPageExit?.();
   } catch (error) {
-    debugLog(`${shown ? 'didPageView' : 'didPageExit'} error = ${String(maskForLog(String(error)))}`);
+    debugLog(`${shown ? 'didPageView' : 'didPageExit'} error = ${logError(error)}`);
   }
 }
 

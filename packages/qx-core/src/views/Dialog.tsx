@@ -1,6 +1,6 @@
 // The modal alert: content text over a row of a grey cancel and a pink confirm button, shown in the
 // overlay layer of the page that opens it.
-import { debugLog, maskForLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 import { type CSSProperties, useId } from 'react';
 import type { PageOverlay } from '../navigator/PageOverlay.ts';
 import { PressableButton } from './PressableButton.tsx';
@@ -140,7 +140,7 @@ function showAlert(
       if (ok === true) close();
     };
     const failed = (error: unknown) => {
-      debugLog(`showAlert error = ${String(maskForLog(String(error)))}`);
+      debugLog(`showAlert error = ${logError(error)}`);
     };
     const tap = (action: AlertAction | undefined) => {
       if (closed) return;
