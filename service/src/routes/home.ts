@@ -97,7 +97,7 @@ export function homePictureSvg(name: string): string {
   for (const ch of name) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   const [from, to] = COLOURS[hash % COLOURS.length] as readonly [string, string];
   const label = escapeXml(LABELS[name] ?? name);
-  const size = Math.round(Math.min(width / Math.max(label.length, 6), height / 4));
+  const size = Math.round(Math.min((width * 0.8) / Math.max(label.length, 6), height / 4));
   const round = ROUND.test(name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <title>${label}</title>
