@@ -1,0 +1,145 @@
+// Settings of the build for the home page: the service's web site, the makers' web sites, the
+// content server of the built-in pictures and videos, and the public-account pages of the menu.
+// A build without a value uses the stand-in service's pages under the service base address, so the
+// harness shows every picture. Tests may override any setting.
+import { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
+
+/** The built-in pictures and videos, each one address on the content server. */
+export const HOME_CONTENT_FILES = {
+  orvelDefaultBanner: 'orvel/banner-default.svg',
+  themeBanner11: 'themes/banner-11.svg',
+  themeEntry11: 'themes/entry-11.svg',
+  themeBanner12: 'themes/banner-12.svg',
+  themeEntry12: 'themes/entry-12.svg',
+  themeBanner13: 'themes/banner-13.svg',
+  themeEntry13: 'themes/entry-13.svg',
+  orvelLearnMorePoster1: 'orvel/learn-more-1.svg',
+  orvelLearnMoreVideo1: 'orvel/learn-more-1.mp4',
+  orvelLearnMorePoster2: 'orvel/learn-more-2.svg',
+  orvelLearnMoreVideo2: 'orvel/learn-more-2.mp4',
+  orvelLearnMorePoster3: 'orvel/learn-more-3.svg',
+  orvelLearnMoreVideo3: 'orvel/learn-more-3.mp4',
+  orvelTeacherAvatar1: 'orvel/teacher-1.svg',
+  orvelTeacherVideo1: 'orvel/teacher-1.mp4',
+  orvelTeacherAvatar2: 'orvel/teacher-2.svg',
+  orvelTeacherVideo2: 'orvel/teacher-2.mp4',
+  orvelTeacherAvatar3: 'orvel/teacher-3.svg',
+  orvelTeacherVideo3: 'orvel/teacher-3.mp4',
+  orvelTeacherAvatar4: 'orvel/teacher-4.svg',
+  orvelTeacherVideo4: 'orvel/teacher-4.mp4',
+  zumo88DefaultBanner: 'zumo88/banner-default.svg',
+  zumo88TeacherAvatar1: 'zumo88/teacher-1.svg',
+  zumo88TeacherVideo1: 'zumo88/teacher-1.mp4',
+  zumo88TeacherAvatar2: 'zumo88/teacher-2.svg',
+  zumo88TeacherVideo2: 'zumo88/teacher-2.mp4',
+  zumo88TeacherAvatar3: 'zumo88/teacher-3.svg',
+  zumo88TeacherVideo3: 'zumo88/teacher-3.mp4',
+  zumo88LearnMorePoster1: 'zumo88/learn-more-1.svg',
+  zumo88LearnMoreVideo1: 'zumo88/learn-more-1.mp4',
+  zumo88LearnMorePoster2: 'zumo88/learn-more-2.svg',
+  zumo88LearnMoreVideo2: 'zumo88/learn-more-2.mp4',
+  textbookVideo: 'zumo88/textbook.mp4',
+} as const;
+
+export type HomeContentEntry = keyof typeof HOME_CONTENT_FILES;
+
+/** One maker's public account on the messaging service. */
+export interface PublicAccount {
+  /** The account's identifier (`__biz`). */
+  biz: string;
+  /** Link signatures (`sn`, 32 hexadecimal digits) by page number; a page without one carries none. */
+  signatures: Readonly<Record<number, string>>;
+}
+
+export interface HomePageSettings {
+  /** The service's web site (small lessons, animation practice); absent: the stand-in's site. */
+  webSite: string | undefined;
+  /** The content server of the built-in pictures and videos; absent: the stand-in's. */
+  contentServer: string | undefined;
+  /** Single addresses in place of `contentServer` + file, by entry. */
+  content: Readonly<Partial<Record<HomeContentEntry, string>>>;
+  /** The Orvel web site (the default banner opens its products page); absent: the stand-in's. */
+  orvelSite: string | undefined;
+  /** The Zumo88 web site (the default banner opens its home page); absent: the stand-in's. */
+  zumo88Site: string | undefined;
+  /** The messaging service's public-account home page; absent: the stand-in's. */
+  publicAccountHome: string | undefined;
+  orvelAccount: PublicAccount;
+  zumo88Account: PublicAccount;
+}
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+const defaults: HomePageSettings = {
+  webSite: env.VITE_QX_WEB_SITE || undefined,
+  contentServer: env.VITE_QX_HOME_CONTENT || undefined,
+  content: {},
+  orvelSite: env.VITE_QX_ORVEL_SITE || undefined,
+  zumo88Site: env.VITE_QX_ZUMO88_SITE || undefined,
+  publicAccountHome: env.VITE_QX_PUBLIC_ACCOUNT_HOME || undefined,
+  orvelAccount: { biz: env.VITE_QX_ORVEL_ACCOUNT || 'T3J2ZWxLaWRzRW5nbGlzaA==', signatures: {} },
+  zumo88Account: {
+    biz: env.VITE_QX_ZUMO88_ACCOUNT || 'WnVtbzg4U3R1ZGVudA==',
+    signatures: {
+      15: '5d1f0c7a9e2b4c68a3f1e0d9b7c6a514',
+      16: 'b2e4a6c8d0f1e3a5c7b9d1f3e5a7c916',
+      17: '0a9c8e7f6d5b4a3c2e1f0d9c8b7a6e17',
+      18: 'e7d6c5b4a3f2e1d0c9b8a7f6e5d4c318',
+    },
+  },
+};
+
+let current: HomePageSettings = { ...defaults };
+
+export function homePageSettings(): Readonly<HomePageSettings> {
+  return current;
+}
+
+/** Replaces some settings; yields a function that restores the previous ones. */
+export function overrideHomePageSettings(changes: Partial<HomePageSettings>): () => void {
+  const previous = current;
+  current = { ...current, ...changes };
+  return () => {
+    current = previous;
+  };
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** A setting's address: kept with its scheme, "https://" put before one without. */
+function siteAddress(setting: string | undefined, standInPath: string): string {
+  const value = setting?.trim();
+  if (value) return withoutTrailingSlash(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`);
+  return `${withoutTrailingSlash(APIHomePagePackage.BASE_URL ?? '')}${standInPath}`;
+}
+
+/** The service's web site, without a trailing slash. */
+export function webSiteAddress(): string {
+  return siteAddress(current.webSite, '/site');
+}
+
+/** The address of one built-in picture or video. */
+export function homeContentAddress(entry: HomeContentEntry): string {
+  const single = current.content[entry];
+  if (single) return single;
+  return `${siteAddress(current.contentServer, '/site/home/content')}/${HOME_CONTENT_FILES[entry]}`;
+}
+
+export function orvelSiteAddress(): string {
+  return siteAddress(current.orvelSite, '/site/home/orvel');
+}
+
+export function zumo88SiteAddress(): string {
+  return siteAddress(current.zumo88Site, '/site/home/zumo88');
+}
+
+/** A public-account page: the home page with `__biz`, `hid` and, where the account has one, `sn`. */
+export function publicAccountPage(account: PublicAccount, hid: number): string {
+  const home = siteAddress(current.publicAccountHome, '/site/home/mp/homepage');
+  const query = new URLSearchParams({ __biz: account.biz, hid: String(hid) });
+  const sn = account.signatures[hid];
+  if (sn) query.set('sn', sn);
+  return `${home}?${query.toString()}`;
+}
