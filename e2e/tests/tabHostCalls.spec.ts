@@ -25,7 +25,8 @@ test.describe("the tab shell's delayed host calls", () => {
   test.beforeEach(async ({ harness }) => {
     const start = new Date('2024-06-01T09:00:00+08:00');
     await harness.page.clock.install({ time: start });
-    await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
+    // well ahead of the installed time, which runs on until the pause
+    await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
   });
 
   test('a guest who taps "课表" within 1.5 s: neither is ever sent', async ({ harness }) => {
