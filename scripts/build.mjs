@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const at = (p) => fileURLToPath(new URL(`../${p}`, import.meta.url));
+
+// The harness's web site is the stand-in service's, under its base address (whatever port it runs on).
+process.env.VITE_QX_WEB_SITE = '/site';
 const quiet = { logLevel: 'warn' };
 
 await build({ ...quiet, configFile: at('app/vite.config.ts') });

@@ -45,9 +45,9 @@ async function _waitNetClientKeyConfig(): Promise<void> {
     debugLog('_waitNetClientKeyConfig error = no base address: cookies are not handed over');
     return;
   }
-  // The cookies are labelled with the address they were set for, even if the start-up data changes it later.
+  // the hand-over names the base address of the moment it runs, also after "setSupremeData" moved it
   NetClientConfig.registerSendSetCookieForbaseUrlHandler(baseUrl, async (text: string) => {
-    await HVMessageCenterSender.sendSetCookieToNativeToSave(baseUrl, text);
+    await HVMessageCenterSender.sendSetCookieToNativeToSave(API.BASE_URL, text);
   });
 }
 

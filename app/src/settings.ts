@@ -1,10 +1,11 @@
-// Settings of the build. VITE_QX_WEB_SITE names the service's web site (host and optional path, no
-// scheme, e.g. "www.example.com"); a build without it uses the stand-in service's site pages under
-// the service base address. Tests may override any setting.
+// Settings of the build. VITE_QX_WEB_SITE names the service's web site (forms: see webSiteSetting.ts);
+// a production build stops without it (app/vite.config.ts), and the harness's build sets it to the
+// stand-in service's site. Tests may override any setting.
 import { API } from './QXNetworking/APIClient.ts';
+import { readWebSiteSetting } from './webSiteSetting.ts';
 
 export interface AppSettings {
-  /** Host (and path) of the service's web site without a scheme; absent: the stand-in's site. */
+  /** The service's web site as VITE_QX_WEB_SITE gives it: a host, an https address or a path on the base address. */
   webSiteHost: string | undefined;
 }
 
@@ -27,9 +28,28 @@ export function overrideSettings(changes: Partial<AppSettings>): () => void {
   };
 }
 
-/** The web site's address with `scheme`, without a trailing slash. */
-export function webSiteAddress(scheme: 'https' | 'http'): string {
-  const host = current.webSiteHost?.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
-  if (host) return `${scheme}://${host}`;
-  return `${(API.BASE_URL ?? '').replace(/\/+$/, '')}/site`;
+/**
+ * The web site's address without a trailing slash: a host setting with `scheme` (https unless a caller
+ * says otherwise), an address setting as it is, a path setting on the service base address. Undefined
+ * when there is no usable setting (or, for a path, no base address).
+ */
+export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | undefined {
+  let setting: ReturnType<typeof readWebSiteSetting>;
+  try {
+    setting = readWebSiteSetting(current.webSiteHost);
+  } catch {
+    return undefined;
+  }
+  switch (setting?.form) {
+    case 'host':
+      return `${scheme}://${setting.host}`;
+    case 'address':
+      return setting.address;
+    case 'onBaseUrl': {
+      const base = API.BASE_URL?.replace(/\/+$/, '');
+      return base ? `${base}${setting.path}` : undefined;
+    }
+    default:
+      return undefined;
+  }
 }

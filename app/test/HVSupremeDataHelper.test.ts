@@ -169,6 +169,55 @@ describe('start-up data', () => {
     if (failed.includes('operationSystemVersion')) expect(API.operationSystemVersion).toBe('earlier');
   });
 
+  it.each<[string, Json, string[]]>([
+    ['"isDebug" as the text "true"', { isDebug: 'true' }, ['inProduction']],
+    ['"module" as a number', { module: 5 }, ['moduleId', 'moduleVersion']],
+    ['"module" as a list', { module: ['m-1'] }, ['moduleId', 'moduleVersion']],
+    ['"moduleId" as a number', { module: { moduleId: 7, shortVersion: '3.2.1' } }, ['moduleId']],
+    ['"shortVersion" as a list', { module: { moduleId: 'm-1', shortVersion: ['3'] } }, ['moduleVersion']],
+    [
+      '"moduleName" as a number (no step reads it)',
+      { module: { moduleId: 'm-1', moduleName: 1, shortVersion: '3.2.1' } },
+      [],
+    ],
+    ['"device" as a text', { device: 'phone' }, ['operationSystemVersion']],
+    ['"operationSystem" as a number', { device: { operationSystem: 14 } }, ['operationSystemVersion']],
+    ['"initialRoute" as a number', { initialRoute: 5 }, ['supremeInitialRoute']],
+    ['"headers" as a list', { http: { headers: [['token', HEADER_TOKEN]], baseUrl: BASE } }, ['headers']],
+    [
+      '"baseUrl" as a number',
+      { http: { headers: { 'x-app': 'qx' }, baseUrl: 8080 } },
+      ['baseUrl', 'headers'],
+    ],
+    ['"http" as a text', { http: BASE }, ['baseUrl', 'headers']],
+    ['"user" as a text (no step reads it)', { user: 'u-1' }, []],
+    [
+      '"isDebug" and "initialRoute" both wrong',
+      { isDebug: 1, initialRoute: true },
+      ['inProduction', 'supremeInitialRoute'],
+    ],
+  ])(
+    '%s fails only its own steps, each logged; the others store their values',
+    async (_name, changes, failed) => {
+      await apply(startUp(changes));
+      expect(failedSteps(logs)).toEqual(failed);
+      for (const name of STEPS.filter((s) => !failed.includes(s))) {
+        const success = `parseSupremeData_message set ${name === 'headers' ? 'headers for baseUrl' : name} succeed`;
+        expect(logs.some((line) => line.startsWith(success))).toBe(true);
+      }
+      expect(logs.some((line) => line.startsWith('parseSupremeData_jsonString error'))).toBe(false);
+      const stored = api();
+      expect(stored.BASE_URL).toBe(failed.includes('baseUrl') ? undefined : BASE);
+      expect(stored.moduleId).toBe(failed.includes('moduleId') ? undefined : 'm-1');
+      expect(stored.moduleVersion).toBe(failed.includes('moduleVersion') ? undefined : '3.2.1');
+      expect(stored.channelId).toBe('huawei');
+      expect(inProduction).toBe(true);
+      expect(supremeInitialRoute()).toBe(failed.includes('supremeInitialRoute') ? '/' : '/loginRegister');
+      expect(NetClient._defaultHeadersForbaseUrl.has(BASE)).toBe(!failed.includes('headers'));
+      expect(logs.join('\n')).not.toContain(HEADER_TOKEN);
+    },
+  );
+
   it.each([
     [
       'a truncated object holding secrets',
@@ -179,7 +228,6 @@ describe('start-up data', () => {
     ['a JSON list', `["${HEADER_TOKEN}"]`],
     ['a JSON number', '5'],
     ['JSON null', 'null'],
-    ['an object with a wrong type', `{"isDebug":"yes","initialRoute":"/setting","custom":"${HEADER_TOKEN}"}`],
   ])('data that is %s: the decoding line, nine error lines, route "/", production', async (_name, text) => {
     await HVSupremeDataHelper.parseSupremeData_jsonString(text);
     expect(logs[0]).toMatch(/^parseSupremeData_jsonString error = /);
@@ -212,14 +260,47 @@ describe('start-up data', () => {
     expect(failedSteps(logs).includes('inProduction')).toBe(!succeeds);
   });
 
-  it.each([
-    ['absent', { headers: { token: HEADER_TOKEN } }],
-    ['empty', { headers: { token: HEADER_TOKEN }, baseUrl: '' }],
-  ])('a base address that is %s: the headers step fails and nothing is stored', async (_name, http) => {
-    await apply(startUp({ http }));
+  it('a base address that is absent: the headers step fails and nothing is stored', async () => {
+    await apply(startUp({ http: { headers: { token: HEADER_TOKEN } } }));
     expect(failedSteps(logs)).toEqual(['headers']);
     expect(logs.at(-1)).toBe('parseSupremeData_message set headers error = TypeError: baseUrl 为空');
     expect(NetClient._defaultHeadersForbaseUrl.size).toBe(0);
+  });
+
+  it.each([
+    [
+      '"javascript:"',
+      'javascript:alert(document.cookie)',
+      'is a javascript: address; only http and https are taken',
+    ],
+    ['"file:"', 'file:///data/app', 'is a file: address; only http and https are taken'],
+    ['"data:"', 'data:text/html,<b>x</b>', 'is a data: address; only http and https are taken'],
+    ['"ftp:"', 'ftp://files.school.test', 'is a ftp: address; only http and https are taken'],
+    ['a relative path', '/KQV1', 'is not an absolute address'],
+    ['a host without a scheme', 'api.school.test', 'is not an absolute address'],
+    ['empty', '', 'is blank'],
+    ['blanks', '  \t ', 'is blank'],
+  ])(
+    'a base address that is %s: its step and the headers step fail, nothing is stored',
+    async (_name, baseUrl, why) => {
+      API.BASE_URL = BASE;
+      await apply(startUp({ http: { headers: { token: HEADER_TOKEN }, baseUrl } }));
+      expect(failedSteps(logs)).toEqual(['baseUrl', 'headers']);
+      expect(logs).toContain(`parseSupremeData_message set baseUrl error = TypeError: baseUrl ${why}`);
+      expect(API.BASE_URL).toBe(BASE);
+      expect(NetClient._defaultHeadersForbaseUrl.size).toBe(0);
+    },
+  );
+
+  it.each([
+    ['http', 'http://127.0.0.1:8101'],
+    ['https with a path', 'https://api.school.test/v2/'],
+    ['upper-case scheme', 'HTTPS://API.SCHOOL.TEST'],
+  ])('a base address of %s is stored as given', async (_name, baseUrl) => {
+    await apply(startUp({ http: { headers: { 'x-app': 'qx' }, baseUrl } }));
+    expect(failedSteps(logs)).toEqual([]);
+    expect(API.BASE_URL).toBe(baseUrl);
+    expect(NetClient._defaultHeadersForbaseUrl.get(baseUrl)).toEqual({ 'x-app': 'qx' });
   });
 
   it('applied again: values overwritten, new headers added to those of the address', async () => {

@@ -94,29 +94,37 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
     if (handlers?.size === 0) HVMessageCenterReceiver._messageHandlers.delete(name);
   }
 
-  called(method: string, message: Message | undefined): Promise<Message | undefined> {
-    return this.proceess(method, message);
+  /** `json` is the argument as decoded JSON: start-up data is read field by field from it. */
+  called(method: string, message: Message | undefined, json?: unknown): Promise<Message | undefined> {
+    return this.proceess(method, message, json);
   }
 
-  /** The built-in handler of `method`, then its registered ones; yields the empty answer. */
-  async proceess(method: string, message: Message | undefined): Promise<Message> {
-    await this._builtIn(method, message);
-    HVMessageCenterReceiver._runRegistered(method, message);
+  /**
+   * The built-in handler of `method`, then its registered ones; yields the empty answer. When a
+   * registered handler fails it fails too, so the host receives "null".
+   */
+  async proceess(method: string, message: Message | undefined, json?: unknown): Promise<Message> {
+    await this._builtIn(method, message, json);
+    const failed = HVMessageCenterReceiver._runRegistered(method, message);
+    if (failed > 0) throw new Error(`${failed} registered handler(s) of the message failed`);
     return new Message();
   }
 
   /**
-   * Calls the handlers registered under `method` in the order of their ids. Each runs on its own: a
-   * failure is logged and the next one still runs. A handler removed meanwhile is skipped, one
-   * replaced meanwhile runs in its new form; one added meanwhile waits for the next message.
+   * Calls the handlers registered under `method` in the order of their ids and yields how many threw.
+   * Each runs on its own: a failure is logged and the next one still runs. A returned promise is not
+   * awaited (the answer does not wait for it); its rejection is logged. A handler removed meanwhile
+   * is skipped, one replaced meanwhile runs in its new form; one added meanwhile waits for the next
+   * message.
    */
-  private static _runRegistered(method: string, message: Message | undefined): void {
+  private static _runRegistered(method: string, message: Message | undefined): number {
     const handlers = HVMessageCenterReceiver._messageHandlers.get(method);
-    if (!handlers) return;
+    if (!handlers) return 0;
     const fail = (id: string, error: unknown) =>
       debugLog(
         `HVMessageCenterReceiver handler error = ${logError(error)}, method = ${logValue(method)}, id = ${logValue(id)}`,
       );
+    let failed = 0;
     for (const id of [...handlers.keys()]) {
       const handler = HVMessageCenterReceiver._messageHandlers.get(method)?.get(id);
       if (!handler) continue;
@@ -124,12 +132,14 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         const result: unknown = handler(message);
         if (result instanceof Promise) result.catch((error: unknown) => fail(id, error));
       } catch (error) {
+        failed += 1;
         fail(id, error);
       }
     }
+    return failed;
   }
 
-  private async _builtIn(method: string, message: Message | undefined): Promise<void> {
+  private async _builtIn(method: string, message: Message | undefined, json: unknown): Promise<void> {
     switch (method) {
       case 'runRoute': {
         const custom = customMap(message);
@@ -151,8 +161,11 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         return;
       }
       case 'setSupremeData':
+        // read from the JSON, so one field of the wrong type fails only its own step
         started('HVMessageCenterReceiver _setSupremeData error = ', () =>
-          HVSupremeDataHelper.parseSupremeData_message(message),
+          json === undefined
+            ? HVSupremeDataHelper.parseSupremeData_message(message)
+            : HVSupremeDataHelper.parseSupremeData_json(json),
         );
         return;
       case 'kSetCookie':

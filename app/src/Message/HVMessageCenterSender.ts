@@ -1,6 +1,6 @@
 // The application's messages to the host about user data, cookies and headers. Each awaits its call;
 // answers are not read.
-import { debugLog, logText, Message, MessageCenter, maskForLog } from '@qx/message-center';
+import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
 
 function withCustom(custom: unknown): Message {
   const message = new Message();
@@ -14,7 +14,7 @@ export class HVMessageCenterSender {
     try {
       await MessageCenter.call('kLogin', withCustom(data));
     } catch (error) {
-      debugLog(`HVMessageCenterSender setUserData error = ${logText(maskForLog(String(error)))}`);
+      debugLog(`HVMessageCenterSender setUserData error = ${logError(error)}`);
     }
   }
 

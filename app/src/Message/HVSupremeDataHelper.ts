@@ -1,5 +1,6 @@
-// Applies the host's start-up data (a Message) in nine independent steps: a failing step is logged
-// and the others still run.
+// Applies the host's start-up data (a Message's JSON) in nine independent steps. Each step reads only
+// its own field, through the Message's codec: a field of the wrong type, or a failing step, is logged
+// and the other steps still run.
 import {
   debugLog,
   isJsonObject,
@@ -14,22 +15,39 @@ import { setSupremeInitialRoute, supremeInitialRoute } from '../HVGlobalHeader.t
 import { API, inProduction, setInProduction } from '../QXNetworking/APIClient.ts';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
 import { UserModel } from '../UserCenter/UserModel.ts';
+import { checkServiceAddress } from '../Utils/serviceAddress.ts';
 
 const LOG = 'parseSupremeData_message set ';
 
-/** The start-up text as a Message; failures carry fixed texts, never an excerpt of the input. */
-function decodeMessage(text: string | null | undefined): Message {
+/** The start-up data as a JSON object; failures carry fixed texts, never an excerpt of the input. */
+function decodeObject(text: string | null | undefined): JsonMap {
   if (typeof text !== 'string') throw new TypeError('no start-up text');
-  return Message.fromJson(parseJsonText(text));
+  const json = parseJsonText(text);
+  if (!isJsonObject(json)) throw new TypeError('the start-up data is not an object');
+  return json;
 }
 
-function present<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new TypeError(`${what} is absent`);
-  return value;
+/** The start-up data itself; fails when there is none. */
+function dataOf(json: unknown): JsonMap {
+  if (json === null || json === undefined) throw new TypeError('the Message is absent');
+  if (!isJsonObject(json)) throw new TypeError('the Message is not an object');
+  return json;
 }
 
-function customOf(message: Message | undefined): JsonMap {
-  const custom = present(present(message, 'the Message').custom, 'custom');
+/** The Message's field at `path`, read through its codec (a value of the wrong type fails). */
+function field(json: unknown, ...path: string[]): unknown {
+  return Message.codec.readField(dataOf(json), ...path);
+}
+
+/** Fails when the Message has no `key` (a nested record such as "module"). */
+function requirePresent(json: unknown, key: string): void {
+  const value = dataOf(json)[key];
+  if (value === null || value === undefined) throw new TypeError(`${key} is absent`);
+}
+
+function customOf(json: unknown): JsonMap {
+  const custom = field(json, 'custom');
+  if (custom === null || custom === undefined) throw new TypeError('custom is absent');
   if (!isJsonObject(custom)) throw new TypeError('custom is not a map');
   return custom;
 }
@@ -38,6 +56,14 @@ function optionalText(value: unknown, what: string): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
   return value;
+}
+
+/** "http"."baseUrl": absent, or an absolute http or https address (anything else fails). */
+function baseUrlOf(json: unknown): string | undefined {
+  requirePresent(json, 'http');
+  const baseUrl = field(json, 'http', 'baseUrl') as string | undefined;
+  if (baseUrl !== undefined) checkServiceAddress(baseUrl, 'baseUrl');
+  return baseUrl;
 }
 
 /** Runs one step; `apply` yields the stored value for the success line. */
@@ -52,54 +78,67 @@ function step(name: string, apply: () => unknown, onFailure?: () => void): void 
 }
 
 export class HVSupremeDataHelper {
-  /** Decodes the start-up text (an absent Message when it is not a Message's JSON) and applies it. */
+  /** Decodes the start-up text (no data when it is not a JSON object) and applies it. */
   static async parseSupremeData_jsonString(text: string | null | undefined): Promise<void> {
-    let message: Message | undefined;
+    let json: JsonMap | undefined;
     try {
-      message = decodeMessage(text);
+      json = decodeObject(text);
     } catch (error) {
       debugLog(`parseSupremeData_jsonString error = ${logError(error)}`);
     }
-    await HVSupremeDataHelper.parseSupremeData_message(message);
+    await HVSupremeDataHelper.parseSupremeData_json(json);
   }
 
-  /** The nine steps; never fails. */
+  /** The nine steps for a Message; never fails. */
   static async parseSupremeData_message(message: Message | undefined): Promise<void> {
-    const msg = () => present(message, 'the Message');
+    let json: JsonMap | undefined;
+    try {
+      json = message?.toJson();
+    } catch (error) {
+      debugLog(`parseSupremeData_message error = ${logError(error)}`);
+    }
+    await HVSupremeDataHelper.parseSupremeData_json(json);
+  }
 
+  /** The nine steps for a Message's JSON (also one that is not a Message as a whole); never fails. */
+  static async parseSupremeData_json(json: unknown): Promise<void> {
     step('moduleId', () => {
-      API.moduleId = present(msg().module, 'module').moduleId;
+      requirePresent(json, 'module');
+      API.moduleId = field(json, 'module', 'moduleId') as string | undefined;
       return API.moduleId;
     });
     step('moduleVersion', () => {
-      API.moduleVersion = present(msg().module, 'module').shortVersion;
+      requirePresent(json, 'module');
+      API.moduleVersion = field(json, 'module', 'shortVersion') as string | undefined;
       return API.moduleVersion;
     });
     step('operationSystemVersion', () => {
-      API.operationSystemVersion = present(msg().device, 'device').operationSystem;
+      requirePresent(json, 'device');
+      API.operationSystemVersion = field(json, 'device', 'operationSystem') as string | undefined;
       return API.operationSystemVersion;
     });
     step(
       'inProduction',
       () => {
-        setInProduction(!present(msg().isDebug, 'isDebug'));
+        requirePresent(json, 'isDebug');
+        setInProduction(!(field(json, 'isDebug') as boolean));
         return inProduction;
       },
       () => setInProduction(true),
     );
     step('baseUrl', () => {
-      API.BASE_URL = present(msg().http, 'http').baseUrl;
+      API.BASE_URL = baseUrlOf(json);
       return API.BASE_URL;
     });
     step('UserData.instance.model', () => {
-      UserCenter.set(customOf(message).userData);
+      UserCenter.set(customOf(json).userData);
       UserCenter._debugPrintKeyInformation();
       return UserCenter.model ? UserModel.logForm : undefined;
     });
     step(
       'supremeInitialRoute',
       () => {
-        let route = msg().initialRoute;
+        let route = field(json, 'initialRoute') as string | undefined;
         if (!route) route = '/';
         if (route === '/homePage') {
           UserCenter._debugPrintKeyInformation();
@@ -111,18 +150,18 @@ export class HVSupremeDataHelper {
       () => setSupremeInitialRoute('/'),
     );
     step('channelId', () => {
-      API.channelId = optionalText(customOf(message).channelId, '"channelId"');
+      API.channelId = optionalText(customOf(json).channelId, '"channelId"');
       return API.channelId;
     });
 
     try {
-      const http = present(msg().http, 'http');
       // an absent address would key the headers under nothing
-      const baseUrl = http.baseUrl;
+      const baseUrl = baseUrlOf(json);
       if (!baseUrl) throw new TypeError('baseUrl 为空');
-      NetClientConfig.setHeaders(http.headers, baseUrl);
+      const headers = field(json, 'http', 'headers') as JsonMap | undefined;
+      NetClientConfig.setHeaders(headers, baseUrl);
       debugLog(
-        `${LOG}headers for baseUrl succeed, headers = ${logValue(http.headers)}, forBaseUrl = ${logValue(baseUrl)}`,
+        `${LOG}headers for baseUrl succeed, headers = ${logValue(headers)}, forBaseUrl = ${logValue(baseUrl)}`,
       );
     } catch (error) {
       debugLog(`${LOG}headers error = ${logError(error)}`);

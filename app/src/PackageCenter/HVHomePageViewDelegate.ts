@@ -2,24 +2,26 @@
 // notification list and the expired sign-in.
 import { Capacitor } from '@capacitor/core';
 import { HomePageViewDelegate } from '@qx/home-page';
-import { MessageCenter } from '@qx/message-center';
+import { isJsonObject, MessageCenter } from '@qx/message-center';
 import type { NavigatorState } from '@qx/qx-core';
 import { RemoteNotificationCenterViewModel } from '../Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationCenterViewModel.ts';
 import { handleExpiredSignIn } from '../QXNetworking/HVBaseRequest.ts';
 import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
 
 /**
- * The host's review flag: asked with "fetchReviewStatus" on iOS only (true elsewhere). No answer, or an
- * answer without a truth value under custom "isForegone", counts as true.
+ * The host's review flag: asked with "fetchReviewStatus" on iOS only (true elsewhere). No answer, or a
+ * custom "isForegone" that is not a truth value, counts as true; an answer without "isForegone" counts
+ * as `whenAbsent`.
  */
-export async function fetchReviewStatusFromHost(): Promise<boolean> {
+export async function fetchReviewStatusFromHost(whenAbsent = true): Promise<boolean> {
   if (Capacitor.getPlatform() !== 'ios') return true;
   const answer = await MessageCenter.call('fetchReviewStatus');
-  const custom = answer?.custom;
-  const isForegone =
-    custom !== null && typeof custom === 'object'
-      ? (custom as Record<string, unknown>).isForegone
-      : undefined;
+  if (!answer) return true;
+  const custom = answer.custom;
+  if (custom === null || custom === undefined) return whenAbsent;
+  if (!isJsonObject(custom)) return true;
+  const isForegone = custom.isForegone;
+  if (isForegone === null || isForegone === undefined) return whenAbsent;
   return typeof isForegone === 'boolean' ? isForegone : true;
 }
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 import { QXToast } from '@qx/qx-core';
 import { CancelToken, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
@@ -36,7 +36,7 @@ async function signOutAndRestart(): Promise<void> {
     // shown on the restarted application, so the restart does not take it away
     QXToast.show('授权凭证失效，请重新登录');
   } catch (error) {
-    debugLog(`_failure_unauthorized error = ${String(error)}`);
+    debugLog(`_failure_unauthorized error = ${logError(error)}`);
   }
 }
 

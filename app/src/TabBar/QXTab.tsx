@@ -113,6 +113,8 @@ export function QXTab() {
     new MineViewModel()
       .requestToken()
       .catch((error: unknown) => debugLog(`QXTab requestToken error = ${logError(error)}`));
+    // a shell disposed before the delay sends neither; once started, both go out in order (they read
+    // nothing of the shell)
     const timer = setTimeout(() => {
       void MessageCenter.call('kCheckUpdate');
       void MessageCenter.call('kMainConfig');
@@ -121,8 +123,10 @@ export function QXTab() {
   }, []);
 
   const onTap = (index: number) => {
-    if (userStatus === UserStatus.tourists && index !== 0) runMyApp('/login', true);
-    setSelection({ index, top: isCurrent });
+    // a guest's restart disposes this shell: nothing of it is changed any more
+    const restarts = userStatus === UserStatus.tourists && index !== 0;
+    if (restarts) runMyApp('/login', true);
+    else setSelection({ index, top: isCurrent });
     void MessageCenter.call('kNativeUploadLog');
   };
 

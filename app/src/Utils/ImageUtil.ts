@@ -1,4 +1,4 @@
-import { debugLog, maskForLog } from '@qx/message-center';
+import { debugLog, logError } from '@qx/message-center';
 
 const SHOWN_BYTES = 16;
 
@@ -21,7 +21,7 @@ export class ImageUtil {
       debugLog(`base642Image decodeTxt = ${bytesText(bytes)}`);
       return bytes.length === 0 ? undefined : bytes;
     } catch (error) {
-      debugLog(`base642Image error = ${String(maskForLog(String(error)))}`);
+      debugLog(`base642Image error = ${logError(error)}`);
       return undefined;
     }
   }

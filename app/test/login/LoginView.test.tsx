@@ -185,9 +185,11 @@ describe('the sign-in page', () => {
   });
 
   it.each([
-    [undefined, '《Orvel用户协议》', 'Orvel用户协议', 'http://127.0.0.1:9/site/Index/protocol'],
-    [undefined, '《隐私条款》', '隐私条款', 'http://127.0.0.1:9/site/Index/privacy'],
+    ['/site', '《Orvel用户协议》', 'Orvel用户协议', 'http://127.0.0.1:9/site/Index/protocol'],
+    ['/site', '《隐私条款》', '隐私条款', 'http://127.0.0.1:9/site/Index/privacy'],
     ['www.orvel.test', '《Orvel用户协议》', 'Orvel用户协议', 'https://www.orvel.test/Index/protocol'],
+    ['www.orvel.test/', '《隐私条款》', '隐私条款', 'https://www.orvel.test/Index/privacy'],
+    ['https://m.orvel.test/h5', '《隐私条款》', '隐私条款', 'https://m.orvel.test/h5/Index/privacy'],
   ])('with the web site %s, %s opens the in-app web page %s at %s', async (site, link, title, url) => {
     API.BASE_URL = 'http://127.0.0.1:9';
     const restore = overrideSettings({ webSiteHost: site });
@@ -200,6 +202,24 @@ describe('the sign-in page', () => {
     } finally {
       restore();
       API.BASE_URL = undefined;
+    }
+  });
+
+  it.each([
+    ['unset', undefined],
+    ['an http address', 'http://www.orvel.test'],
+    ['a "javascript:" text', 'javascript:alert(1)'],
+  ])('with a web site that is %s the agreement opens nothing', async (_name, site) => {
+    API.BASE_URL = 'http://127.0.0.1:9';
+    const restore = overrideSettings({ webSiteHost: site });
+    try {
+      const user = setup();
+      const { navigator } = await renderPages('/entry', ['/login']);
+      await user.click(screen.getByRole('button', { name: '《Orvel用户协议》' }));
+      expect(stackOf(navigator)).toEqual(['/entry', '/login']);
+      expect(host.calls.map((c) => c.method)).not.toContain('runRoute');
+    } finally {
+      restore();
     }
   });
 

@@ -117,20 +117,6 @@ describe('password sign-in', () => {
     expect(stand.tokenRuns).toEqual([]);
   });
 
-  it('sends "kLogin" with the data even when the user cannot be stored', async () => {
-    await stand.override({
-      method: 'POST',
-      path: '/KQV1/PcStudents/login',
-      body: { errorCode: 0, errorMsg: 'ok', data: { id: 'not a number' } },
-    });
-    const news = await new LoginViewModel().requestToLogin(PHONE, PASSWORD);
-    expect(news.isSuccess).toBe(true);
-    expect(UserCenter.model).toBeUndefined();
-    const [kLogin] = customsOf(stand.host, 'kLogin') as Array<Record<string, unknown>>;
-    expect(kLogin!.responseJSON).toEqual({ errorCode: 200, data: { id: 'not a number' } });
-    expect(stand.logs).toContain('储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = false');
-  });
-
   it('a cancelled sign-in stores nothing', async () => {
     await stand.override({ method: 'POST', path: '/KQV1/PcStudents/login', delayMs: 60000 });
     const viewModel = new LoginViewModel();
@@ -309,5 +295,67 @@ describe('codes', () => {
     const viewModel = new SendVerifyCodeViewModel();
     viewModel.mobile = mobile;
     expect(viewModel.encryptedMobile).toBe(masked);
+  });
+});
+
+describe('an answer whose user record cannot be read', () => {
+  const roads: Array<[string, string, string, () => Promise<{ isSuccess: boolean; message?: string }>]> = [
+    [
+      'the password sign-in',
+      '/KQV1/PcStudents/login',
+      '储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = ',
+      () => new LoginViewModel().requestToLogin(PHONE, PASSWORD),
+    ],
+    [
+      'the code sign-in',
+      '/KQV1/PcStudents/smsLogin',
+      '储存用户数据 验证码登录方式 isSuccessOfUserDataPersistence = ',
+      () => new SendVerifyCodeViewModel().requestToLogin(CODE),
+    ],
+    [
+      'the registration',
+      '/KQV1/PcStudents/register',
+      '储存用户数据 注册方式 isSuccessOfUserDataPersistence = ',
+      () => new SendVerifyCodeViewModel().requestToRegister(CODE),
+    ],
+  ];
+  const records: Array<[string, unknown]> = [
+    ['a text', 'x'],
+    ['a text of a user record', '{"id":5}'],
+    ['a list', [{ id: 5 }]],
+    ['a number', 5],
+    ['a text id', { id: 'x' }],
+    ['a fractional id', { id: 1.5 }],
+    ['a nested record of the wrong type', { id: 5, agorainfo: 'sig' }],
+  ];
+  const cases = roads.flatMap(([road, path, line, run]) =>
+    records.map(([record, data]) => [road, record, path, line, run, data] as const),
+  );
+
+  it.each(cases)(
+    '%s with %s fails: no "kLogin", no token request, the user held is kept',
+    async (_road, _record, path, line, run, data) => {
+      UserCenter.set({ id: 9 });
+      await stand.override({ method: 'POST', path, body: { errorCode: 0, errorMsg: 'ok', data } });
+      expect(await run()).toEqual({ isSuccess: false, message: 'ok' });
+      expect(UserCenter.model?.id).toBe(9);
+      expect(customsOf(stand.host, 'kLogin')).toEqual([]);
+      expect(stand.tokenRuns).toEqual([]);
+      expect(stand.logs).toContain(`${line}false`);
+    },
+  );
+
+  it('a sign-in keeps which user it stored: the one of its own answer, none after an unreadable one', async () => {
+    const viewModel = new LoginViewModel();
+    await viewModel.requestToLogin(PHONE, PASSWORD);
+    expect(viewModel.signedInUser?.id).toBe(20001);
+    await stand.override({
+      method: 'POST',
+      path: '/KQV1/PcStudents/login',
+      body: { errorCode: 0, errorMsg: 'ok', data: { id: 'x' } },
+    });
+    await viewModel.requestToLogin(PHONE, PASSWORD);
+    expect(viewModel.signedInUser).toBeUndefined();
+    expect(UserCenter.model?.id).toBe(20001);
   });
 });

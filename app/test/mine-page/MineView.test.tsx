@@ -247,6 +247,35 @@ describe('the personal-centre page', () => {
     expect(timeline.at(-1)).toBe('style DARK');
   });
 
+  it.each([
+    ['"javascript:"', 'javascript:alert(document.cookie)//'],
+    ['"file:"', 'file:///sdcard/orders.html'],
+    ['"data:"', 'data:text/html,<script>1</script>'],
+    ['a relative path', '/orders'],
+    ['blanks', '  '],
+  ])('an order address that is %s opens nothing and never gets the token', async (_name, orderUrl) => {
+    answer('/KQV1/PcStudents/getHomepage', links({ order: '3', order_url: orderUrl }));
+    await showPage();
+    timeline.length = 0;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /订单/ })));
+    await settle();
+    expect(runRoutes()).toEqual([]);
+    expect(
+      logs.filter((l) => l.startsWith('MineView _openNativeWebView error = TypeError: the page address')),
+    ).toHaveLength(1);
+    expect(logs.join('\n')).not.toMatch(/tok-\d/);
+    expect(timeline.at(-1)).toBe('style DARK');
+  });
+
+  it('the newer layout ends its list with a footer 60 high', async () => {
+    UserCenter.isGray = true;
+    await showPage();
+    const footer = screen.getByTestId('mine-list-footer');
+    expect(footer.style.height).toBe('60px');
+    expect(footer.querySelector('[data-refresh-view="footer"]')).not.toBeNull();
+    expect(footer.parentElement?.lastElementChild).toBe(footer);
+  });
+
   it('a tap on "课时" does nothing', async () => {
     await showPage();
     sent.length = 0;
@@ -284,7 +313,19 @@ describe('the state of the page', () => {
   it.each<[string, 'android' | 'ios', string | null, boolean]>([
     ['Android: true without asking', 'android', null, true],
     ['iOS, "isForegone" false', 'ios', JSON.stringify({ custom: { isForegone: false } }), false],
-    ['iOS, an answer without "isForegone"', 'ios', EMPTY, true],
+    ['iOS, an answer without "isForegone"', 'ios', EMPTY, false],
+    ['iOS, "isForegone" null', 'ios', JSON.stringify({ custom: { isForegone: null } }), false],
+    ['iOS, a custom without "isForegone"', 'ios', JSON.stringify({ custom: { other: 1 } }), false],
+    ['iOS, "isForegone" true', 'ios', JSON.stringify({ custom: { isForegone: true } }), true],
+    [
+      'iOS, "isForegone" as the text "false"',
+      'ios',
+      JSON.stringify({ custom: { isForegone: 'false' } }),
+      true,
+    ],
+    ['iOS, "isForegone" as 0', 'ios', JSON.stringify({ custom: { isForegone: 0 } }), true],
+    ['iOS, a custom that is a list', 'ios', JSON.stringify({ custom: [false] }), true],
+    ['iOS, an answer that is not a Message', 'ios', 'not json', true],
   ])('the review flag, %s', async (_name, platform, hostAnswer, flag) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
     if (hostAnswer) host.answer('fetchReviewStatus', hostAnswer);

@@ -51,6 +51,21 @@ describe('one notification', () => {
     expect(item({ attachments: [address] }).attachmentViewModels[0]?.multimediaType).toBe(kind);
   });
 
+  it.each<[string, unknown[], string[]]>([
+    ['in the middle', ['a.png', 'b.mp3', null, 'c.mp4'], ['a.png', 'b.mp3']],
+    ['first', [null, 'a.png'], []],
+    ['after an empty address', ['', 'a.png', null], ['a.png']],
+  ])(
+    'a missing attachment entry %s ends the loop there; the ones before it stay',
+    (_name, attachments, kept) => {
+      const model = RemoteNotificationPushModel.fromJson({ id: '1', attachments });
+      expect(model.toJson().attachments).toEqual(attachments);
+      const vm = RemoteNotificationPushItemViewModel._generate(model);
+      expect(vm.attachmentViewModels.map((a) => a.multimediaResourceUrl)).toEqual(kept);
+      expect(log.at(-1)).toMatch(/^get remoteNotificationPushItemAttachmentViewModels error = /);
+    },
+  );
+
   it('without attachments it has none and logs why', () => {
     expect(item({ id: '1' }).attachmentViewModels).toEqual([]);
     expect(log.at(-1)).toMatch(/^get remoteNotificationPushItemAttachmentViewModels error = /);

@@ -119,7 +119,7 @@ describe('pages that cannot be read and overlapping loads', () => {
   it.each([
     ['data is not a list', { total: 3 }],
     ['a record holds a number', [...records(9, 11), { id: 20, title: 7 }]],
-    ['an attachment list holds a missing entry', [{ id: '11', attachments: ['a.png', null] }]],
+    ['an attachment list holds a number', [{ id: '11', attachments: ['a.png', 5] }]],
   ])('%s: load-more rejects, nothing is appended, the same page is asked again', async (_name, data) => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
@@ -170,17 +170,43 @@ describe('pages that cannot be read and overlapping loads', () => {
     expect(ids(vm)).toEqual(seededIds(10));
   });
 
-  it('load-more while another load-more or a reload is under way asks nothing more', async () => {
+  it('load-more while another load-more is under way asks nothing more and shares its answer', async () => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
     const [a, b] = [vm.requestToLoadMore(), vm.requestToLoadMore()];
-    expect(b).toBe(a);
-    await a;
+    expect(await b).toBe(await a);
+    expect(await pagesAsked()).toEqual(['1', '2']);
+    expect([vm.listRequest.page, vm.itemViewModels.length]).toEqual([2, 20]);
+  });
+
+  it('load-more asked during a reload runs after it, for the next page, with its own answer', async () => {
+    const vm = new RemoteNotificationCenterViewModel();
+    await vm.request();
+    await vm.requestToLoadMore();
+    gate.hold((options) => formField(options, 'page') === '1');
     const reload = vm.request();
-    expect(vm.requestToLoadMore()).toBe(reload);
-    await reload;
-    expect(await pagesAsked()).toEqual(['1', '2', '1']);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '1']);
+    // the next page after the reload's answers on its own
+    await service.override({ path: LIST, body: { errorCode: 500, errorMsg: '第二页失败' }, times: 1 });
+    const more = vm.requestToLoadMore();
+    gate.release();
+    expect(await reload).toMatchObject({ isSuccess: true, message: 'ok' });
+    expect(await more).toMatchObject({ isSuccess: false, message: '第二页失败' });
+    expect(await pagesAsked()).toEqual(['1', '2', '1', '2']);
     expect([vm.listRequest.page, vm.itemViewModels.length]).toEqual([1, 10]);
+    expect(await vm.requestToLoadMore()).toMatchObject({ isSuccess: true });
+    expect(ids(vm)).toEqual(seededIds(20));
+  });
+
+  it('load-more asked during a reload that cannot be read still runs after it', async () => {
+    const vm = new RemoteNotificationCenterViewModel();
+    await service.override({ path: LIST, body: { errorCode: 0, data: 'not a list' }, times: 1 });
+    const reload = vm.request();
+    const more = vm.requestToLoadMore();
+    await expect(reload).rejects.toThrow();
+    expect(await more).toMatchObject({ isSuccess: true });
+    expect(await pagesAsked()).toEqual(['1', '2']);
+    expect(ids(vm)).toEqual(seededIds(20).slice(10));
   });
 });
 

@@ -105,7 +105,7 @@ describe('handlers that screens register', () => {
     expect(order).toEqual(['second', 'own', 'own']);
   });
 
-  it('a failing handler is logged and the next one still runs', async () => {
+  it('a failing handler is logged and the next one still runs; the host receives "null"', async () => {
     const order: string[] = [];
     HVMessageCenterReceiver.registerHandler(
       () => {
@@ -122,12 +122,36 @@ describe('handlers that screens register', () => {
       'rejects',
     );
     HVMessageCenterReceiver.registerHandler(() => order.push('ok'), 'kRefreshCourseList', 'ok');
-    expect(await hostCall('kRefreshCourseList')).toBe(EMPTY);
+    expect(await hostCall('kRefreshCourseList')).toBe('null');
     expect(order).toEqual(['ok']);
     expect(logs.filter((l) => l.startsWith('HVMessageCenterReceiver handler error = '))).toEqual([
       'HVMessageCenterReceiver handler error = Error: boom, method = kRefreshCourseList, id = throws',
       'HVMessageCenterReceiver handler error = Error: later boom, method = kRefreshCourseList, id = rejects',
     ]);
+  });
+
+  it.each<[string, Array<() => unknown>, string, number]>([
+    ['every handler succeeding', [() => {}, () => 'a value'], EMPTY, 0],
+    ['one handler throwing', [() => {}, () => JSON.parse('{')], 'null', 1],
+    [
+      'two handlers throwing',
+      [
+        () => {
+          throw new TypeError('first');
+        },
+        () => JSON.parse('{'),
+      ],
+      'null',
+      2,
+    ],
+    // the answer does not wait for a handler's promise: its later rejection is only logged
+    ['a handler rejecting later', [() => Promise.reject(new Error('later'))], EMPTY, 1],
+  ])('the answer with %s, and one log line per failure', async (_name, handlers, answer, lines) => {
+    handlers.forEach((handler, i) => {
+      HVMessageCenterReceiver.registerHandler(handler as () => unknown, 'kScreenMessage', `id${i}`);
+    });
+    expect(await hostCall('kScreenMessage')).toBe(answer);
+    expect(logs.filter((l) => l.startsWith('HVMessageCenterReceiver handler error = '))).toHaveLength(lines);
   });
 
   it('a handler may unregister itself and others while the list runs', async () => {
@@ -233,6 +257,43 @@ describe('the built-in handlers', () => {
     expect(API.BASE_URL).toBe('https://api.test');
     expect(UserCenter.model?.nickname).toBe('小红');
   });
+
+  it.each<[string, Record<string, unknown>, string[], string | undefined]>([
+    ['"isDebug" as a text', { isDebug: 'true' }, ['inProduction'], 'https://api.test'],
+    ['"module" as a number', { module: 3 }, ['moduleId', 'moduleVersion'], 'https://api.test'],
+    ['"initialRoute" as a number', { initialRoute: 3 }, ['supremeInitialRoute'], 'https://api.test'],
+    [
+      '"headers" as a list',
+      { http: { headers: ['x'], baseUrl: 'https://api.test' } },
+      ['headers'],
+      'https://api.test',
+    ],
+    [
+      'a "javascript:" base address',
+      { http: { baseUrl: 'javascript:alert(1)' } },
+      ['baseUrl', 'headers'],
+      'https://old.test',
+    ],
+  ])(
+    '"setSupremeData" with %s fails only those steps; the user is still stored',
+    async (_name, fields, failed, base) => {
+      API.BASE_URL = 'https://old.test';
+      const data = {
+        http: { headers: { 'x-app': 'student' }, baseUrl: 'https://api.test' },
+        module: { moduleId: 'm', shortVersion: '1' },
+        device: { operationSystem: '14' },
+        isDebug: false,
+        initialRoute: '/mine',
+        ...fields,
+        custom: { userData: { id: 8, nickname: '小红' } },
+      };
+      expect(await hostCall('setSupremeData', JSON.stringify(data))).toBe(EMPTY);
+      const failures = logs.flatMap((l) => /^parseSupremeData_message set (\S+) error = /.exec(l)?.[1] ?? []);
+      expect(failures).toEqual(failed);
+      expect(API.BASE_URL).toBe(base);
+      expect(UserCenter.model?.nickname).toBe('小红');
+    },
+  );
 
   it('"kSetCookie" and "kSetHeaders" store for their base address; bad values are logged', async () => {
     expect(await hostCall('kSetCookie', message({ baseUrl: 'https://a.test', cookie: 'sid=1' }))).toBe(EMPTY);

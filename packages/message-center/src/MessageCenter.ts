@@ -11,9 +11,13 @@ import { debugLog } from './log.ts';
 import { logError, logValue, parseJsonText } from './logValues.ts';
 import { Message } from './Message.ts';
 
-/** Answers host calls; the application's implementation is HVMessageCenterReceiver. */
+/**
+ * Answers host calls; the application's implementation is HVMessageCenterReceiver. `json` is the
+ * argument as decoded JSON (undefined when it was not JSON), so a handler can still read the fields
+ * of an argument that is not a Message as a whole.
+ */
 export interface MessageCenterDelegate {
-  called(method: string, message: Message | undefined): Promise<Message | undefined>;
+  called(method: string, message: Message | undefined, json?: unknown): Promise<Message | undefined>;
 }
 
 const ERROR = '>>>【ERROR in MessageCenter】';
@@ -146,7 +150,7 @@ export class MessageCenter {
     try {
       const delegate = MessageCenter._delegate;
       if (!delegate) throw new Error('no MessageCenterDelegate: MessageCenter.engine has not run');
-      answer = await delegate.called(method, message);
+      answer = await delegate.called(method, message, decoded);
     } catch (error) {
       answer = undefined;
       debugLog(`${ERROR}native call dart | error when delegate calling, error = ${logError(error)}${tail}`);

@@ -14,7 +14,8 @@
 // Table entries: property name → kind, or kind.key('json_key') when the JSON key differs. The table's
 // order is the JSON order (property names are identifiers, so object order is declaration order).
 // Kinds: text, bool, int (Number.isInteger), number, json (any JSON value, unchanged), object (a JSON
-// object taken as it comes), list(kind), map(kind) (a JSON object of text keys), record(() => Class).
+// object taken as it comes), list(kind), map(kind) (a JSON object of text keys), record(() => Class),
+// nullable(kind) (a list item or map value that may be null).
 // Always annotate `codec` with its RecordCodec type: records that refer to themselves, directly or
 // through others, would otherwise have a circular inferred type.
 import { logText } from './logText.ts';
@@ -97,6 +98,8 @@ export abstract class Kind<T> {
   declare readonly __type?: (value: T) => T;
   /** The expected JSON type, for error texts. */
   abstract readonly expected: string;
+  /** A null list item or map value is kept as null instead of failing (`kind.nullable`). */
+  readonly acceptsNull: boolean = false;
   /** Reads a present (not null) value; a value of another JSON type goes to `fail`. */
   abstract decode(json: unknown): T;
   /** Rejects a value of the wrong JSON type (the containing record names the key). */
@@ -191,7 +194,11 @@ class ListKind<T> extends Kind<T[]> {
     for (let i = 0; i < json.length; i++) {
       const v: unknown = json[i];
       try {
-        if (v === null || v === undefined) throw new Mismatch(item.expected, 'null');
+        if (v === null || v === undefined) {
+          if (!item.acceptsNull) throw new Mismatch(item.expected, 'null');
+          out[i] = null as T;
+          continue;
+        }
         out[i] = item.decode(v);
       } catch (error) {
         within(error, ` item ${i}`, `[${i}]`);
@@ -225,7 +232,11 @@ class MapKind<T> extends Kind<Record<string, T>> {
       const k = keys[i]!;
       const v = json[k];
       try {
-        if (v === null || v === undefined) throw new Mismatch(kind.expected, 'null');
+        if (v === null || v === undefined) {
+          if (!kind.acceptsNull) throw new Mismatch(kind.expected, 'null');
+          put(out, k, null);
+          continue;
+        }
         put(out, k, kind.decode(v));
       } catch (error) {
         within(error, ` entry ${i}`, `{${i}}`);
@@ -251,6 +262,25 @@ class MapKind<T> extends Kind<Record<string, T>> {
       return `${k}: ${shown}`;
     });
     return `{${entries.join(', ')}}`;
+  }
+}
+
+/** A value of `inner`, or null where a list item or map value may be missing. */
+class NullableKind<T> extends Kind<T | null> {
+  override readonly acceptsNull = true;
+  readonly expected: string;
+  constructor(readonly inner: Kind<T>) {
+    super();
+    this.expected = inner.expected;
+  }
+  decode(json: unknown): T | null {
+    return json === null || json === undefined ? null : this.inner.decode(json);
+  }
+  override encode(value: T | null): unknown {
+    return value === null || value === undefined ? null : this.inner.encode(value);
+  }
+  override text(value: T | null): string {
+    return value === null || value === undefined ? 'null' : this.inner.text(value);
   }
 }
 
@@ -306,6 +336,10 @@ export const kind = {
   /** A nested record; the thunk may name a class declared further down or the record itself. */
   record<T>(source: () => RecordSource<T>): Kind<T> {
     return new RecordKind(source);
+  },
+  /** Items of a list (or values of a map) that may be null: `kind.list(kind.nullable(kind.text))`. */
+  nullable<T>(inner: Kind<T>): Kind<T | null> {
+    return new NullableKind(inner);
   },
 };
 
@@ -376,6 +410,48 @@ export class RecordCodec<T> {
       }
     }
     return out as T;
+  }
+
+  /**
+   * Reads only the field at `path` (property names, through nested records) of a JSON object, as
+   * `fromJson` would read it; no other field is read. `Message.codec.readField(json, 'module',
+   * 'moduleId')` fails only when "module" is not an object or its "moduleId" is not a text. A missing
+   * or null value on the way gives undefined.
+   */
+  readField(json: unknown, ...path: string[]): unknown {
+    const [prop, ...rest] = path;
+    if (prop === undefined) throw new TypeError(`${this.name}.readField needs a field name`);
+    const f = this.fields.find((field) => field.prop === prop);
+    if (!f) throw new TypeError(`${this.name} has no field ${prop}`);
+    if (!isJsonObject(json)) {
+      const actual = jsonTypeOf(json);
+      throw new RecordDecodeError(
+        this.name,
+        '',
+        'object',
+        actual,
+        `cannot read ${this.name}: expected object, got ${actual}`,
+      );
+    }
+    const v = json[f.key];
+    if (v === null || v === undefined || !hasOwn.call(json, f.key)) return undefined;
+    if (rest.length === 0) {
+      try {
+        return f.kind.decode(v);
+      } catch (error) {
+        throw this.failure(f.key, error);
+      }
+    }
+    if (!(f.kind instanceof RecordKind)) throw new TypeError(`${this.name}.${prop} is not a record`);
+    if (!isJsonObject(v)) throw this.failure(f.key, new Mismatch('object', jsonTypeOf(v)));
+    try {
+      return (f.kind.codec as RecordCodec<unknown>).readField(v, ...rest);
+    } catch (error) {
+      if (error instanceof RecordDecodeError) {
+        throw this.failure(f.key, new Mismatch(error.expected, error.actual, error));
+      }
+      throw error;
+    }
   }
 
   private failure(key: string, error: unknown): unknown {

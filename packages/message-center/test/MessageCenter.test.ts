@@ -20,10 +20,12 @@ let log: LogCapture;
 let host: MemoryHost;
 let channel: MethodChannel;
 let received: Array<{ method: string; message: Message | undefined }>;
+let receivedJson: unknown[];
 let answerOf: (method: string, message: Message | undefined) => Promise<Message | undefined>;
 const delegate: MessageCenterDelegate = {
-  called(method, message) {
+  called(method, message, json) {
     received.push({ method, message });
+    receivedJson.push(json);
     return answerOf(method, message);
   },
 };
@@ -33,6 +35,7 @@ beforeEach(() => {
   log = captureLog();
   ({ channel, host } = createMemoryChannel());
   received = [];
+  receivedJson = [];
   answerOf = async () => messageWith({ ok: true });
 });
 
@@ -304,6 +307,13 @@ describe('_called: log lines', () => {
       '>>>【ERROR in MessageCenter】 native call dart | arguments json object cast to message failed, error = RecordDecodeError: cannot read Message: key "http": cannot read QXHttp: key "headers": expected object, got string\nmethod = kSetHeaders, \narguments = {"http":{"headers":"x"}} <<<\n\n',
     );
     expect(received).toEqual([{ method: 'kSetHeaders', message: undefined }]);
+  });
+
+  it('the delegate also gets the argument as JSON, so it can read what is readable of it', async () => {
+    await host.hostCall('setSupremeData', '{"isDebug":"true","initialRoute":"/mine"}');
+    await host.hostCall('kX', 'not json');
+    expect(received.map((r) => r.message)).toEqual([undefined, undefined]);
+    expect(receivedJson).toEqual([{ isDebug: 'true', initialRoute: '/mine' }, undefined]);
   });
 
   it('a failing delegate: the host receives "null", not an error', async () => {

@@ -487,3 +487,77 @@ describe('codec: kinds of our own', () => {
     );
   });
 });
+
+describe('codec: items that may be null', () => {
+  class Note extends JsonRecord {
+    files?: (string | null)[];
+    marks?: Record<string, number | null>;
+    static readonly codec: RecordCodec<Note> = defineRecord('Note', () => new Note(), {
+      files: kind.list(kind.nullable(kind.text)),
+      marks: kind.map(kind.nullable(kind.int)),
+    });
+  }
+
+  it('keeps null items and values in place, reads the others by the inner kind and writes them back', () => {
+    const note = Note.fromJson({ files: ['a', null, 'b'], marks: { x: 1, y: null } });
+    expect(note.files).toEqual(['a', null, 'b']);
+    expect(note.marks).toEqual({ x: 1, y: null });
+    expect(note.toJson()).toEqual({ files: ['a', null, 'b'], marks: { x: 1, y: null } });
+    expect(String(note)).toBe('Note{files: [a, null, b], marks: {x: 1, y: null}}');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number item', { files: ['a', 5] }, 'files[1]'],
+    ['a map value of another type', { marks: { x: 'one' } }, 'marks{0}'],
+  ])('%s still fails the record', (_name, json, key) => {
+    expect(decodeError(() => Note.fromJson(json)).key).toBe(key);
+  });
+});
+
+describe('codec: one field alone', () => {
+  const codec = UserModel.codec;
+
+  it.each<[string, unknown, string[], unknown]>([
+    ['a text field', { nickname: '小明', id: 'not a number' }, ['nickname'], '小明'],
+    ['a key that differs from the property', { sdk_type: 'agora' }, ['sdkType'], 'agora'],
+    [
+      'a field of a nested record',
+      { agorainfo: { expired_time: 9, sig_key: 5 } },
+      ['agorainfo', 'expiredTime'],
+      9,
+    ],
+    ['a missing field', { id: 5 }, ['nickname'], undefined],
+    ['a null field', { nickname: null }, ['nickname'], undefined],
+    ['a field under a missing record', { id: 5 }, ['agorainfo', 'expiredTime'], undefined],
+    ['a field under a null record', { agorainfo: null }, ['agorainfo', 'expiredTime'], undefined],
+  ])('%s is read without the fields around it', (_name, json, path, value) => {
+    expect(codec.readField(json, ...path)).toEqual(value);
+  });
+
+  it.each<[string, unknown, string[], string, string, string]>([
+    ['a number for a text', { nickname: 5 }, ['nickname'], 'nickname', 'string', 'number'],
+    ['a list for a record', { agorainfo: [] }, ['agorainfo', 'expiredTime'], 'agorainfo', 'object', 'array'],
+    [
+      'a text inside a nested record',
+      { agorainfo: { expired_time: '9' } },
+      ['agorainfo', 'expiredTime'],
+      'agorainfo.expired_time',
+      'integer',
+      'string',
+    ],
+    ['input that is not an object', 'text', ['nickname'], '', 'object', 'string'],
+  ])('%s fails with the path of its key', (_name, json, path, key, expected, actual) => {
+    const error = decodeError(() => codec.readField(json, ...path));
+    expect([error.record, error.key, error.expected, error.actual]).toEqual([
+      'UserModel',
+      key,
+      expected,
+      actual,
+    ]);
+  });
+
+  it('a name the table does not have, or a path through a field that is not a record, is a programming error', () => {
+    expect(() => codec.readField({}, 'missing')).toThrow(TypeError);
+    expect(() => codec.readField({ nickname: 'a' }, 'nickname', 'x')).toThrow(TypeError);
+  });
+});

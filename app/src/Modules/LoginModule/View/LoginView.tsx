@@ -1,6 +1,6 @@
 // The sign-in page "/login": sign in or register with an SMS code (handed over to "/verifyCode"), or
 // sign in with a password, after which the application restarts on the home tab.
-import { debugLog, logValue } from '@qx/message-center';
+import { debugLog, logError, logValue } from '@qx/message-center';
 import {
   type NavigatorState,
   QXRefreshableView,
@@ -50,7 +50,12 @@ const inlineButton: CSSProperties = {
 };
 
 function openWebPage(navigator: NavigatorState, title: string, path: string): void {
-  WebViewRoute.navigatorWebView(navigator, title, '1', `${webSiteAddress('https')}${path}`);
+  const site = webSiteAddress('https');
+  if (!site) {
+    debugLog(`openWebPage error = the build names no web site, ${logValue(path)} is not opened`);
+    return;
+  }
+  WebViewRoute.navigatorWebView(navigator, title, '1', `${site}${path}`);
 }
 
 /** A tap on nothing that reacts to taps. */
@@ -119,7 +124,8 @@ export function LoginView() {
       if (!alive.current) return;
       if (news.isSuccess) {
         UserCenter._debugPrintKeyInformation();
-        const user = UserCenter.model;
+        // only a user that this sign-in stored, not one held from before
+        const user = viewModel.signedInUser;
         if (user) {
           debugLog(
             `手动登录成功, 用户id = ${logValue(user.id)}, 用户名 = ${logValue(user.mobile)}, 用户昵称 = ${logValue(user.nickname)}`,
@@ -130,7 +136,7 @@ export function LoginView() {
         banner(news.message || SIGN_IN_FAILED_TEXT);
       }
     } catch (error) {
-      debugLog(`_requestToLogiByPassword error = ${logValue(String(error))}`);
+      debugLog(`_requestToLogiByPassword error = ${logError(error)}`);
       if (alive.current) banner(SIGN_IN_FAILED_TEXT);
     } finally {
       signingIn.current = false;

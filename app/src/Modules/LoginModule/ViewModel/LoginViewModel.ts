@@ -1,14 +1,21 @@
-import { QXForViewLittleNews } from '@qx/qx-core';
+import type { QXForViewLittleNews } from '@qx/qx-core';
+import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { LoginByPasswordRequest } from '../Request/LoginRequest.ts';
-import { hasData, storeSignedInUser } from './storeSignedInUser.ts';
+import { signInOutcome } from './storeSignedInUser.ts';
 
 /** The password sign-in of the sign-in page. */
 export class LoginViewModel {
+  /** The user that the last sign-in stored; none when it stored none. */
+  signedInUser: UserModel | undefined;
   private readonly inFlight = new Set<LoginByPasswordRequest>();
 
-  /** Signs in with `phone` (spaces removed) and the MD5 of `password`; a success stores the user. */
+  /**
+   * Signs in with `phone` (spaces removed) and the MD5 of `password`; a success stores the user. An
+   * answer whose user cannot be read is a failed sign-in.
+   */
   async requestToLogin(phone: string, password: string): Promise<QXForViewLittleNews> {
+    this.signedInUser = undefined;
     const request = new LoginByPasswordRequest(phoneDigits(phone), password);
     this.inFlight.add(request);
     let response: Awaited<ReturnType<LoginByPasswordRequest['request']>>;
@@ -17,10 +24,12 @@ export class LoginViewModel {
     } finally {
       this.inFlight.delete(request);
     }
-    if (response.isSuccess && hasData(response)) {
-      await storeSignedInUser(response, '储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = ');
-    }
-    return new QXForViewLittleNews(response.isSuccess, response.message);
+    const { news, user } = await signInOutcome(
+      response,
+      '储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = ',
+    );
+    this.signedInUser = user;
+    return news;
   }
 
   /** Cancels the requests under way (their callers get a cancelled failure; nothing is stored). */

@@ -9,7 +9,7 @@ import {
   SendVerifyCodeRequest,
   VerifyVerificationCodeRequest,
 } from '../Request/LoginRequest.ts';
-import { hasData, storeSignedInUser } from './storeSignedInUser.ts';
+import { signInOutcome } from './storeSignedInUser.ts';
 
 /** The service's code for a number without an account. */
 const NOT_REGISTERED = 80102;
@@ -61,22 +61,20 @@ export class SendVerifyCodeViewModel {
     return result(await this.send(new SendVerifyCodeRequest(this.mobile, '3')));
   }
 
-  /** Signs in with the code; a success stores the user. */
+  /** Signs in with the code; a success stores the user (one that cannot be read fails the sign-in). */
   async requestToLogin(code: string): Promise<QXForViewLittleNews> {
     const response = await this.send(new LoginByVerifyCodeRequest(code));
-    if (response.isSuccess && hasData(response)) {
-      await storeSignedInUser(response, '储存用户数据 验证码登录方式 isSuccessOfUserDataPersistence = ');
-    }
-    return result(response);
+    return (await signInOutcome(response, '储存用户数据 验证码登录方式 isSuccessOfUserDataPersistence = '))
+      .news;
   }
 
-  /** Registers the number with the code; an answer that carries the new user stores it as a sign-in does. */
+  /**
+   * Registers the number with the code; an answer that carries the new user stores it as a sign-in
+   * does (one that cannot be read fails the registration).
+   */
   async requestToRegister(code: string): Promise<QXForViewLittleNews> {
     const response = await this.send(new RegisterRequest(code, API.channelId));
-    if (response.isSuccess && hasData(response)) {
-      await storeSignedInUser(response, '储存用户数据 注册方式 isSuccessOfUserDataPersistence = ');
-    }
-    return result(response);
+    return (await signInOutcome(response, '储存用户数据 注册方式 isSuccessOfUserDataPersistence = ')).news;
   }
 
   async requestVerifyVerificationCode(code: string): Promise<QXForViewLittleNews> {

@@ -1,19 +1,34 @@
 // What follows a successful sign-in: the user is stored, the host is told with "kLogin", and the
-// personal centre's token request starts on its own.
-import { debugLog } from '@qx/message-center';
+// personal centre's token request starts on its own. An answer whose user cannot be read is a failed
+// sign-in: nothing goes to the host.
+import { debugLog, isJsonObject, logError } from '@qx/message-center';
+import { QXForViewLittleNews } from '@qx/qx-core';
 import type { QXResponse } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../../../Message/HVMessageCenterSender.ts';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
+import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { MineViewModel } from '../../MineModule/ViewModel/MineViewModel.ts';
 
 export function hasData(response: QXResponse): boolean {
   return response.data !== null && response.data !== undefined;
 }
 
-/** Stores the answer's user, sends "kLogin", logs `logText` with the stored flag, starts the token request. */
-export async function storeSignedInUser(response: QXResponse, logText: string): Promise<void> {
-  const isSuccessOfUserDataPersistence = UserCenter.set(response.data);
+/**
+ * Stores the answer's user, sends "kLogin", logs `logText` with the stored flag and starts the token
+ * request; yields the user stored. A user record that cannot be read (not a map, or a value of the
+ * wrong type) stores nothing, sends nothing and yields undefined.
+ */
+export async function storeSignedInUser(
+  response: QXResponse,
+  logText: string,
+): Promise<UserModel | undefined> {
+  const isSuccessOfUserDataPersistence = isJsonObject(response.data) && UserCenter.set(response.data);
+  if (!isSuccessOfUserDataPersistence) {
+    debugLog(`${logText}false`);
+    return undefined;
+  }
+  const user = UserCenter.model;
   await HVMessageCenterSender.sendUserDataToNativeToSave({
     url: API.BASE_URL ?? null,
     headers: response.headers ?? null,
@@ -25,5 +40,25 @@ export async function storeSignedInUser(response: QXResponse, logText: string): 
   debugLog(`${logText}${isSuccessOfUserDataPersistence}`);
   new MineViewModel()
     .requestToken()
-    .catch((error: unknown) => debugLog(`requestToken error = ${String(error)}`));
+    .catch((error: unknown) => debugLog(`requestToken error = ${logError(error)}`));
+  return user;
+}
+
+/** What a sign-in answer came to: the page's result, and the user this sign-in stored (if any). */
+export interface SignInOutcome {
+  readonly news: QXForViewLittleNews;
+  readonly user: UserModel | undefined;
+}
+
+/**
+ * A sign-in answer: a success with a user record stores it (`storeSignedInUser`); one whose record
+ * cannot be read becomes a failure with the answer's message; a success without data stays a
+ * success and stores nothing.
+ */
+export async function signInOutcome(response: QXResponse, logText: string): Promise<SignInOutcome> {
+  if (!response.isSuccess || !hasData(response)) {
+    return { news: new QXForViewLittleNews(response.isSuccess, response.message), user: undefined };
+  }
+  const user = await storeSignedInUser(response, logText);
+  return { news: new QXForViewLittleNews(user !== undefined, response.message), user };
 }

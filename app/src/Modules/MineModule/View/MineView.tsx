@@ -4,7 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
 import {
   Adapt,
+  generateFooterWidget,
   generateHeaderWidget,
+  LoadStatus,
   NAVIGATION_BAR_HEIGHT,
   type NavigatorState,
   RefreshStatus,
@@ -21,6 +23,7 @@ import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageView
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { useUserCenter } from '../../../UserCenter/useUserCenter.ts';
+import { linkWithToken } from '../../../Utils/serviceAddress.ts';
 import { MineViewModel } from '../ViewModel/MineViewModel.ts';
 import { MineNewHeader, type MineNumber, MineOldHeader } from './MineHeader.tsx';
 import { setStatusBarStyle } from './statusBar.ts';
@@ -29,6 +32,7 @@ import './MineView.css';
 export { _changeMobile } from './MineHeader.tsx';
 
 const REFRESH_HEAD_HEIGHT = 60;
+const LIST_FOOTER_HEIGHT = 60;
 const REFRESH_COMPLETE_DELAY_MS = 600;
 
 /** The state of the personal-centre page: its fields and operations, kept for the life of the page. */
@@ -75,8 +79,9 @@ export class _MineView {
     }
   }
 
+  /** On iOS an answer without "isForegone" counts as false here. */
   _fetchReviewStatusEvent(): Promise<boolean> {
-    return fetchReviewStatusFromHost();
+    return fetchReviewStatusFromHost(false);
   }
 
   /** A fresh token, then the user's record into `UserCenter`; then a redraw. */
@@ -97,15 +102,16 @@ export class _MineView {
 
   /**
    * Opens a service page natively ("runRoute" to the host on every system) with a fresh token after
-   * "?token=" (an empty one when none was ever had). A failure is logged; the status bar is light again
-   * when the host has answered or the opening failed.
+   * "?token=" (an empty one when none was ever had). An absent address, or one that is not http or
+   * https, opens nothing; a failure is logged; the status bar is light again when the host has
+   * answered or the opening failed.
    */
   async _openNativeWebView(url: string | undefined, title: string): Promise<void> {
     try {
       await this.viewModel.requestToken();
       await setStatusBarStyle('dark');
-      if (typeof url !== 'string') throw new TypeError('the page has no address');
-      const route = `${url}?token=${this.viewModel.token ?? ''}`;
+      // an address that is not http or https opens nothing and never gets the token
+      const route = linkWithToken(url, this.viewModel.token);
       debugLog(` >>>>>>>>>>>>>>>> ${logValue(route)}`);
       const message = new Message();
       message.custom = { route, h5Type: '1', routeType: 'web', h5Title: title };
@@ -205,6 +211,10 @@ export function MineView() {
             onSetting={() => void state._onSetting()}
           />
           <div style={{ height: Adapt.padTopH() + state.bottomPadding }} />
+          {/* the list's footer: always shown, there is no load-more */}
+          <div data-testid="mine-list-footer" style={{ height: LIST_FOOTER_HEIGHT, overflow: 'hidden' }}>
+            {generateFooterWidget(LoadStatus.idle)}
+          </div>
         </PullToRefresh>
       </div>
     );

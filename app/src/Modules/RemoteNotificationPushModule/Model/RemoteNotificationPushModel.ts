@@ -1,4 +1,5 @@
-// One notification of the service's list; every value is a text, "attachments" a list of texts.
+// One notification of the service's list; every value is a text, "attachments" a list of texts (an
+// entry may be null).
 import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
 
 export class RemoteNotificationPushModel extends JsonRecord {
@@ -16,8 +17,8 @@ export class RemoteNotificationPushModel extends JsonRecord {
   msgtxt?: string;
   /** The name in the detail page's greeting. */
   receiver?: string;
-  /** Addresses of the attached media. */
-  attachments?: string[];
+  /** Addresses of the attached media; a missing entry (null) ends the list the page shows. */
+  attachments?: (string | null)[];
 
   static readonly codec: RecordCodec<RemoteNotificationPushModel> = defineRecord(
     'RemoteNotificationPushModel',
@@ -32,7 +33,7 @@ export class RemoteNotificationPushModel extends JsonRecord {
       create_time: kind.text,
       msgtxt: kind.text,
       receiver: kind.text,
-      attachments: kind.list(kind.text),
+      attachments: kind.list(kind.nullable(kind.text)),
     },
   );
 }

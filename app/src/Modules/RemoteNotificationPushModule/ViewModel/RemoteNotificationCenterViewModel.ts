@@ -53,10 +53,14 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
 
   /**
    * Loads the page after the last one loaded and appends it; the counter moves only when it succeeds.
-   * While a reload or another load-more is under way, yields that one's result instead of asking again.
+   * Asked during a reload, it waits for the reload and then asks for the page after it, with its own
+   * answer. While another load-more is under way, yields that one's result instead of asking again.
    */
-  requestToLoadMore(): Promise<QXForViewLittleNews> {
-    if (this._reloading) return this._reloading;
+  async requestToLoadMore(): Promise<QXForViewLittleNews> {
+    while (this._reloading) {
+      // the reload's outcome is its caller's; only its end matters here
+      await this._reloading.catch(() => undefined);
+    }
     const generation = this._generation;
     if (this._loadingMore?.generation === generation) return this._loadingMore.result;
     const page = this.listRequest.page + 1;

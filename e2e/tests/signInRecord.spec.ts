@@ -1,0 +1,106 @@
+// A sign-in answer whose user record cannot be read, and the sign-in log line, seen from the host.
+import type { Frame, Page } from '@playwright/test';
+import { defaultSeed } from '@qx/service';
+import { expect, test } from './fixtures.ts';
+
+type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
+
+const PHONE = '13800138000';
+const PASSWORD = defaultSeed.users[0]!.password;
+
+const startup = (serviceUrl: string, userData?: string) =>
+  JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
+    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
+    user: null,
+    custom: userData === undefined ? {} : { userData },
+    isDebug: true,
+    initialRoute: '/login',
+  });
+
+async function standin(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${serviceUrl}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+const answerLogin = (serviceUrl: string, body: unknown) =>
+  standin(serviceUrl, 'override', { method: 'POST', path: '/KQV1/PcStudents/login', body });
+
+const hostMethods = (page: Page) =>
+  page.evaluate(() => (window as unknown as Host).standInHost.calls.map((call) => call.method));
+
+const application = (frame: Frame) => frame.locator('.hv-application');
+
+/** The module's debug-log lines, as its console shows them. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function signIn(
+  harness: { open: (setup: object) => Promise<Frame>; serviceUrl: string },
+  userData?: string,
+) {
+  const frame = await harness.open({ platform: 'android', startup: startup(harness.serviceUrl, userData) });
+  await expect(frame.locator('[data-testid="login-view"]')).toBeVisible();
+  await frame.getByRole('tab', { name: '密码登录' }).click();
+  await frame.getByLabel('手机号码', { exact: true }).pressSequentially(PHONE);
+  await frame.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await frame.getByRole('button', { name: '下一步' }).click();
+  return frame;
+}
+
+test.beforeEach(async ({ harness }) => {
+  await standin(harness.serviceUrl, 'reset', {});
+});
+
+test.describe('a sign-in answer whose user record cannot be read', () => {
+  for (const [name, body, banner] of [
+    ['with a message', { errorCode: 0, errorMsg: '账号信息异常', data: { id: 'x' } }, '账号信息异常'],
+    ['without a message', { errorCode: 0, data: [{ id: 5 }] }, '登录失败，请检查网络后重试'],
+  ] as const) {
+    test(`${name}: the banner shows, nothing goes to the host, nothing restarts`, async ({
+      harness,
+    }, info) => {
+      await answerLogin(harness.serviceUrl, body);
+      const frame = await signIn(harness);
+      await expect(frame.getByRole('alert')).toHaveText(banner);
+      await harness.page
+        .locator('iframe#module')
+        .screenshot({ path: info.outputPath('unreadable-user-banner.png') });
+      await expect(application(frame)).toHaveAttribute('data-initial-route', '/login');
+      await expect(frame.getByRole('button', { name: '下一步' })).toBeEnabled();
+      const methods = await hostMethods(harness.page);
+      expect(methods).not.toContain('kLogin');
+      const requests = (await standin(harness.serviceUrl, 'requests')) as Array<{ path: string }>;
+      expect(requests.map((r) => r.path)).toEqual(['/KQV1/PcStudents/login']);
+    });
+  }
+});
+
+test.describe('the sign-in log line', () => {
+  test('names the user this sign-in stored', async ({ harness }) => {
+    const lines = consoleLines(harness.page);
+    const frame = await signIn(harness);
+    await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
+    expect(lines.filter((line) => line.startsWith('手动登录成功'))).toEqual([
+      `手动登录成功, 用户id = ${defaultSeed.users[0]!.record.id}, 用户名 = ${PHONE}, 用户昵称 = ${defaultSeed.users[0]!.record.nickname}`,
+    ]);
+  });
+
+  test('is not written for a guest whose sign-in answer carries no user', async ({ harness }) => {
+    await answerLogin(harness.serviceUrl, { errorCode: 0, errorMsg: 'ok', data: null });
+    const lines = consoleLines(harness.page);
+    const frame = await signIn(harness, '{"id":0,"nickname":"游客"}');
+    await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
+    expect(lines.filter((line) => line.startsWith('手动登录成功'))).toEqual([]);
+    expect(await hostMethods(harness.page)).not.toContain('kLogin');
+  });
+});

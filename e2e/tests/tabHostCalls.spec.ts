@@ -1,0 +1,54 @@
+// The tab shell's delayed host calls when the shell goes away: a guest's tap on "课表" restarts the
+// application at "/login".
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
+
+const startup = (serviceUrl: string, userData: string) =>
+  JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
+    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
+    user: null,
+    custom: { userData },
+    isDebug: true,
+    initialRoute: '/homePage',
+  });
+
+const delayed = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as Host).standInHost.calls))
+    .map((call) => call.method)
+    .filter((method) => method === 'kCheckUpdate' || method === 'kMainConfig');
+
+test.describe("the tab shell's delayed host calls", () => {
+  test.beforeEach(async ({ harness }) => {
+    const start = new Date('2024-06-01T09:00:00+08:00');
+    await harness.page.clock.install({ time: start });
+    // well ahead of the installed time, which runs on until the pause
+    await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
+  });
+
+  test('a guest who taps "课表" within 1.5 s: neither is ever sent', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '{"id":0}') });
+    await expect(frame.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await harness.page.clock.runFor(1000);
+    await frame.getByRole('tab', { name: '课表' }).click();
+    await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/login');
+    await harness.page.clock.runFor(5000);
+    await expect(frame.locator('[data-testid="login-view"]')).toBeVisible();
+    expect(await delayed(harness.page)).toEqual([]);
+  });
+
+  test('a guest who taps "课表" after 1.5 s: both were sent once, in order, and the restart follows', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, '{"id":0}') });
+    await expect(frame.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await harness.page.clock.runFor(1500);
+    await frame.getByRole('tab', { name: '课表' }).click();
+    await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/login');
+    await harness.page.clock.runFor(5000);
+    await expect.poll(() => delayed(harness.page)).toEqual(['kCheckUpdate', 'kMainConfig']);
+  });
+});
