@@ -4,6 +4,7 @@ import { debugLog, logValue } from '@qx/message-center';
 import {
   type NavigatorState,
   QXRefreshableView,
+  useFirstPageBack,
   usePageOverlay,
   useRoute,
   useSupremeState,
@@ -161,6 +162,8 @@ export function LoginView() {
     else if (navigator.canPop()) navigator.pop();
     else runMyApp('/loginRegister', true);
   };
+  // the system back on this page as the first page does what its arrow does
+  useFirstPageBack(back);
 
   const chooseTab = (style: LoginStyle) => {
     setLoginStyle(style);
