@@ -326,6 +326,42 @@ test.describe('the iOS edge swipe', () => {
     await expect(frame.locator('[data-route="/second"]')).toHaveCount(0);
   });
 
+  test('a vertical drag at the edge scrolls the page under it; a horizontal one then swipes', async ({
+    harness,
+  }) => {
+    const frame = await openNavigator(harness);
+    await pushed(frame, '/long');
+    const scroller = frame.locator('[data-route="/long"] .qx-page');
+    const finger = await touchFinger(harness);
+    await finger.down(6, 600);
+    await finger.moveTo(8, 300);
+    await finger.up();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await routes(frame)).toEqual(['/first', '/long']);
+    await finger.down(6, 400);
+    await finger.moveTo(300, 410);
+    await finger.up();
+    await expect(frame.locator('[data-route="/long"]')).toHaveCount(0);
+  });
+
+  test('a dialog open on the page keeps it from being swiped', async ({ harness }) => {
+    const frame = await harness.open({ page: '/fixtures/views/', platform: 'ios' });
+    await frame.waitForSelector('[data-route="/views"] [data-testid="qx-navigation-bar"]');
+    type Win = { fixture: { push(name: string): void; alert(v: string): void } };
+    await frame.evaluate(() => (window as unknown as Win).fixture.push('/empty'));
+    await expect(frame.locator('[data-route="/empty"]')).toBeVisible();
+    await transitionsDone(frame);
+    await frame.evaluate(() => (window as unknown as Win).fixture.alert('two'));
+    const finger = await mouseFinger(harness);
+    await finger.down(6, 400);
+    await finger.moveTo(300, 400);
+    await finger.up();
+    await transitionsDone(frame);
+    expect(await layerRoutes(frame)).toEqual(['/views', '/empty']);
+    expect((await layerBox(frame, '/empty')).x).toBe(0);
+    await expect(frame.getByRole('alertdialog')).toBeVisible();
+  });
+
   test('the web page goes by the plain pop: its callback does not run', async ({ harness }) => {
     const frame = await harness.open({ page: '/fixtures/webview/', platform: 'ios' });
     await frame.locator('[data-route="/start"]').waitFor();
