@@ -1,4 +1,4 @@
-import { GlobalHeaders, PageVisibilityObserver } from '@qx/qx-core';
+import { GlobalHeaders, listenToBackButton, PageVisibilityObserver } from '@qx/qx-core';
 import { createRoot, type Root } from 'react-dom/client';
 import { HVApplication } from './HVApplication.tsx';
 import { setSupremeInitialRoute } from './HVGlobalHeader.ts';
@@ -9,11 +9,15 @@ let generation = 0;
 /** The page-visibility observer above every application: it reports page views and exits to the screens. */
 export const pageVisibilityObserver = new PageVisibilityObserver();
 
-/** Sets up the UI framework: one React root for the life of the page. */
+/**
+ * Sets up the UI framework: one React root for the life of the page, and on Android one back-button
+ * listener that every application after a restart shares.
+ */
 export function setUpUIFramework(container: HTMLElement | null = document.getElementById('root')): void {
   if (root) return;
   if (!container) throw new Error('the page has no #root element');
   root = createRoot(container);
+  listenToBackButton();
 }
 
 /**

@@ -88,6 +88,11 @@ async function boot(): Promise<void> {
     location.search = query.toString();
   });
 
+  // an iOS device has no back button: its back is the edge swipe on the module's pages
+  const keys = document.getElementById('system-keys')!;
+  keys.hidden = config.platform !== 'android';
+  document.getElementById('back-button')!.addEventListener('click', () => host.backButton());
+
   const form = document.getElementById('send') as HTMLFormElement;
   const output = document.getElementById('send-answer') as HTMLOutputElement;
   form.addEventListener('submit', (event) => {

@@ -5,6 +5,8 @@ import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
 
 export const METHOD_CHANNEL = 'com.qx.base.methodChannel';
 export const EVENT_CHANNEL = 'com.qx.base.eventChannel';
+/** @capacitor/app */
+export const APP_PLUGIN = 'App';
 
 export type Platform = 'android' | 'ios';
 export type AnswerFn = (argument: string | null) => string | undefined;
@@ -28,7 +30,7 @@ export interface BridgeCall {
 }
 
 export interface ConsoleEntry {
-  kind: 'module→host' | 'host→module' | 'event';
+  kind: 'module→host' | 'host→module' | 'event' | 'system';
   method: string;
   argument: unknown;
   answer?: string | null;
@@ -85,6 +87,8 @@ export class StandInHost {
     style: 'DEFAULT',
     overlays: false,
   };
+  /** How often the module asked the host to end the application (App.exitApp). */
+  exitAppCount = 0;
 
   private readonly answers = new Map<string, Answer>();
   private readonly listeners = new Map<string, Listener>();
@@ -142,6 +146,13 @@ export class StandInHost {
           this.statusBar.overlays = o.overlay === true;
         },
         getInfo: () => ({ ...this.statusBar }),
+      },
+      // @capacitor/app: the back button is fired by `backButton()`; ending the application is recorded
+      [APP_PLUGIN]: {
+        exitApp: () => {
+          this.exitAppCount++;
+          this.record({ kind: 'module→host', method: 'App.exitApp', argument: null });
+        },
       },
     };
     const headers: PluginHeader[] = Object.entries(this.plugins).map(([name, methods]) => ({
@@ -201,6 +212,23 @@ export class StandInHost {
   emit(payload: unknown): void {
     this.record({ kind: 'event', method: EVENT_CHANNEL, argument: payload });
     this.fire(METHOD_CHANNEL, EVENT_CHANNEL, JSON.stringify(payload ?? null), false);
+  }
+
+  /**
+   * Presses the system back button (Android's): the App plugin's "backButton" event, sent to the
+   * listeners there are now and held for none. Yields how many listeners it reached.
+   */
+  backButton(): number {
+    const reached = this.listening(APP_PLUGIN, 'backButton');
+    this.record({ kind: 'system', method: 'backButton', argument: `${reached} listener(s)` });
+    this.fire(APP_PLUGIN, 'backButton', JSON.stringify({ canGoBack: false }), false);
+    return reached;
+  }
+
+  /** How many listeners the module has for `eventName` of `plugin`. */
+  listening(plugin: string, eventName: string): number {
+    return [...this.listeners.values()].filter((l) => l.plugin === plugin && l.eventName === eventName)
+      .length;
   }
 
   onChange(watcher: () => void): () => void {

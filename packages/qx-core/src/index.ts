@@ -18,7 +18,7 @@ export {
   type NavigatorSnapshot,
   NavigatorState,
 } from './navigator/NavigatorState.ts';
-export type { PageOverlay } from './navigator/PageOverlay.ts';
+export type { PageOverlay, PageOverlayShowOptions } from './navigator/PageOverlay.ts';
 export { PageVisibilityObserver, type PageVisibilitySubscriber } from './navigator/PageVisibilityObserver.ts';
 export { QXNavigator, type QXNavigatorProps } from './navigator/QXNavigator.tsx';
 export {
@@ -29,6 +29,13 @@ export {
   useRoute,
 } from './navigator/RouteContext.ts';
 export type { NavigatorObserver, QXPageRoute, RouteGenerator, RouteSettings } from './navigator/routes.ts';
+export {
+  handleSystemBack,
+  listenToBackButton,
+  popToNative,
+  type SystemBackOutcome,
+  useFirstPageBack,
+} from './navigator/systemBack.ts';
 export { PageVisibilityProvider, usePageVisibility } from './navigator/usePageVisibility.tsx';
 export { QXToast, QXToastOverlay, useToast } from './toast/QXToastOverlay.tsx';
 export { TOAST_DURATION_MS, type Toast, type ToastState } from './toast/ToastController.ts';

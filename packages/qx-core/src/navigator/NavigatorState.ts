@@ -14,6 +14,7 @@ export class NavigatorEntry {
   readonly toast: ToastController | undefined;
   /** @internal */
   _resolve: ((result: unknown) => void) | undefined;
+  private readonly firstPageBacks: Array<{ readonly run: () => void }> = [];
 
   constructor(
     readonly navigator: NavigatorState,
@@ -47,6 +48,24 @@ export class NavigatorEntry {
   /** The first page of its navigator. */
   get isFirst(): boolean {
     return this.navigator.entries[0] === this;
+  }
+
+  /**
+   * Registers what the system back does while this is the first page (what its own back button does
+   * there); the latest registration holds. Yields its removal.
+   */
+  setFirstPageBack(run: () => void): () => void {
+    const rule = { run };
+    this.firstPageBacks.push(rule);
+    return () => {
+      const at = this.firstPageBacks.indexOf(rule);
+      if (at >= 0) this.firstPageBacks.splice(at, 1);
+    };
+  }
+
+  /** @internal The page's registered first-page back, if any. */
+  get _firstPageBack(): (() => void) | undefined {
+    return this.firstPageBacks[this.firstPageBacks.length - 1]?.run;
   }
 
   /** @internal Ends the page's overlays and their timers. */

@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
 
+export interface PageOverlayShowOptions {
+  /** Marks the item as a dialog: the system back closes it by calling this (and goes no further). */
+  onSystemBack?: () => void;
+}
+
 /** The overlay layer of one page: dialogs and banners opened by the page, above its content. */
 export interface PageOverlay {
   /** Mounts `node` above the page content; the returned function closes it (again: nothing). */
-  show(node: ReactNode): () => void;
+  show(node: ReactNode, options?: PageOverlayShowOptions): () => void;
 }
 
 export interface OverlayItem {
   readonly id: number;
   readonly node: ReactNode;
+  readonly onSystemBack?: () => void;
 }
 
 const EMPTY: readonly OverlayItem[] = [];
@@ -24,10 +30,11 @@ export class PageOverlayStore implements PageOverlay {
   private nextId = 1;
   private disposed = false;
 
-  show(node: ReactNode): () => void {
+  show(node: ReactNode, options: PageOverlayShowOptions = {}): () => void {
     if (this.disposed) return noop;
     const id = this.nextId++;
-    this.items = [...this.items, { id, node }];
+    const { onSystemBack } = options;
+    this.items = [...this.items, onSystemBack ? { id, node, onSystemBack } : { id, node }];
     this.emit();
     return () => {
       if (this.disposed || !this.items.some((item) => item.id === id)) return;
@@ -44,6 +51,20 @@ export class PageOverlayStore implements PageOverlay {
   };
 
   readonly getSnapshot = (): readonly OverlayItem[] => this.items;
+
+  /** Whether a dialog is open on this page. */
+  get hasDialog(): boolean {
+    return this.items.some((item) => item.onSystemBack);
+  }
+
+  /** The system back: closes the dialog opened last, if there is one; yields whether there was. */
+  closeTopDialog(): boolean {
+    if (this.disposed) return false;
+    const dialog = this.items.findLast((item) => item.onSystemBack);
+    if (!dialog) return false;
+    dialog.onSystemBack!();
+    return true;
+  }
 
   get isDisposed(): boolean {
     return this.disposed;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { debugLog, logError } from '@qx/message-center';
 import {
   Component,
@@ -14,7 +15,17 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ToastProvider, ToastView } from '../toast/QXToastOverlay.tsx';
-import { animate, type Motion } from './motion.ts';
+import { EdgeSwipeArea, type EdgeSwipeTarget } from './EdgeSwipe.tsx';
+import {
+  animate,
+  canAnimate,
+  type Motion,
+  popOffset,
+  slide,
+  TRACK_MS,
+  TRANSITION_MS,
+  track,
+} from './motion.ts';
 import {
   type NavigatorEntry,
   NavigatorKey,
@@ -32,6 +43,8 @@ export interface QXNavigatorProps {
   initialRoute: string;
   onGenerateRoute: RouteGenerator;
   observers?: readonly NavigatorObserver[];
+  /** A drag from the left edge pops a pushed slide-in page; by default on iOS only. */
+  edgeSwipe?: boolean;
 }
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -149,10 +162,28 @@ interface LayerProps {
   visible: boolean;
   motion: Motion | undefined;
   onMotionEnd: (entry: NavigatorEntry, motion: Motion) => void;
+  /** The back-swipe strip, on the top page while it can be swiped away. */
+  edge: ReactNode;
+  onElement: (entry: NavigatorEntry, element: HTMLElement | null) => void;
 }
 
-const Layer = memo(function Layer({ entry, isFirst, isCurrent, visible, motion, onMotionEnd }: LayerProps) {
+const Layer = memo(function Layer({
+  entry,
+  isFirst,
+  isCurrent,
+  visible,
+  motion,
+  onMotionEnd,
+  edge,
+  onElement,
+}: LayerProps) {
   const element = useRef<HTMLElement>(null);
+
+  useLayoutEffect(() => {
+    onElement(entry, element.current);
+    return () => onElement(entry, null);
+  }, [entry, onElement]);
+
   // the last frame of a cover transition, kept until the page moves again
   const held = useRef<Animation | undefined>(undefined);
 
@@ -201,6 +232,7 @@ const Layer = memo(function Layer({ entry, isFirst, isCurrent, visible, motion, 
           <PageContent route={entry.route} isCurrent={isCurrent} isFirst={isFirst} />
         </FailureBoundary>
       </div>
+      {edge}
       <OverlayItems store={entry.overlay} />
       {entry.toast ? <ToastView controller={entry.toast} /> : null}
     </>
@@ -229,8 +261,17 @@ interface ViewState {
   motions: ReadonlyMap<NavigatorEntry, Motion>;
 }
 
-/** The transitions that a change of the stack starts: a push slides in, a pop slides out. */
-function advance(view: ViewState, snapshot: NavigatorSnapshot): ViewState {
+/** A pop that a back swipe released part of the way across. */
+interface SwipePop {
+  readonly entry: NavigatorEntry;
+  readonly progress: number;
+}
+
+/**
+ * The transitions that a change of the stack starts: a push slides in, a pop slides out (from where
+ * the finger left the page, after a swipe).
+ */
+function advance(view: ViewState, snapshot: NavigatorSnapshot, swipe: SwipePop | undefined): ViewState {
   const before = view.snapshot.entries;
   const after = snapshot.entries;
   const oldTop = before[before.length - 1];
@@ -242,9 +283,11 @@ function advance(view: ViewState, snapshot: NavigatorSnapshot): ViewState {
       motions.set(newTop, { kind: 'enter', dialog: newTop.fullscreenDialog });
       if (after.includes(oldTop)) motions.set(oldTop, { kind: 'cover', dialog: newTop.fullscreenDialog });
     } else if (!after.includes(oldTop)) {
+      const dialog = oldTop.fullscreenDialog;
+      const from = swipe?.entry === oldTop ? { from: swipe.progress } : {};
       exiting = [...exiting, oldTop];
-      motions.set(oldTop, { kind: 'exit', dialog: oldTop.fullscreenDialog });
-      motions.set(newTop, { kind: 'uncover', dialog: oldTop.fullscreenDialog });
+      motions.set(oldTop, { kind: 'exit', dialog, ...from });
+      motions.set(newTop, { kind: 'uncover', dialog, ...from });
     }
   }
   for (const entry of motions.keys()) {
@@ -253,12 +296,23 @@ function advance(view: ViewState, snapshot: NavigatorSnapshot): ViewState {
   return { snapshot, exiting, motions };
 }
 
-function NavigatorView({ state }: { state: NavigatorState }) {
+/** A back swipe under way: the top page and the one below it follow the finger. */
+interface Drag {
+  readonly entry: NavigatorEntry;
+  readonly below: NavigatorEntry;
+  readonly page: Animation;
+  readonly under: Animation;
+  /** The slide back after a release that keeps the page. */
+  settling?: readonly Animation[];
+}
+
+function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe: boolean }) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const swipe = useRef<SwipePop | undefined>(undefined);
   const [view, setView] = useState<ViewState>(() => ({ snapshot, exiting: [], motions: new Map() }));
   let current = view;
   if (view.snapshot !== snapshot) {
-    current = advance(view, snapshot);
+    current = advance(view, snapshot, swipe.current);
     setView(current);
   }
 
@@ -272,8 +326,98 @@ function NavigatorView({ state }: { state: NavigatorState }) {
     });
   }, []);
 
+  const elements = useRef(new Map<NavigatorEntry, HTMLElement>());
+  const onElement = useCallback((entry: NavigatorEntry, element: HTMLElement | null) => {
+    if (element) elements.current.set(entry, element);
+    else elements.current.delete(entry);
+  }, []);
+
+  // the page below a swipe is shown while the drag lasts
+  const [dragged, setDragged] = useState<NavigatorEntry | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
+  const endDrag = useCallback(() => {
+    const d = drag.current;
+    if (!d) return;
+    drag.current = undefined;
+    for (const animation of [d.page, d.under, ...(d.settling ?? [])]) animation.cancel();
+    setDragged(undefined);
+  }, []);
+
+  const target = useMemo<EdgeSwipeTarget>(
+    () => ({
+      begin() {
+        const entries = state.entries;
+        const top = state.top;
+        const below = entries[entries.length - 2];
+        if (drag.current || !top || !below || top.fullscreenDialog || !top.isCurrent) return undefined;
+        const page = elements.current.get(top);
+        const under = elements.current.get(below);
+        if (!page || !under || typeof page.animate !== 'function') return undefined;
+        drag.current = {
+          entry: top,
+          below,
+          page: track(page, popOffset.page(0), popOffset.page(1)),
+          under: track(under, popOffset.below(0), popOffset.below(1)),
+        };
+        setDragged(below);
+        return page.getBoundingClientRect().width || undefined;
+      },
+      move(progress) {
+        const d = drag.current;
+        if (!d || d.settling) return;
+        d.page.currentTime = progress * TRACK_MS;
+        d.under.currentTime = progress * TRACK_MS;
+      },
+      end(progress, pop) {
+        const d = drag.current;
+        if (!d || d.settling) return;
+        if (pop && d.entry.isCurrent) {
+          swipe.current = { entry: d.entry, progress };
+          // a plain pop, as the system back does: no page's own back steps
+          if (state.pop()) return;
+          swipe.current = undefined;
+        }
+        const page = elements.current.get(d.entry);
+        const under = elements.current.get(d.below);
+        if (!canAnimate(page) || !under || progress <= 0) {
+          endDrag();
+          return;
+        }
+        const duration = Math.max(120, Math.round(TRANSITION_MS * progress));
+        const settling = [
+          slide(page, popOffset.page(progress), popOffset.page(0), duration),
+          slide(under, popOffset.below(progress), popOffset.below(0), duration),
+        ];
+        drag.current = { ...d, settling };
+        settling[0]!.finished.then(
+          () => {
+            if (drag.current?.settling === settling) endDrag();
+          },
+          () => {},
+        );
+      },
+    }),
+    [state, endDrag],
+  );
+
   const entries = current.snapshot.entries;
   const top = entries[entries.length - 1];
+
+  // a swipe ends once its page has left the top: popped (its exit has taken over), covered or replaced
+  useLayoutEffect(() => {
+    if (drag.current && drag.current.entry !== top) endDrag();
+    swipe.current = undefined;
+  }, [top, endDrag]);
+  useEffect(() => endDrag, [endDrag]);
+
+  const edge = useMemo(() => <EdgeSwipeArea target={target} />, [target]);
+  const swipeable =
+    edgeSwipe &&
+    top !== undefined &&
+    entries.length > 1 &&
+    !top.fullscreenDialog &&
+    !current.motions.has(top);
+
   const layers = [...entries, ...current.exiting];
   return (
     <div className="qx-navigator" style={rootStyle}>
@@ -286,9 +430,13 @@ function NavigatorView({ state }: { state: NavigatorState }) {
             entry={entry}
             isFirst={entries[0] === entry}
             isCurrent={isCurrent}
-            visible={isCurrent || motion !== undefined || current.exiting.includes(entry)}
+            visible={
+              isCurrent || motion !== undefined || current.exiting.includes(entry) || entry === dragged
+            }
             motion={motion}
             onMotionEnd={onMotionEnd}
+            edge={isCurrent && swipeable ? edge : undefined}
+            onElement={onElement}
           />
         );
       })}
@@ -301,7 +449,13 @@ function NavigatorView({ state }: { state: NavigatorState }) {
  * and inert, so they keep their state and scroll position; a page is redrawn when it comes back to the top.
  * Unmounting disposes the navigator: every page's overlays and timers end and nothing is reported.
  */
-export function QXNavigator({ navigatorKey, initialRoute, onGenerateRoute, observers }: QXNavigatorProps) {
+export function QXNavigator({
+  navigatorKey,
+  initialRoute,
+  onGenerateRoute,
+  observers,
+  edgeSwipe,
+}: QXNavigatorProps) {
   const [ownKey] = useState(() => new NavigatorKey());
   const state = (navigatorKey ?? ownKey).currentState;
   state?._attach({ initialRoute, onGenerateRoute, observers });
@@ -310,5 +464,6 @@ export function QXNavigator({ navigatorKey, initialRoute, onGenerateRoute, obser
     state._mount();
     return () => state._unmount();
   }, [state]);
-  return state ? <NavigatorView state={state} /> : null;
+  const swipes = edgeSwipe ?? Capacitor.getPlatform() === 'ios';
+  return state ? <NavigatorView state={state} edgeSwipe={swipes} /> : null;
 }

@@ -1,11 +1,10 @@
 // The navigation bar of a page: the title in the middle and a back button at the leading side. On the
 // first page the back button hands control back to the host.
-import { MessageCenter } from '@qx/message-center';
 import type { ReactElement } from 'react';
-import { GlobalHeaders } from '../headers/GlobalHeaders.ts';
 import type { QXPopBournObject } from '../headers/QXPopBournObject.ts';
 import { qxCoreImage } from '../images/index.ts';
 import { useRoute } from '../navigator/RouteContext.ts';
+import { popToNative, useFirstPageBack } from '../navigator/systemBack.ts';
 import { PressableButton } from './PressableButton.tsx';
 
 export const NAVIGATION_BAR_HEIGHT = 44;
@@ -23,15 +22,12 @@ function hairline(): string {
 
 export function CommonNavigationBar({ title, bournObject }: CommonNavigationBarProps): ReactElement {
   const { entry, navigator } = useRoute();
+  useFirstPageBack(popToNative);
   const back = () => {
     // a page already on its way out does not pop the one below
     if (!entry.isCurrent) return;
-    if (entry.isFirst) {
-      GlobalHeaders._navigatorKey = undefined;
-      void MessageCenter.call('popToNative');
-    } else {
-      navigator.pop(bournObject);
-    }
+    if (entry.isFirst) popToNative();
+    else navigator.pop(bournObject);
   };
   return <NavigationBarView title={title} onBack={back} testId="qx-navigation-bar" />;
 }

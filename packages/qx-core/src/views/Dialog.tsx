@@ -165,6 +165,8 @@ function showAlert(
         onSure={() => tap(opts.sureAction)}
         onBackground={cancel === '' && sure === '' ? close : undefined}
       />,
+      // the system back closes it without running an action
+      { onSystemBack: close },
     );
   });
 }

@@ -4,6 +4,7 @@ import { debugLog, logError, logValue } from '@qx/message-center';
 import {
   type NavigatorState,
   QXRefreshableView,
+  useFirstPageBack,
   usePageOverlay,
   useRoute,
   useSupremeState,
@@ -167,6 +168,8 @@ export function LoginView() {
     else if (navigator.canPop()) navigator.pop();
     else runMyApp('/loginRegister', true);
   };
+  // the system back on this page as the first page does what its arrow does
+  useFirstPageBack(back);
 
   const chooseTab = (style: LoginStyle) => {
     setLoginStyle(style);
