@@ -12,6 +12,7 @@ import {
   queryMap,
   splitUrl,
 } from './requestLog.ts';
+import { courseRoutes } from './routes/course.ts';
 import { loginRoutes } from './routes/login.ts';
 import { mineRoutes } from './routes/mine.ts';
 import { notificationRoutes } from './routes/notifications.ts';
@@ -100,6 +101,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   await app.register(loginRoutes);
   await app.register(mineRoutes);
   await app.register(notificationRoutes);
+  await app.register(courseRoutes);
   return app;
 }
 

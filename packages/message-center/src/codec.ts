@@ -178,10 +178,13 @@ function within(error: unknown, at: string, path: string): never {
   throw error;
 }
 
-/** A list whose items are all present and of one kind (a null item fails). */
+/** A list of items of one kind; a null item fails, or stays null where the list keeps them. */
 class ListKind<T> extends Kind<T[]> {
   readonly expected = 'array';
-  constructor(readonly item: Kind<T>) {
+  constructor(
+    readonly item: Kind<T>,
+    private readonly keepsNull = false,
+  ) {
     super();
   }
   decode(json: unknown): T[] {
@@ -191,7 +194,11 @@ class ListKind<T> extends Kind<T[]> {
     for (let i = 0; i < json.length; i++) {
       const v: unknown = json[i];
       try {
-        if (v === null || v === undefined) throw new Mismatch(item.expected, 'null');
+        if (v === null || v === undefined) {
+          if (!this.keepsNull) throw new Mismatch(item.expected, 'null');
+          out[i] = null as T;
+          continue;
+        }
         out[i] = item.decode(v);
       } catch (error) {
         within(error, ` item ${i}`, `[${i}]`);
@@ -299,6 +306,10 @@ export const kind = {
   object: new ObjectKind() as Kind<JsonMap>,
   list<T>(item: Kind<T>): Kind<T[]> {
     return new ListKind(item);
+  },
+  /** A list whose null items stay null items (written back as null). */
+  listKeepingNull<T>(item: Kind<T>): Kind<Array<T | null>> {
+    return new ListKind<T | null>(item as Kind<T | null>, true);
   },
   map<T>(value: Kind<T>): Kind<Record<string, T>> {
     return new MapKind(value);
