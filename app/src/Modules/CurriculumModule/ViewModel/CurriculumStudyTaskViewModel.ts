@@ -1,7 +1,7 @@
 // The study tasks of one lesson: which of the six exist and are done, the header's counts, the
 // argument maps of the host calls that open each task, and the host's reports about them.
 import { debugLog, isJsonObject, type JsonMap, logValue, type Message } from '@qx/message-center';
-import { parseDecimalInt } from '../Helper/CurriculumHelper.ts';
+import { customMessage, parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import type { CurriculumListItemModel } from '../Model/CurriculumListModel.ts';
 import { PreviewDataModel } from '../Model/CurriculumMaterialModel.ts';
 import { CurriculumTabStatus } from './CurriculumTabStatus.ts';
@@ -184,6 +184,11 @@ export class CurriculumStudyTaskViewModel {
 
   private get mid(): string {
     return decimal(this.itemModel.materials?.mid);
+  }
+
+  /** The Message of "getReplayLoadCacheStatus" and "replayBtnPress": the record's JSON as it is now. */
+  get recordMessage(): Message {
+    return customMessage(this.itemModel.toJson());
   }
 
   /** The argument of "gotoPreviewWithVideos". */

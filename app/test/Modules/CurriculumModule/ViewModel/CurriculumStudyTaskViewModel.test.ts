@@ -6,7 +6,7 @@ import {
   CurriculumTabStatus,
   type CurriculumTabStatus as TabStatus,
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabStatus.ts';
-import { scrambledLesson } from '../../../support/courseFixtures.ts';
+import { lessonJsonText, scrambledLesson } from '../../../support/courseFixtures.ts';
 
 const { waittingClass, afterClass, willMakeVexaro } = CurriculumTabStatus;
 
@@ -278,6 +278,19 @@ describe('host argument maps', () => {
     );
     expect(JSON.stringify(vm.cmcDic)).toBe(
       '{"source":"1","type":"2","classId":"1001","status":"0","url":""}',
+    );
+  });
+
+  it('the recording calls carry the record as it is after a task update', () => {
+    const vm = taskViewModel(scrambledLesson(), waittingClass);
+    vm.updateStudyTaskStatus(106, true);
+    vm.setReplayLoadCacheStatus('1');
+    const custom = vm.recordMessage.toJson().custom as Record<string, unknown>;
+    expect(JSON.stringify(custom)).toBe(
+      lessonJsonText()
+        .replace('"cmc_status":false', '"cmc_status":true')
+        .replace('"cacheStatus":null', '"cacheStatus":"1"')
+        .replace('"lesson_final_state":null', '"lesson_final_state":true'),
     );
   });
 
