@@ -82,7 +82,7 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
   /**
    * Loads the page after the last one loaded and appends it; the counter moves only when it succeeds.
    * A second call while one runs yields the same result; a call during a reload runs after it (nothing
-   * when the reload failed or brought the last page). Never rejects.
+   * when the reload failed or brought the last page); a later reload supersedes it. Never rejects.
    */
   requestToLoadMore(): Promise<QXForViewLittleNews> {
     if (this._loadingMore) return this._loadingMore;
@@ -95,14 +95,13 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
   }
 
   private async _loadMore(): Promise<QXForViewLittleNews> {
-    let reloading = this._reloading;
-    while (reloading) {
-      const reload = await reloading;
-      // a newer reload may have started meanwhile: wait for that one too
-      reloading = this._reloading;
-      if (!reloading && (!reload.isSuccess || !this.enablePullUp)) return reload;
-    }
     const generation = this._generation;
+    const reloading = this._reloading;
+    if (reloading) {
+      const reload = await reloading;
+      // a reload started after this was asked supersedes it, as it does a load-more under way
+      if (generation !== this._generation || !reload.isSuccess || !this.enablePullUp) return reload;
+    }
     const page = this.courseRequest.page + 1;
     const result = await this.guarded(this._inner_request(page, generation));
     if (result.isSuccess && generation === this._generation) this.courseRequest.page = page;

@@ -347,6 +347,20 @@ describe('overlapping loads', () => {
     expect(await pagesAsked(COMPLETED)).toEqual(['1']);
   });
 
+  it('a load-more waiting for a reload is superseded by a later reload: page 2 is asked once', async () => {
+    const vm = new CurriculumCompletedClassTabViewModel();
+    gate.hold((options) => formField(options, 'page') === '1');
+    vm.request();
+    const early = vm.requestToLoadMore();
+    const reload = vm.request();
+    const late = vm.requestToLoadMore();
+    await expect.poll(() => pagesAsked(COMPLETED)).toEqual(['1', '1']);
+    gate.release();
+    await Promise.all([reload, early, late]);
+    expect(await pagesAsked(COMPLETED)).toEqual(['1', '1', '2']);
+    expect([vm.courseRequest.page, vm.itemViewModels.length, new Set(ids(vm)).size]).toEqual([2, 23, 23]);
+  });
+
   it('two load-mores at once ask once', async () => {
     const vm = new CurriculumCompletedClassTabViewModel();
     await vm.request();
