@@ -3,7 +3,7 @@
 // a fresh sign-in token.
 import { debugLog, isJsonObject, type JsonMap, logError, type Message } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
-import type { QXResponse } from '@qx/qx-networking';
+import { hasData } from '@qx/qx-networking';
 import { webAddress } from '@qx/qx-web-service';
 import { appImage } from '../../../images/index.ts';
 import { appSettings, webSiteAddress } from '../../../settings.ts';
@@ -60,10 +60,6 @@ export type PelkoOralAction =
   | { readonly kind: 'webPage'; readonly title: string; readonly h5Type: '1'; readonly url: string }
   /** The host call "openPelko" without a message. */
   | { readonly kind: 'openPelko' };
-
-function news(response: QXResponse): QXForViewLittleNews {
-  return new QXForViewLittleNews(response.isSuccess, response.message);
-}
 
 function nonEmpty(text: string | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
@@ -249,14 +245,14 @@ export class CurriculumItemViewModel {
     const request = new GetServerTimer();
     request.clientLocalTs = this.clientLocalTs;
     const response = await request.request();
-    if (!response.isSuccess) return news(response);
+    if (!response.isSuccess) return QXForViewLittleNews.of(response);
     const ts = isJsonObject(response.data) ? response.data.server_local_ts : undefined;
     if (!Number.isSafeInteger(ts)) {
       debugLog('CurriculumItemViewModel getNowTimeFromServer error = no whole-number server_local_ts');
       return new QXForViewLittleNews(false);
     }
     this.serverLocalTs = ts as number;
-    return news(response);
+    return QXForViewLittleNews.of(response);
   }
 
   /**
@@ -268,8 +264,8 @@ export class CurriculumItemViewModel {
     const request = new GetTrialClassId();
     request.bookId = this.itemModel.book_id;
     const response = await request.request();
+    if (!response.isSuccess || !hasData(response)) return QXForViewLittleNews.of(response);
     const data = response.data;
-    if (!response.isSuccess || data === null || data === undefined) return news(response);
     const classId = isJsonObject(data) ? parseDecimalInt(data.class_id) : undefined;
     const teacherName = isJsonObject(data) ? data.tch : undefined;
     if (
@@ -285,14 +281,14 @@ export class CurriculumItemViewModel {
     this.itemModel.id = classId;
     if (!this.itemModel.teacher) this.itemModel.teacher = new CurriculumTeacherModel();
     this.itemModel.teacher.nickname = (teacherName as string | null | undefined) ?? undefined;
-    return news(response);
+    return QXForViewLittleNews.of(response);
   }
 
   /** Cancels the lesson with this card's cancel request. */
   async cancelClass(): Promise<QXForViewLittleNews> {
     const id = this.itemModel.id;
     this.cancelRequest.cid = id === undefined || id === null ? '' : String(id);
-    return news(await this.cancelRequest.request());
+    return QXForViewLittleNews.of(await this.cancelRequest.request());
   }
 
   /**

@@ -3,7 +3,7 @@
 // never show a page twice or put an old page into a new list.
 import { debugLog, isJsonObject, logError, logValue, MessageCenter } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import type { QXResponse } from '@qx/qx-networking';
+import { hasData, type QXResponse } from '@qx/qx-networking';
 import { customMessage, parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import { type CurriculumListItemModel, CurriculumListModel } from '../Model/CurriculumListModel.ts';
 import { CurriculumUserCanBookModel } from '../Model/CurriculumUserCanBookModel.ts';
@@ -18,10 +18,6 @@ import { CurriculumItemViewModel } from './CurriculumItemViewModel.ts';
 import { CurriculumTabStatus } from './CurriculumTabStatus.ts';
 
 const PAGE_SIZE = 20;
-
-function hasData(response: QXResponse): boolean {
-  return response.data !== null && response.data !== undefined;
-}
 
 /** A page answer that could be read, or the reason it could not. */
 type PageRead = { readonly page: CurriculumListModel } | { readonly error: unknown };
@@ -136,7 +132,7 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
   /** Loads `page` and takes its lessons while `generation` is the latest. */
   protected async _inner_request(page: number, generation: number): Promise<QXForViewLittleNews> {
     const response = await this.sendPage(page);
-    const result = new QXForViewLittleNews(response.isSuccess, response.message);
+    const result = QXForViewLittleNews.of(response);
     if (!this.isCurrent(generation) || !response.isSuccess) return result;
     if (!hasData(response)) {
       this.noPage();
@@ -210,7 +206,7 @@ export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel 
 
   protected override async _inner_request(page: number, generation: number): Promise<QXForViewLittleNews> {
     const response = await this.sendPage(page);
-    const result = new QXForViewLittleNews(response.isSuccess, response.message);
+    const result = QXForViewLittleNews.of(response);
     if (!this.isCurrent(generation)) return result;
     if (!response.isSuccess || !hasData(response)) {
       this.callNativeLog(
