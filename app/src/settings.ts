@@ -1,16 +1,21 @@
 // Settings of the build. VITE_QX_WEB_SITE names the service's web site (forms: see webSiteSetting.ts);
 // a production build stops without it (app/vite.config.ts), and the harness's build sets it to the
 // stand-in service's site. Tests may override any setting.
+// VITE_QX_DEFAULT_COURSE_COVER is the address of the cover shown for a lesson without one (absent: the
+// application's own picture).
 import { API } from './QXNetworking/APIClient.ts';
 import { readWebSiteSetting } from './webSiteSetting.ts';
 
 export interface AppSettings {
   /** The service's web site as VITE_QX_WEB_SITE gives it: a host, an https address or a path on the base address. */
   webSiteHost: string | undefined;
+  /** The cover of a lesson whose material has none; absent: the application's own picture. */
+  defaultCourseCover: string | undefined;
 }
 
 const defaults: AppSettings = {
   webSiteHost: import.meta.env?.VITE_QX_WEB_SITE || undefined,
+  defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
 };
 
 let current: AppSettings = { ...defaults };

@@ -12,6 +12,7 @@ import {
   queryMap,
   splitUrl,
 } from './requestLog.ts';
+import { courseRoutes } from './routes/course.ts';
 import { homeRoutes } from './routes/home.ts';
 import { loginRoutes } from './routes/login.ts';
 import { mineRoutes } from './routes/mine.ts';
@@ -101,6 +102,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   await app.register(loginRoutes);
   await app.register(mineRoutes);
   await app.register(notificationRoutes);
+  await app.register(courseRoutes);
   await app.register(homeRoutes);
   return app;
 }

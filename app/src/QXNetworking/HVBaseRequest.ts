@@ -58,12 +58,17 @@ export abstract class HVBaseRequest extends QXBaseRequest {
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the mixin pattern needs a constructor of any arguments
-type RequestClass = abstract new (...args: any[]) => HVBaseRequest;
+export type RequestClass = abstract new (...args: any[]) => HVBaseRequest;
+
+/** The common parameter "source": 20 on iOS, 18 elsewhere. */
+export function requestSource(): number {
+  return Capacitor.getPlatform() === 'ios' ? 20 : 18;
+}
 
 /** The common parameters "source", "os" and "version", read when the request is created, and a fresh token. */
 export function HttpRequestParamMixin<Base extends RequestClass>(base: Base) {
   abstract class WithParams extends base {
-    source: number = Capacitor.getPlatform() === 'ios' ? 20 : 18;
+    source: number = requestSource();
     os: string | undefined = API.operationSystemVersion;
     version: string | undefined = API.moduleVersion;
     override cancelToken: CancelToken = new CancelToken();

@@ -3,6 +3,7 @@ import appeal from './appeal.svg';
 import buke from './buke.svg';
 import checkboxS from './checkbox_s.svg';
 import checkboxU from './checkbox_u.svg';
+import courseDefaultCover from './course_default_cover.svg';
 import delivery from './delivery.svg';
 import iconComment from './icon_comment.svg';
 import iconCourse from './icon_course.svg';
@@ -43,6 +44,8 @@ const pictures = {
   'images/buke.png': buke,
   'images/checkbox_s.png': checkboxS,
   'images/checkbox_u.png': checkboxU,
+  /** The cover of a lesson whose material has none. */
+  'images/course_default_cover.png': courseDefaultCover,
   'images/delivery.png': delivery,
   'images/icon_comment.png': iconComment,
   'images/icon_course.png': iconCourse,

@@ -181,7 +181,7 @@ function within(error: unknown, at: string, path: string): never {
   throw error;
 }
 
-/** A list whose items are all present and of one kind (a null item fails). */
+/** A list of items of one kind; a null item fails unless the item kind is `kind.nullable`. */
 class ListKind<T> extends Kind<T[]> {
   readonly expected = 'array';
   constructor(readonly item: Kind<T>) {

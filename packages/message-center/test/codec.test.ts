@@ -410,6 +410,21 @@ describe('codec: writing', () => {
     expect(user.toJson()).not.toHaveProperty('secret');
   });
 
+  it('a list that keeps null items reads, writes and shows them, and still checks the others', () => {
+    class Shelf extends JsonRecord {
+      books?: Array<AgoraInfo | null>;
+      static readonly codec: RecordCodec<Shelf> = defineRecord('Shelf', () => new Shelf(), {
+        books: kind.list(kind.nullable(kind.record(() => AgoraInfo))),
+      });
+    }
+    const shelf = Shelf.fromJson({ books: [null, { sig_key: 's' }] });
+    expect(shelf.books?.[0]).toBeNull();
+    expect(shelf.toJson()).toEqual({ books: [null, { sig_key: 's', expired_time: null }] });
+    expect(shelf.toString()).toBe('Shelf{books: [null, AgoraInfo{sig_key: ***, expiredTime: null}]}');
+    const error = decodeError(() => Shelf.fromJson({ books: [null, 'x'] }));
+    expect([error.key, error.expected, error.actual]).toEqual(['books[1]', 'object', 'string']);
+  });
+
   it('absent list items are written as null', () => {
     const user = new UserModel();
     user.mqttList = [undefined as unknown as AgoraInfo];

@@ -36,3 +36,8 @@ export class QXResponse {
     this.originData = init.originData;
   }
 }
+
+/** The answer carries a payload ("data" present and not null). */
+export function hasData(response: QXResponse): boolean {
+  return response.data !== null && response.data !== undefined;
+}

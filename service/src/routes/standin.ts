@@ -1,5 +1,6 @@
 // Test controls: the request log, reset and overrides. Requests to these paths are not recorded.
 import type { FastifyInstance } from 'fastify';
+import { parseClockSetting } from '../clock.ts';
 import { parseOverride } from '../overrides.ts';
 import { CONTROL_PREFIX } from '../requestLog.ts';
 
@@ -18,5 +19,18 @@ export async function standinRoutes(app: FastifyInstance): Promise<void> {
     if (typeof override === 'string') return reply.code(400).send({ error: override });
     standin.overrides.add(override);
     return { ok: true };
+  });
+
+  app.get(`${CONTROL_PREFIX}/clock`, async () => ({
+    nowMs: standin.clock.now(),
+    frozen: standin.clock.frozen,
+  }));
+
+  app.post(`${CONTROL_PREFIX}/clock`, async (request, reply) => {
+    const setting = parseClockSetting(request.body ?? {});
+    if (typeof setting === 'string') return reply.code(400).send({ error: setting });
+    if (setting === null) standin.clock.reset();
+    else standin.clock.set(setting.nowMs, setting.running);
+    return { nowMs: standin.clock.now(), frozen: standin.clock.frozen };
   });
 }

@@ -5,4 +5,9 @@ export class QXForViewLittleNews {
     /** The service's message, or a fixed text for the screen; absent after a transport failure. */
     public message?: string,
   ) {}
+
+  /** The success flag and message of a request's answer. */
+  static of(response: { readonly isSuccess: boolean; readonly message?: string }): QXForViewLittleNews {
+    return new QXForViewLittleNews(response.isSuccess, response.message);
+  }
 }

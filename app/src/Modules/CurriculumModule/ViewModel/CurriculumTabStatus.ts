@@ -1,0 +1,14 @@
+/** The timetable's list tabs, in tab order: lessons to come, lessons taken, lessons to make up. */
+export const CurriculumTabStatus = {
+  waittingClass: 'waittingClass',
+  afterClass: 'afterClass',
+  willMakeVexaro: 'willMakeVexaro',
+} as const;
+export type CurriculumTabStatus = (typeof CurriculumTabStatus)[keyof typeof CurriculumTabStatus];
+
+const ORDER: readonly CurriculumTabStatus[] = Object.values(CurriculumTabStatus);
+
+/** The tab's position: 0, 1 or 2. */
+export function curriculumTabIndex(status: CurriculumTabStatus): number {
+  return ORDER.indexOf(status);
+}

@@ -1,0 +1,43 @@
+// The course tests' set-up: the real stand-in service (reset before each test, its clock settable),
+// the HTTP client on the Node transport with a gate for holding answers back, and the bridge on a
+// memory channel whose host records every call.
+import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { afterEach, beforeEach } from 'vitest';
+import { withStandIn } from '../notifications/support.ts';
+
+const EMPTY_ANSWER =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+
+export function withCourseStandIn() {
+  const stand = withStandIn();
+  let host: MemoryHost | undefined;
+  beforeEach(() => {
+    MessageCenter._resetForTests();
+    const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
+    memory.host.answerOthers(EMPTY_ANSWER);
+    host = memory.host;
+    MessageCenter.engine({ called: async () => undefined }, memory.channel);
+  });
+  afterEach(() => MessageCenter._resetForTests());
+  return {
+    ...stand,
+    get host(): MemoryHost {
+      return host!;
+    },
+    /** Sets the service's clock to `ms` (it stands still). */
+    async setClock(ms: number): Promise<void> {
+      const response = await fetch(`${stand.service.url}/__standin/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ nowMs: ms }),
+      });
+      if (!response.ok) throw new Error(`stand-in clock: ${response.status}`);
+    },
+    /** The `custom` of each host call named `method`, in order. */
+    customsOf(method: string): unknown[] {
+      return host!.calls
+        .filter((call) => call.method === method)
+        .map((call) => (JSON.parse(call.argument ?? 'null') as { custom?: unknown } | null)?.custom);
+    },
+  };
+}
