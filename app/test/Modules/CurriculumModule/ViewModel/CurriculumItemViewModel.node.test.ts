@@ -1,5 +1,5 @@
 import { MessageCenter, maskForLog } from '@qx/message-center';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appImage } from '../../../../src/images/index.ts';
 import { CurriculumListItemModel } from '../../../../src/Modules/CurriculumModule/Model/CurriculumListModel.ts';
 import {
@@ -404,6 +404,13 @@ describe('cancelling', () => {
 });
 
 describe('web pages with a fresh token', () => {
+  // the harness's form of the setting: the site on the service base address
+  let restoreSite = () => {};
+  beforeEach(() => {
+    restoreSite = overrideSettings({ webSiteHost: '/site' });
+  });
+  afterEach(() => restoreSite());
+
   const token = (value: unknown) =>
     service.override({
       path: TOKEN,
@@ -423,7 +430,7 @@ describe('web pages with a fresh token', () => {
     expect(await card({ id: 12, btn_type: 1 }).reviewsUrl).toBe(
       `${site}static-web/mobile/teacher_comment/result/course/monthResult/?id=12&token=tk1`,
     );
-    restoreSettings = overrideSettings({ webSiteHost: 'www.example.com' });
+    overrideSettings({ webSiteHost: 'www.example.com' }); // undone with the site setting after the test
     expect(await card({ id: 12, btn_type: 3 }).reviewsUrl).toMatch(
       /^https:\/\/www\.example\.com\/static-web\/mobile\/teacher_comment\/result\/course\/courseResult\/\?id=12&token=stand-in-token-[0-9a-f]+$/,
     );
