@@ -248,19 +248,65 @@ describe('back', () => {
 });
 
 describe('the session history', () => {
-  // what the frame did, and how many of its pages then lie before the current one
-  const moves: Array<[string, (s: FakeSessionHistory) => Promise<void> | void, number]> = [
+  // what the frame did, as steps of the fake history, and how many of its pages then lie before the
+  // current one
+  type Move = [string, (s: FakeSessionHistory) => Promise<void> | void, number];
+  const moves: Move[] = [
     ['nothing loaded', () => {}, 0],
-    ['two links followed', (s) => (s.frameOpened('first'), s.frameLink('second'), s.frameLink('third')), 2],
-    ['a reload', (s) => (s.frameOpened('first'), s.frameLink('second'), s.frameReload()), 1],
-    ['a replace', (s) => (s.frameOpened('first'), s.frameLink('second'), s.frameReplace('replaced')), 1],
     [
-      'a step back by itself',
-      (s) => (s.frameOpened('first'), s.frameLink('second'), s.frameLink('goes-back'), s.frameBack()),
+      'two links followed',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameLink('third');
+      },
+      2,
+    ],
+    [
+      'a reload',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameReload();
+      },
       1,
     ],
-    ['pushState', (s) => (s.frameOpened('sections'), s.framePushState('s2'), s.framePushState('s3')), 2],
-    ['a step back by itself from its first page', (s) => (s.frameOpened('goes-back'), s.frameBack()), 0],
+    [
+      'a replace',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameReplace('replaced');
+      },
+      1,
+    ],
+    [
+      'a step back by itself',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameLink('goes-back');
+        return s.frameBack();
+      },
+      1,
+    ],
+    [
+      'pushState',
+      (s) => {
+        s.frameOpened('sections');
+        s.framePushState('s2');
+        s.framePushState('s3');
+      },
+      2,
+    ],
+    [
+      'a step back by itself from its first page',
+      (s) => {
+        s.frameOpened('goes-back');
+        return s.frameBack();
+      },
+      0,
+    ],
   ];
 
   /** A following web page still goes back inside its frame and closes on its own guard. */
