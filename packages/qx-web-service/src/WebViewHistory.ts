@@ -182,11 +182,15 @@ export class WebViewHistory {
         this.step(
           BACK_SETTLE_MS,
           () => this.env.history.go(-1),
-          () => {
+          (how) => {
             // a step that reached the guard has told its page through the popstate already
             if (record.back === resolve) {
               record.back = undefined;
-              resolve('frame');
+              if (how === 'timeout' && this.baseLost(record)) {
+                // nothing below the guard to go to: the page is left as if it had been reached
+                this.stack.splice(this.stack.indexOf(record));
+                resolve('none');
+              } else resolve('frame');
             }
             done();
           },
@@ -262,7 +266,7 @@ export class WebViewHistory {
       this.step(
         CLEANUP_SETTLE_MS,
         (finish) => {
-          navigation.traverseTo(key).finished.catch(finish);
+          navigation.traverseTo(key).finished.catch(() => finish());
         },
         done,
       );
@@ -278,26 +282,46 @@ export class WebViewHistory {
     this.step(BACK_SETTLE_MS, () => history.go(-steps), done);
   }
 
+  /**
+   * A long history lost its oldest entries, the one below this guard among them: a step back from the
+   * guard then goes nowhere and gives no sign, where a step inside the frame's own document gives none
+   * either. Only the Navigation API can tell.
+   */
+  private baseLost(record: GuardRecord): boolean {
+    const navigation = this.navigation;
+    return (
+      navigation !== undefined &&
+      record.baseKey !== undefined &&
+      this.env.history.length >= COUNTED_HISTORY_LIMIT &&
+      !navigation.entries().some((entry) => entry.key === record.baseKey)
+    );
+  }
+
   private dropClosedOnTop(): void {
     while (this.stack.length > 0 && this.stack[this.stack.length - 1]!.closed) this.stack.pop();
     this.unlistenWhenIdle();
   }
 
   /** Starts one traversal and ends it on the popstate, on the load of `owner`'s frame, or after `ms`. */
-  private step(ms: number, start: (finish: () => void) => void, end: () => void, owner?: GuardRecord): void {
+  private step(
+    ms: number,
+    start: (finish: () => void) => void,
+    end: (how: 'sign' | 'timeout') => void,
+    owner?: GuardRecord,
+  ): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
-    const finish = () => {
+    const finish = (how: 'sign' | 'timeout' = 'sign') => {
       if (ended) return;
       ended = true;
       if (timer !== undefined) clearTimeout(timer);
       this.waiting = undefined;
       this.waitingFor = undefined;
-      end();
+      end(how);
     };
     this.waiting = finish;
     this.waitingFor = owner;
-    timer = setTimeout(finish, ms);
+    timer = setTimeout(() => finish('timeout'), ms);
     try {
       start(finish);
     } catch {

@@ -402,6 +402,24 @@ describe('the session history', () => {
     },
   );
 
+  it('after more pages than the history keeps, the arrow still closes the page from the oldest one kept', async () => {
+    const callBack = vi.fn();
+    const layer = openWeb(`${SITE}/page-0`, callBack);
+    session.frameOpened('page-0');
+    for (let i = 1; i <= 60; i++) session.frameLink(`page-${i}`);
+    // the entry below the guard and the guard itself are gone
+    expect(session.entries.map((e) => e.frame)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `page-${i + 11}`),
+    );
+    for (let i = 0; i < 49; i++) await tapBack(layer);
+    expect(session.current.frame).toBe('page-11');
+    expect(names(navigator)).toEqual(['/start', '/webView']);
+    await tapBack(layer);
+    await waitOutSilentStep();
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
   it('a page opened while a closed one is still being cleaned up writes its guard after that', async () => {
     openWeb(`${SITE}/a`);
     session.frameOpened('a-1');

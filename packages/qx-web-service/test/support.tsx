@@ -95,7 +95,8 @@ interface SessionEntry {
  * Chromium does: the frame's first load and its reloads and replacements write no entry, a link or a
  * pushState does; a traversal fires "popstate" at the module when the module's entry changes and a
  * load in the frame when the frame's document changes; a sandboxed frame cannot step out of its own
- * entries. Going below the module's first entry leaves the module (`leftModule`).
+ * entries; only the last 50 entries are kept. Going below the module's first entry leaves the module
+ * (`leftModule`).
  */
 export class FakeSessionHistory {
   readonly entries: SessionEntry[] = [
@@ -208,6 +209,8 @@ export class FakeSessionHistory {
   private push(entry: SessionEntry): void {
     this.entries.splice(this.index + 1);
     this.entries.push(entry);
+    // Chromium keeps the last 50 entries
+    if (this.entries.length > 50) this.entries.shift();
     this.index = this.entries.length - 1;
   }
 
