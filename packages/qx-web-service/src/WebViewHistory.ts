@@ -4,6 +4,8 @@
 // writes): going back below it means the frame had no page left, and when the page closes, however it
 // closes, the history goes back to the entry the page found.
 
+import { debugLog, logError } from '@qx/message-center';
+
 const STATE_KEY = 'qxWebViewGuard';
 /** How long a step back may take to show: a step inside the frame's own document gives no sign at all. */
 export const BACK_SETTLE_MS = 300;
@@ -46,7 +48,6 @@ export interface WebViewGuardEvents {
 export type BackOutcome = 'frame' | 'none' | 'busy';
 
 interface GuardRecord {
-  readonly guard: WebViewGuard;
   readonly events: WebViewGuardEvents;
   token: string;
   /** The module's entry the guard was written over (Navigation API key). */
@@ -54,6 +55,8 @@ interface GuardRecord {
   /** The index of the guard entry in the session history, as counted when it was written. */
   guardIndex: number;
   written: boolean;
+  /** The browser refused the guard: the page has no history of its own to go back through. */
+  unguarded: boolean;
   closed: boolean;
   /** The page's own back, waiting for its outcome. */
   back: ((outcome: BackOutcome) => void) | undefined;
@@ -81,27 +84,27 @@ export class WebViewGuard {
   /** @internal */
   constructor(
     private readonly owner: WebViewHistory,
-    /** @internal */ readonly record: () => GuardRecord,
+    private readonly record: GuardRecord,
   ) {}
 
   /** Goes back one entry of the session history: a page of the frame, or the guard reached. */
   back(): Promise<BackOutcome> {
-    return this.owner._back(this.record());
+    return this.owner._back(this.record);
   }
 
   /** The frame finished loading a page (one the history went back to among them). */
   pageFinished(): void {
-    this.owner._pageFinished(this.record());
+    this.owner._pageFinished(this.record);
   }
 
   /** Writes the guard again after the history went below it while the page stays open. */
   rearm(): void {
-    this.owner._rearm(this.record());
+    this.owner._rearm(this.record);
   }
 
   /** The page is gone: the history goes back to the entry it found. Runs once; later calls do nothing. */
   close(): void {
-    this.owner._close(this.record());
+    this.owner._close(this.record);
   }
 }
 
@@ -143,31 +146,33 @@ export class WebViewHistory {
   /** Writes a guard for a page that opens; `events.ready` runs once it is written. */
   open(events: WebViewGuardEvents): WebViewGuard {
     const record: GuardRecord = {
-      guard: undefined as unknown as WebViewGuard,
       events,
       token: '',
       baseKey: undefined,
       guardIndex: -1,
       written: false,
+      unguarded: false,
       closed: false,
       back: undefined,
     };
-    const guard = new WebViewGuard(this, () => record);
-    (record as { guard: WebViewGuard }).guard = guard;
     this.run((done) => {
-      if (!record.closed) {
-        this.write(record);
+      if (record.closed) {
+        done();
+        return;
+      }
+      if (this.write(record)) {
         this.stack.push(record);
         this.listen();
-        done();
-        record.events.ready();
-      } else done();
+      } else record.unguarded = true;
+      done();
+      record.events.ready();
     });
-    return guard;
+    return new WebViewGuard(this, record);
   }
 
   /** @internal */
   _back(record: GuardRecord): Promise<BackOutcome> {
+    if (record.unguarded && !record.closed) return Promise.resolve('none');
     if (record.back || record.closed || !record.written) return Promise.resolve('busy');
     return new Promise<BackOutcome>((resolve) => {
       record.back = resolve;
@@ -186,9 +191,10 @@ export class WebViewHistory {
             // a step that reached the guard has told its page through the popstate already
             if (record.back === resolve) {
               record.back = undefined;
-              if (how === 'timeout' && this.baseLost(record)) {
+              const at = this.stack.indexOf(record);
+              if (how === 'timeout' && at >= 0 && this.baseLost(record)) {
                 // nothing below the guard to go to: the page is left as if it had been reached
-                this.stack.splice(this.stack.indexOf(record));
+                this.stack.splice(at);
                 resolve('none');
               } else resolve('frame');
             }
@@ -208,10 +214,11 @@ export class WebViewHistory {
   /** @internal */
   _rearm(record: GuardRecord): void {
     this.run((done) => {
-      if (!record.closed && !this.stack.includes(record)) {
-        this.write(record);
-        this.stack.push(record);
-        this.listen();
+      if (!record.closed && !record.unguarded && !this.stack.includes(record)) {
+        if (this.write(record)) {
+          this.stack.push(record);
+          this.listen();
+        } else record.unguarded = true;
       }
       done();
     });
@@ -229,13 +236,20 @@ export class WebViewHistory {
     this.run((done) => this.restore(done));
   }
 
-  private write(record: GuardRecord): void {
+  /** Writes the guard entry; false when the browser refused it (too many entries written too fast). */
+  private write(record: GuardRecord): boolean {
     const { history } = this.env;
     record.token = `${this.prefix}.${this.nextToken++}`;
-    record.baseKey = this.navigation?.currentEntry?.key;
-    history.pushState({ [STATE_KEY]: record.token }, '');
+    try {
+      record.baseKey = this.navigation?.currentEntry?.key;
+      history.pushState({ [STATE_KEY]: record.token }, '');
+    } catch (error) {
+      debugLog(`WebViewHistory guard error = ${logError(error)}`);
+      return false;
+    }
     record.guardIndex = history.length - 1;
     record.written = true;
+    return true;
   }
 
   /**

@@ -420,6 +420,22 @@ describe('the session history', () => {
     expect(callBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a guard the browser refuses is logged; the page shows its frame and its arrow closes it at once', async () => {
+    session.refusePushState = true;
+    const callBack = vi.fn();
+    const layer = openWeb(`${SITE}/a`, callBack);
+    expect(frameOf(layer)).toHaveAttribute('src', `${SITE}/a`);
+    expect(log.lines).toContain(
+      'WebViewHistory guard error = SecurityError: Attempt to use history.pushState() more than 100 times per 10 seconds',
+    );
+    session.frameOpened('a');
+    session.frameLink('b');
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(session.leftModule).toBe(false);
+  });
+
   it('a page opened while a closed one is still being cleaned up writes its guard after that', async () => {
     openWeb(`${SITE}/a`);
     session.frameOpened('a-1');

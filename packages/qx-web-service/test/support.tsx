@@ -105,6 +105,8 @@ export class FakeSessionHistory {
   ];
   index = 1;
   leftModule = false;
+  /** The module's pushState throws, as a browser does when too many entries are written too fast. */
+  refusePushState = false;
   /** What the last traversal showed: a popstate, a load in the frame, or nothing at all. */
   lastTraversal: 'popstate' | 'load' | 'silent' | undefined;
   /** Traversals asked for and not yet done. */
@@ -145,7 +147,14 @@ export class FakeSessionHistory {
         get state() {
           return self.current.state;
         },
-        pushState: (state: unknown) => self.push({ ...self.current, key: `k${++self.keys}`, state }),
+        pushState: (state: unknown) => {
+          if (self.refusePushState)
+            throw new DOMException(
+              'Attempt to use history.pushState() more than 100 times per 10 seconds',
+              'SecurityError',
+            );
+          self.push({ ...self.current, key: `k${++self.keys}`, state });
+        },
         go: (delta = 0) => self.go(delta),
       },
       events: {
