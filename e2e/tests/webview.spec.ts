@@ -1,5 +1,4 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
-import { BACK_SETTLE_MS } from '../../packages/qx-web-service/src/WebViewHistory.ts';
 import { expect, type Harness, test } from './fixtures.ts';
 
 interface Fixture {
@@ -318,7 +317,8 @@ test.describe('back never takes the module off its page', () => {
         for (const shown of behaviour.backs) {
           await back(at).click();
           await expect(content(at).getByText(shown, { exact: true })).toBeVisible();
-          if (behaviour.silentBacks) await harness.page.clock.runFor(BACK_SETTLE_MS);
+          // the arrow takes a new tap 0.3 s after a step that gives no sign
+          if (behaviour.silentBacks) await harness.page.clock.runFor(300);
           expect(await routes(at)).toEqual(['/start', '/webView']);
         }
         expect(await callbacks(at)).toEqual([]);
@@ -326,10 +326,8 @@ test.describe('back never takes the module off its page', () => {
         await expect(webPages(at)).toHaveCount(0);
         expect(await callbacks(at)).toEqual(['closed']);
         await expectModuleIntact(harness, at, where, before);
-        if (!behaviour.silentBacks) {
-          await laterPageCloses(harness, at);
-          await expectModuleIntact(harness, at, where, before);
-        }
+        await laterPageCloses(harness, at);
+        await expectModuleIntact(harness, at, where, before);
       });
     }
 
