@@ -7,8 +7,12 @@ interface Fixture {
   openURL(url: string): void;
   open(title: string, h5Type: string, url: string, label?: string): void;
   routes(): Array<string | null>;
+  push(url: unknown, label?: string): void;
+  pop(): boolean;
+  popUntilStart(): void;
+  restart(): void;
 }
-type Win = { fixture: Fixture; ran?: unknown };
+type Win = { fixture: Fixture; ran?: unknown; moduleMark?: string };
 type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
 type Target = Frame | Page;
 
@@ -193,16 +197,271 @@ test.describe('back on the in-app page', () => {
   });
 });
 
+/** Where the module runs: inside the stand-in host on iOS, or as the top page on the web platform. */
+type Where = 'ios' | 'web';
+const openAt = (harness: Harness, where: Where): Promise<Target> =>
+  where === 'web' ? openOnWeb(harness) : openFixture(harness, 'ios');
+
+interface ModuleState {
+  url: string;
+  state: unknown;
+  answer: string | undefined;
+}
+
+const hostCall = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWin).standInHost.call('kStillThere', 'null'));
+
+/** Marks the module's document, so a test can tell that it never loaded again. */
+async function markModule(harness: Harness, at: Target, where: Where): Promise<ModuleState> {
+  const { url, state } = await at.evaluate(() => {
+    (window as unknown as Win).moduleMark = 'still here';
+    return { url: location.href, state: history.state as unknown };
+  });
+  return { url, state, answer: where === 'ios' ? await hostCall(harness.page) : undefined };
+}
+
+/** The module's document is still the module, on its first page, with the history where it was. */
+async function expectModuleIntact(harness: Harness, at: Target, where: Where, before: ModuleState) {
+  expect(await at.evaluate(() => (window as unknown as Win).moduleMark)).toBe('still here');
+  expect(await at.evaluate(() => location.href)).toBe(before.url);
+  await expect(at.locator('[data-route="/start"]')).toBeVisible();
+  await expect(webPages(at)).toHaveCount(0);
+  expect(await routes(at)).toEqual(['/start']);
+  await expect.poll(() => at.evaluate(() => history.state as unknown)).toEqual(before.state);
+  if (where === 'ios') expect(await hostCall(harness.page)).toBe(before.answer);
+}
+
+/** A later web page still goes back inside its frame and then closes, once, inside the module. */
+async function laterPageCloses(harness: Harness, at: Target) {
+  await open(at, '下一个', '1', site2(harness, '/first'), 'later');
+  await transitionsDone(at);
+  await content(at).getByRole('link', { name: '去第二页' }).click();
+  await expect(content(at).getByRole('heading', { name: '第二页' })).toBeVisible();
+  await back(at).click();
+  await expect(content(at).getByRole('heading', { name: '第一页' })).toBeVisible();
+  await back(at).click();
+  await expect(webPages(at)).toHaveCount(0);
+  await expect.poll(() => callbacks(at)).toContain('later');
+  expect((await callbacks(at)).filter((label) => label === 'later')).toHaveLength(1);
+}
+
+interface FrameBehaviour {
+  name: string;
+  path: string;
+  /** What the frame does after its first page; resolves once it is done. */
+  run(at: Target): Promise<void>;
+  /** What the frame shows after each back that does not close the page. */
+  backs: string[];
+  /** Its steps back give no sign: the arrow is free again only after a short delay. */
+  silentBacks?: boolean;
+}
+
+const behaviours: FrameBehaviour[] = [
+  {
+    name: 'reloads itself',
+    path: '/reload',
+    run: (at) => expect(content(at).getByText('已刷新')).toBeVisible(),
+    backs: [],
+  },
+  {
+    name: 'moves on with location.replace',
+    path: '/replace',
+    run: (at) => expect(content(at).getByRole('heading', { name: '替换后的页' })).toBeVisible(),
+    backs: [],
+  },
+  {
+    name: 'goes back in its own history by itself',
+    path: '/to-goes-back',
+    async run(at) {
+      await content(at).getByRole('link', { name: '去自己返回的页' }).click();
+      // its first page, the page that goes back, and its first page again
+      await expect.poll(async () => (await finishedLoads(at)).length).toBe(3);
+      await expect(content(at).getByRole('heading', { name: '返回前的页' })).toBeVisible();
+    },
+    backs: [],
+  },
+  {
+    name: 'uses pushState',
+    path: '/sections',
+    async run(at) {
+      await content(at).getByRole('button', { name: '下一节' }).click();
+      await content(at).getByRole('button', { name: '下一节' }).click();
+      await expect(content(at).getByText('第 3 节')).toBeVisible();
+    },
+    backs: ['第 2 节', '第 1 节'],
+    silentBacks: true,
+  },
+  {
+    name: 'follows two links',
+    path: '/first',
+    async run(at) {
+      await content(at).getByRole('link', { name: '去第二页' }).click();
+      await content(at).getByRole('link', { name: '去第三页' }).click();
+      await expect(content(at).getByRole('heading', { name: '第三页' })).toBeVisible();
+    },
+    backs: ['第二页', '第一页'],
+  },
+];
+
+test.describe('back never takes the module off its page', () => {
+  for (const where of ['ios', 'web'] as const) {
+    for (const behaviour of behaviours) {
+      test(`${where}: a frame that ${behaviour.name}; back until the page closes`, async ({ harness }) => {
+        if (behaviour.silentBacks) await harness.page.clock.install();
+        const at = await openAt(harness, where);
+        const before = await markModule(harness, at, where);
+        await open(at, '网页', '1', site2(harness, behaviour.path), 'closed');
+        await transitionsDone(at);
+        await expect.poll(async () => (await finishedLoads(at)).length).toBeGreaterThan(0);
+        await behaviour.run(at);
+        for (const shown of behaviour.backs) {
+          await back(at).click();
+          await expect(content(at).getByText(shown, { exact: true })).toBeVisible();
+          // the arrow takes a new tap 0.3 s after a step that gives no sign
+          if (behaviour.silentBacks) await harness.page.clock.runFor(300);
+          expect(await routes(at)).toEqual(['/start', '/webView']);
+        }
+        expect(await callbacks(at)).toEqual([]);
+        await back(at).click();
+        await expect(webPages(at)).toHaveCount(0);
+        expect(await callbacks(at)).toEqual(['closed']);
+        await expectModuleIntact(harness, at, where, before);
+        await laterPageCloses(harness, at);
+        await expectModuleIntact(harness, at, where, before);
+      });
+    }
+
+    const closes: Array<[string, (at: Target, harness: Harness) => Promise<unknown>]> = [
+      ['the navigator pops it', (at) => at.evaluate(() => (window as unknown as Win).fixture.pop())],
+      ['popUntil', (at) => at.evaluate(() => (window as unknown as Win).fixture.popUntilStart())],
+      ['a restart', (at) => at.evaluate(() => (window as unknown as Win).fixture.restart())],
+      [
+        'the browser goes back past its first page',
+        async (at, harness) => {
+          // the top page's history is the one the frame's pages joined
+          const top = where === 'web' ? at : harness.page;
+          await top.evaluate(() => history.back());
+          await expect(content(at).getByRole('heading', { name: '第一页' })).toBeVisible();
+          await top.evaluate(() => history.back());
+        },
+      ],
+    ];
+    for (const [how, close] of closes) {
+      test(`${where}: when ${how} with a page before the current one, no callback and the history is as found`, async ({
+        harness,
+      }) => {
+        const at = await openAt(harness, where);
+        const before = await markModule(harness, at, where);
+        await open(at, '网页', '1', site2(harness, '/first'), 'closed');
+        await transitionsDone(at);
+        await content(at).getByRole('link', { name: '去第二页' }).click();
+        await expect(content(at).getByRole('heading', { name: '第二页' })).toBeVisible();
+        await close(at, harness);
+        await expectModuleIntact(harness, at, where, before);
+        expect(await callbacks(at)).toEqual([]);
+        await laterPageCloses(harness, at);
+        await expectModuleIntact(harness, at, where, before);
+      });
+    }
+  }
+
+  test("the animation page's own back button leaves the history as it found it", async ({ harness }) => {
+    const at = await openFixture(harness, 'ios');
+    const before = await markModule(harness, at, 'ios');
+    await open(at, '动画', '2', site2(harness, '/first'), 'closed');
+    await expect(loading(at)).toHaveCount(0, { timeout: 10_000 });
+    await content(at).getByRole('link', { name: '去第二页' }).click();
+    await expect(content(at).getByRole('heading', { name: '第二页' })).toBeVisible();
+    await back(at).click();
+    await expectModuleIntact(harness, at, 'ios', before);
+    expect(await callbacks(at)).toEqual([]);
+    await laterPageCloses(harness, at);
+  });
+
+  test('two web pages on top of each other close one by one, then together', async ({ harness }) => {
+    const at = await openFixture(harness, 'ios');
+    const before = await markModule(harness, at, 'ios');
+    await open(at, '下面', '1', site2(harness, '/first'), 'below');
+    await transitionsDone(at);
+    await content(at).getByRole('link', { name: '去第二页' }).click();
+    await expect(content(at).getByRole('heading', { name: '第二页' })).toBeVisible();
+    await open(at, '上面', '1', site2(harness, '/first'), 'top');
+    await expect(webPages(at)).toHaveCount(2);
+    await transitionsDone(at);
+    await back(at).click();
+    await expect(webPages(at)).toHaveCount(1);
+    expect(await callbacks(at)).toEqual(['top']);
+    // the page below is still on its second page, its first page behind it
+    await expect(content(at).getByRole('heading', { name: '第二页' })).toBeVisible();
+    await back(at).click();
+    await expect(content(at).getByRole('heading', { name: '第一页' })).toBeVisible();
+    await open(at, '上面', '1', site2(harness, '/first'), 'top again');
+    await expect(webPages(at)).toHaveCount(2);
+    await at.evaluate(() => (window as unknown as Win).fixture.popUntilStart());
+    await expectModuleIntact(harness, at, 'ios', before);
+    expect(await callbacks(at)).toEqual(['top']);
+  });
+
+  test('without the Navigation API a pop never takes the module off its page either', async ({ harness }) => {
+    await harness.page.addInitScript(() => {
+      Object.defineProperty(window, 'navigation', { configurable: true, value: undefined });
+    });
+    const at = await openFixture(harness, 'ios');
+    expect(await at.evaluate(() => (window as { navigation?: unknown }).navigation)).toBeUndefined();
+    const before = await markModule(harness, at, 'ios');
+    // on its first page the steps counted are exact
+    await open(at, '网页', '1', site2(harness, '/first'), 'first');
+    await transitionsDone(at);
+    await expect(content(at).getByRole('heading', { name: '第一页' })).toBeVisible();
+    await at.evaluate(() => (window as unknown as Win).fixture.pop());
+    await expectModuleIntact(harness, at, 'ios', before);
+    // past its first page they may stop short on the frame's pages, but never go further
+    await open(at, '网页', '1', site2(harness, '/first'), 'second');
+    await transitionsDone(at);
+    await content(at).getByRole('link', { name: '去第二页' }).click();
+    await expect(content(at).getByRole('heading', { name: '第二页' })).toBeVisible();
+    await at.evaluate(() => (window as unknown as Win).fixture.pop());
+    await expect(webPages(at)).toHaveCount(0);
+    await laterPageCloses(harness, at);
+    expect(await at.evaluate(() => (window as unknown as Win).moduleMark)).toBe('still here');
+    expect(await at.evaluate(() => location.href)).toBe(before.url);
+    expect(await hostCall(harness.page)).toBe(before.answer);
+    expect(await callbacks(at)).toEqual(['later']);
+  });
+});
+
 test.describe('what the frame may do', () => {
   const refused = [
     ['javascript:', 'javascript:parent.ran=1'],
     ['data:', 'data:text/html,<script>parent.ran=1</script>'],
     ['file:', 'file:///etc/hostname'],
   ] as const;
+  for (const platform of ['ios', 'android'] as const) {
+    for (const [scheme, url] of refused) {
+      test(`${platform}: the opener opens nothing for a ${scheme} address, logs its scheme only, and runs the callback`, async ({
+        harness,
+      }) => {
+        const frame = await openFixture(harness, platform);
+        await open(frame, '用户协议', '1', url, 'closed');
+        await expect.poll(() => callbacks(frame)).toEqual(['closed']);
+        expect(await logs(frame)).toContain(
+          `navigatorWebView refused url, only http and https addresses are opened, scheme = ${scheme}`,
+        );
+        expect((await logs(frame)).join('\n')).not.toContain(url.slice(scheme.length));
+        expect(await hostArguments(harness.page, 'runRoute')).toEqual([]);
+        expect(await routes(frame)).toEqual(['/start']);
+        await expect(webPages(frame)).toHaveCount(0);
+        expect(await frame.evaluate(() => (window as unknown as Win).ran)).toBeUndefined();
+      });
+    }
+  }
+
   for (const [scheme, url] of refused) {
-    test(`a ${scheme} address opens nothing and is logged`, async ({ harness }) => {
+    test(`a page pushed with a ${scheme} address itself shows an empty frame and is logged`, async ({
+      harness,
+    }) => {
       const frame = await openFixture(harness, 'ios');
-      await open(frame, '网页', '1', url, 'closed');
+      await frame.evaluate(([u]) => (window as unknown as Win).fixture.push(u, 'closed'), [url]);
       const iframe = webPage(frame).locator('iframe');
       await expect(iframe).toHaveCount(1);
       expect(await iframe.getAttribute('src')).toBeNull();
@@ -212,6 +471,7 @@ test.describe('what the frame may do', () => {
       expect(await frame.evaluate(() => (window as unknown as Win).ran)).toBeUndefined();
       expect(frame.childFrames().map((child) => child.url())).toEqual(['about:blank']);
       // the empty page still closes
+      await transitionsDone(frame);
       await back(frame).click();
       await expect(webPages(frame)).toHaveCount(0);
       expect(await callbacks(frame)).toEqual(['closed']);

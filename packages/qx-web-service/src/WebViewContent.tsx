@@ -2,11 +2,20 @@
 // the bar goes back inside the frame's own history first and closes the page when there is none left.
 import { debugLog, logValue } from '@qx/message-center';
 import { NavigationBarView, QXProvider, qxCoreImage, useRoute } from '@qx/qx-core';
-import { memo, type ReactElement, useCallback, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Completer, WebViewController } from './WebViewController.ts';
+import { type WebViewGuard, WebViewHistory } from './WebViewHistory.ts';
 import { runCallBack } from './WebViewRoute.ts';
 import type { WebViewTimerHelper } from './WebViewTimerHelper.ts';
-import { frameSandbox, webAddress } from './webAddress.ts';
+import { frameSandbox, refusalText, webAddress } from './webAddress.ts';
 
 export const kURL = 'url';
 export const kTitle = 'title';
@@ -34,6 +43,8 @@ function WebViewBar({ title, onBack }: { title: string; onBack: () => void }): R
   );
 }
 
+const frameStyle: CSSProperties = { flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' };
+
 export interface WebViewContentProps {
   hideNavigationBar: boolean;
   timerHelper: WebViewTimerHelper;
@@ -52,20 +63,44 @@ export const WebViewContent = memo(function WebViewContent({
   const loads = useRef(0);
   const backInProgress = useRef(false);
   const closing = useRef(false);
+  const guard = useRef<WebViewGuard | undefined>(undefined);
+  // the frame loads only once the page's guard entry is in the history
+  const [guarded, setGuarded] = useState(false);
   const title = typeof data[kTitle] === 'string' ? data[kTitle] : '';
+
+  useLayoutEffect(() => {
+    let live = true;
+    const opened = WebViewHistory.shared.open({
+      ready: () => {
+        if (live) setGuarded(true);
+      },
+      left: () => {
+        // a system or browser back below the guard: the page closes at once, without its callback
+        if (!live || closing.current) return;
+        if (entry.isCurrent) {
+          closing.current = true;
+          navigator.pop();
+        } else opened.rearm();
+      },
+    });
+    guard.current = opened;
+    // however the page is popped, its guard ends then, while the page may still slide out
+    const unsubscribe = navigator.subscribe(() => {
+      if (!entry.isActive) opened.close();
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+      opened.close();
+    };
+  }, [entry, navigator]);
 
   const onPageCreate = useCallback(
     (frame: HTMLIFrameElement | null) => {
-      if (!frame || controllerCompleter.isCompleted) return;
+      if (!frame || !guard.current || controllerCompleter.isCompleted) return;
       debugLog('_onPageCreate ');
-      if (!address.ok && address.reason !== 'missing') {
-        debugLog(
-          `_onPageCreate refused url, only http and https addresses are opened, ${
-            address.reason === 'scheme' ? `scheme = ${logValue(address.scheme)}` : 'not an address'
-          }`,
-        );
-      }
-      controller.current = new WebViewController();
+      if (!address.ok && address.reason !== 'missing') debugLog(`_onPageCreate ${refusalText(address)}`);
+      controller.current = new WebViewController(guard.current);
       controllerCompleter.complete(controller.current);
     },
     [controllerCompleter, address],
@@ -86,12 +121,13 @@ export const WebViewContent = memo(function WebViewContent({
     backInProgress.current = true;
     try {
       const frame = await controllerCompleter.future;
-      if (await frame.canGoBack()) {
-        frame.goBack();
+      if (await frame.goBack()) return false;
+      // no page left, and the history is back on the entry the page found; only this page closes,
+      // and only while it is the top page (a covered one writes its guard again)
+      if (!entry.isCurrent || closing.current) {
+        guard.current?.rearm();
         return false;
       }
-      // only this page closes, and only while it is the top page
-      if (!entry.isCurrent) return false;
       closing.current = true;
       runCallBack(data[kCallBack], '_willPopCallback');
       navigator.pop();
@@ -107,14 +143,18 @@ export const WebViewContent = memo(function WebViewContent({
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
     >
       {hideNavigationBar ? null : <WebViewBar title={title} onBack={() => void willPopCallback()} />}
-      <iframe
-        ref={onPageCreate}
-        title={title.trim() === '' ? '网页' : title}
-        src={address.ok ? address.href : undefined}
-        sandbox={frameSandbox(address)}
-        onLoad={onPageFinish}
-        style={{ flex: 1, minHeight: 0, width: '100%', border: 0, display: 'block' }}
-      />
+      {guarded ? (
+        <iframe
+          ref={onPageCreate}
+          title={title.trim() === '' ? '网页' : title}
+          src={address.ok ? address.href : undefined}
+          sandbox={frameSandbox(address)}
+          onLoad={onPageFinish}
+          style={frameStyle}
+        />
+      ) : (
+        <div style={frameStyle} />
+      )}
     </div>
   );
 });

@@ -1,34 +1,21 @@
-// The frame's history as the page sees it. A cross-origin frame's own history cannot be read, but its
-// navigations join the top-level session history: the controller counts the pages the frame has moved
-// on to from its load events, and goes back through the top-level history.
+// The frame's history as the page sees it: steps back go through the session history, which the
+// frame's navigations join, and stop at the page's own guard entry (see WebViewHistory).
+import type { WebViewGuard } from './WebViewHistory.ts';
 
 export class WebViewController {
-  private loads = 0;
-  private depth = 0;
-  /** Backs asked for whose load has not arrived yet. */
-  private pendingBacks = 0;
+  constructor(private readonly guard: WebViewGuard) {}
 
-  constructor(private readonly history: Pick<History, 'back'> = window.history) {}
+  /**
+   * Goes back one page in the frame. Yields false when the frame had no page before the current one
+   * (the history reached the page's guard); true when it went back, or when a step was still running.
+   */
+  async goBack(): Promise<boolean> {
+    return (await this.guard.back()) !== 'none';
+  }
 
-  /** The frame finished a page load: its first page, a page followed from it, or a page gone back to. */
+  /** The frame finished a page load. */
   pageFinished(): void {
-    this.loads++;
-    if (this.loads === 1) return;
-    if (this.pendingBacks > 0) this.pendingBacks--;
-    else this.depth++;
-  }
-
-  /** Whether the frame has a page to go back to. */
-  async canGoBack(): Promise<boolean> {
-    return this.depth > 0;
-  }
-
-  /** Goes back one page in the frame; not awaited. */
-  goBack(): void {
-    if (this.depth <= 0) return;
-    this.depth--;
-    this.pendingBacks++;
-    this.history.back();
+    this.guard.pageFinished();
   }
 }
 

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
+import { refusalText, webAddress } from './webAddress.ts';
 
 export const WEB_VIEW_ROUTE = '/webView';
 
@@ -33,6 +34,9 @@ export class WebViewRoute {
    * animation-practice page). On Android the host shows it ("runRoute" {route, h5Type, routeType: "web",
    * h5Title}) and `callBack` runs when that call completes, answered or not. Elsewhere "/webView" is
    * pushed on `navigator` (the root navigator when none is given), not awaited. Never waits for the page.
+   * Only absolute http and https addresses are opened, on every platform: any other opens nothing, is
+   * logged with its scheme alone, and `callBack` still runs (soon after, never within this call), so a
+   * caller that reloads in it is not left waiting.
    */
   static navigatorWebView(
     navigator: NavigatorState | null | undefined,
@@ -42,6 +46,12 @@ export class WebViewRoute {
     options: NavigatorWebViewOptions = {},
   ): void {
     const callBack = options.callBack;
+    const address = webAddress(url);
+    if (!address.ok) {
+      debugLog(`navigatorWebView ${refusalText(address)}`);
+      void Promise.resolve().then(() => runCallBack(callBack, 'navigatorWebView'));
+      return;
+    }
     if (Capacitor.getPlatform() === 'android') {
       const message = new Message();
       message.custom = { route: url, h5Type, routeType: 'web', h5Title: title };

@@ -10,6 +10,14 @@ export {
 export { CircleRevealClipper, type ClipRect, type ClipSize } from './CircleRevealClipper.ts';
 export { WebViewContent, type WebViewContentProps } from './WebViewContent.tsx';
 export { Completer, WebViewController } from './WebViewController.ts';
+export {
+  type BackOutcome,
+  type HistoryEnvironment,
+  type NavigationLike,
+  WebViewGuard,
+  type WebViewGuardEvents,
+  WebViewHistory,
+} from './WebViewHistory.ts';
 export { WebVieWithTimer, WebViewPageView, type WebViewPageViewProps } from './WebViewPageView.tsx';
 export {
   type NavigatorWebViewOptions,

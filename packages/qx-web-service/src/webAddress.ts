@@ -1,4 +1,5 @@
 // Which addresses the in-app web page opens, and how its frame is sandboxed.
+import { logValue } from '@qx/message-center';
 
 export type WebAddress =
   | { ok: true; href: string; sameOrigin: boolean }
@@ -25,6 +26,17 @@ export function webAddress(url: unknown): WebAddress {
     return { ok: false, reason: 'scheme', scheme: parsed.protocol };
   }
   return { ok: true, href: parsed.href, sameOrigin: parsed.origin === moduleOrigin() };
+}
+
+/** The log text of a refused address: its scheme at most, never the rest of it. */
+export function refusalText(address: Extract<WebAddress, { ok: false }>): string {
+  const detail =
+    address.reason === 'scheme'
+      ? `scheme = ${logValue(address.scheme)}`
+      : address.reason === 'invalid'
+        ? 'not an address'
+        : 'no address';
+  return `refused url, only http and https addresses are opened, ${detail}`;
 }
 
 // What a web view lets a page do (dialogs and new windows too), but never allow-top-navigation*: the page

@@ -4,20 +4,36 @@ import { GlobalHeaders, type NavigatorState, qxCoreImage } from '@qx/qx-core';
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebViewRoute } from '../src/index.ts';
-import { captureLog, connectBridge, frameOf, names, renderNavigator, reports, webLayer } from './support.tsx';
+import { WebViewHistory, WebViewRoute } from '../src/index.ts';
+import { BACK_SETTLE_MS } from '../src/WebViewHistory.ts';
+import {
+  captureLog,
+  connectBridge,
+  type FakeSessionHistory,
+  frameOf,
+  names,
+  renderNavigator,
+  reports,
+  useFakeSessionHistory,
+  webLayer,
+} from './support.tsx';
 
 let host: MemoryHost;
 let log: ReturnType<typeof captureLog>;
 let navigator: NavigatorState;
-let historyBack: ReturnType<typeof vi.fn<() => void>>;
+let session: FakeSessionHistory;
 
 beforeEach(() => {
   log = captureLog();
   host = connectBridge();
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
-  historyBack = vi.fn<() => void>();
-  vi.spyOn(window.history, 'back').mockImplementation(historyBack);
+  session = useFakeSessionHistory();
+  // the frame element tells the page of each load, as a browser does
+  session.onFrameLoad = () => {
+    const frames = document.querySelectorAll<HTMLIFrameElement>('[data-route="/webView"] iframe');
+    const frame = frames[frames.length - 1];
+    if (frame) fireEvent.load(frame);
+  };
   navigator = renderNavigator();
 });
 
@@ -26,6 +42,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   MessageCenter._resetForTests();
   GlobalHeaders._navigatorKey = undefined;
+  WebViewHistory._resetForTests();
   log.restore();
 });
 
@@ -45,8 +62,19 @@ function openWeb(url: string, callBack?: () => unknown, title = '网页') {
 }
 
 const backButton = (layer: HTMLElement) => within(layer).getByRole('button', { name: '返回' });
-/** The frame finished a page load (its first page, a followed link, or a page gone back to). */
+/** The frame finished a page load, as far as the page can tell. */
 const pageFinished = (layer: HTMLElement) => fireEvent.load(frameOf(layer));
+/** Lets the history's traversals and what follows from them happen. */
+const settle = () => act(() => session.settle());
+/** Waits out a step of the history that gives no sign (one inside the frame's own document). */
+const waitOutSilentStep = () => act(() => new Promise((resolve) => setTimeout(resolve, BACK_SETTLE_MS + 20)));
+/** Taps the bar's back arrow and lets its step back happen. */
+async function tapBack(layer: HTMLElement) {
+  session.lastTraversal = undefined;
+  act(() => backButton(layer).click());
+  await settle();
+  if (session.lastTraversal === 'silent') await waitOutSilentStep();
+}
 
 describe('page views', () => {
   it('reports "inAndOutView" {route, type, isIn} on view and exit, in place of the base message', async () => {
@@ -105,70 +133,89 @@ describe('back', () => {
       routesAtCallBack = names(navigator);
     });
     const layer = openWeb(`${SITE}/first`, callBack);
-    pageFinished(layer);
-    pageFinished(layer); // a link followed
-    pageFinished(layer); // and another
-    await user().click(backButton(layer));
-    expect(historyBack).toHaveBeenCalledTimes(1);
-    pageFinished(layer); // back on the second page
-    await user().click(backButton(layer));
-    expect(historyBack).toHaveBeenCalledTimes(2);
-    pageFinished(layer); // back on the first page
+    session.frameOpened('first');
+    session.frameLink('second');
+    session.frameLink('third');
+    await tapBack(layer);
+    expect(session.current.frame).toBe('second');
+    await tapBack(layer);
+    expect(session.current.frame).toBe('first');
     expect(names(navigator)).toEqual(['/start', '/webView']);
     expect(callBack).not.toHaveBeenCalled();
-    await user().click(backButton(layer));
-    await waitFor(() => expect(names(navigator)).toEqual(['/start']));
-    expect(historyBack).toHaveBeenCalledTimes(2);
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(routesAtCallBack).toEqual(['/start', '/webView']);
+    expect(session.atStart).toBe(true);
   });
 
   it('a page that never loaded closes on the first tap', async () => {
     const callBack = vi.fn();
     const layer = openWeb(`${SITE}/never`, callBack);
-    await user().click(backButton(layer));
-    await waitFor(() => expect(names(navigator)).toEqual(['/start']));
-    expect(historyBack).not.toHaveBeenCalled();
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
     expect(callBack).toHaveBeenCalledTimes(1);
+    expect(session.atStart).toBe(true);
   });
 
   it('a second tap while one is in progress does nothing: one callback, and only this page closes', async () => {
     const below = vi.fn();
     const top = vi.fn();
     openWeb(`${SITE}/below`, below);
+    session.frameOpened('below');
     const layer = openWeb(`${SITE}/top`, top);
+    session.frameOpened('top');
     const button = backButton(layer);
     act(() => {
       button.click();
       button.click();
     });
-    await waitFor(() => expect(names(navigator)).toEqual(['/start', '/webView']));
-    await act(async () => {});
+    await settle();
     expect(names(navigator)).toEqual(['/start', '/webView']);
     expect(top).toHaveBeenCalledTimes(1);
     expect(below).not.toHaveBeenCalled();
+    // the page below still has its own guard: its first tap closes it
+    await tapBack(webLayer());
+    expect(names(navigator)).toEqual(['/start']);
+    expect(below).toHaveBeenCalledTimes(1);
+    expect(session.atStart).toBe(true);
   });
 
   it('a second tap while the frame goes back does not go back twice for one page', async () => {
     const layer = openWeb(`${SITE}/first`);
-    pageFinished(layer);
-    pageFinished(layer);
+    session.frameOpened('first');
+    session.frameLink('second');
+    session.frameLink('third');
     const button = backButton(layer);
     act(() => {
       button.click();
       button.click();
     });
-    await act(async () => {});
-    expect(historyBack).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(session.current.frame).toBe('second');
     expect(names(navigator)).toEqual(['/start', '/webView']);
   });
 
   it('closing the page another way (a swipe, the navigator) runs no callback', async () => {
     const callBack = vi.fn();
     openWeb(`${SITE}/a`, callBack);
+    session.frameOpened('a');
+    session.frameLink('b');
     act(() => navigator.pop());
-    await act(async () => {});
+    await settle();
     expect(callBack).not.toHaveBeenCalled();
+    expect(session.atStart).toBe(true);
+  });
+
+  it('a system or browser back below the guard closes the page at once, without its callback', async () => {
+    const callBack = vi.fn();
+    openWeb(`${SITE}/a`, callBack);
+    session.frameOpened('a');
+    act(() => session.env.history.go(-1));
+    await settle();
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(session.atStart).toBe(true);
   });
 
   it('a callback that throws is logged and the page still closes', async () => {
@@ -180,17 +227,233 @@ describe('back', () => {
     expect(log.lines).toContain('_willPopCallback error = Error: reload failed');
   });
 
-  it('a covered page does not close when its back runs late', async () => {
+  it('a covered page does not close when its back runs late, and keeps a guard of its own', async () => {
     const callBack = vi.fn();
     const layer = openWeb(`${SITE}/a`, callBack);
+    session.frameOpened('a');
     const button = backButton(layer);
     act(() => {
       button.click();
       void navigator.pushNamed('/other');
     });
-    await act(async () => {});
+    await settle();
     expect(names(navigator)).toEqual(['/start', '/webView', '/other']);
     expect(callBack).not.toHaveBeenCalled();
+    act(() => navigator.pop());
+    await tapBack(webLayer());
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(session.atStart).toBe(true);
+  });
+});
+
+describe('the session history', () => {
+  // what the frame did, as steps of the fake history, and how many of its pages then lie before the
+  // current one
+  type Move = [string, (s: FakeSessionHistory) => Promise<void> | void, number];
+  const moves: Move[] = [
+    ['nothing loaded', () => {}, 0],
+    [
+      'two links followed',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameLink('third');
+      },
+      2,
+    ],
+    [
+      'a reload',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameReload();
+      },
+      1,
+    ],
+    [
+      'a replace',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameReplace('replaced');
+      },
+      1,
+    ],
+    [
+      'a step back by itself',
+      (s) => {
+        s.frameOpened('first');
+        s.frameLink('second');
+        s.frameLink('goes-back');
+        return s.frameBack();
+      },
+      1,
+    ],
+    [
+      'pushState',
+      (s) => {
+        s.frameOpened('sections');
+        s.framePushState('s2');
+        s.framePushState('s3');
+      },
+      2,
+    ],
+    [
+      'a step back by itself from its first page',
+      (s) => {
+        s.frameOpened('goes-back');
+        return s.frameBack();
+      },
+      0,
+    ],
+  ];
+
+  /** A following web page still goes back inside its frame and closes on its own guard. */
+  async function followingPageCloses() {
+    const callBack = vi.fn();
+    const layer = openWeb(`${SITE}/next`, callBack);
+    session.frameOpened('next-1');
+    session.frameLink('next-2');
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start', '/webView']);
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+  }
+
+  for (const withNavigation of [true, false]) {
+    describe(withNavigation ? 'with the Navigation API' : 'without the Navigation API', () => {
+      beforeEach(() => {
+        session = useFakeSessionHistory(withNavigation);
+        session.onFrameLoad = () => {
+          const frame = document.querySelector<HTMLIFrameElement>('[data-route="/webView"] iframe');
+          if (frame) fireEvent.load(frame);
+        };
+      });
+
+      it.each(moves)(
+        '%s: the bar arrow goes back through each page, then closes on the guard',
+        async (_m, move, pages) => {
+          const callBack = vi.fn();
+          const layer = openWeb(`${SITE}/first`, callBack);
+          await act(async () => move(session));
+          await settle();
+          for (let i = 0; i < pages; i++) {
+            await tapBack(layer);
+            expect(names(navigator)).toEqual(['/start', '/webView']);
+          }
+          expect(callBack).not.toHaveBeenCalled();
+          await tapBack(layer);
+          expect(names(navigator)).toEqual(['/start']);
+          expect(callBack).toHaveBeenCalledTimes(1);
+          expect(session.atStart).toBe(true);
+          await followingPageCloses();
+          expect(session.atStart).toBe(true);
+          expect(session.leftModule).toBe(false);
+        },
+      );
+
+      it.each(moves)(
+        '%s: a pop by the navigator never takes the history below where it was',
+        async (_m, move, pages) => {
+          const callBack = vi.fn();
+          openWeb(`${SITE}/first`, callBack);
+          await act(async () => move(session));
+          await settle();
+          act(() => navigator.pop());
+          await settle();
+          expect(callBack).not.toHaveBeenCalled();
+          expect(session.leftModule).toBe(false);
+          // without the Navigation API the steps are counted from the frame's first page: they may stop
+          // short on the pages of the frame that is gone, never past the entry the page found
+          if (withNavigation || pages === 0) expect(session.atStart).toBe(true);
+          else {
+            expect(session.index).toBeGreaterThan(1);
+            await waitOutSilentStep();
+          }
+          await followingPageCloses();
+          expect(session.leftModule).toBe(false);
+          expect(session.index).toBeGreaterThanOrEqual(1);
+        },
+      );
+    });
+  }
+
+  it.each([
+    ['popUntil', () => navigator.popUntil((route) => route.settings.name === '/start')],
+    ['a restart', () => cleanup()],
+  ])(
+    '%s that closes two web pages at once takes the history back to where the first one found it',
+    async (_c, close) => {
+      const below = vi.fn();
+      const top = vi.fn();
+      openWeb(`${SITE}/below`, below);
+      session.frameOpened('below-1');
+      session.frameLink('below-2');
+      openWeb(`${SITE}/top`, top);
+      session.frameOpened('top-1');
+      session.frameLink('top-2');
+      act(() => close());
+      await settle();
+      expect(session.atStart).toBe(true);
+      expect(below).not.toHaveBeenCalled();
+      expect(top).not.toHaveBeenCalled();
+    },
+  );
+
+  it('after more pages than the history keeps, the arrow still closes the page from the oldest one kept', async () => {
+    const callBack = vi.fn();
+    const layer = openWeb(`${SITE}/page-0`, callBack);
+    session.frameOpened('page-0');
+    for (let i = 1; i <= 60; i++) session.frameLink(`page-${i}`);
+    // the entry below the guard and the guard itself are gone
+    expect(session.entries.map((e) => e.frame)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `page-${i + 11}`),
+    );
+    for (let i = 0; i < 49; i++) await tapBack(layer);
+    expect(session.current.frame).toBe('page-11');
+    expect(names(navigator)).toEqual(['/start', '/webView']);
+    await tapBack(layer);
+    await waitOutSilentStep();
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a guard the browser refuses is logged; the page shows its frame and its arrow closes it at once', async () => {
+    session.refusePushState = true;
+    const callBack = vi.fn();
+    const layer = openWeb(`${SITE}/a`, callBack);
+    expect(frameOf(layer)).toHaveAttribute('src', `${SITE}/a`);
+    expect(log.lines).toContain(
+      'WebViewHistory guard error = SecurityError: Attempt to use history.pushState() more than 100 times per 10 seconds',
+    );
+    session.frameOpened('a');
+    session.frameLink('b');
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(session.leftModule).toBe(false);
+  });
+
+  it('a page opened while a closed one is still being cleaned up writes its guard after that', async () => {
+    openWeb(`${SITE}/a`);
+    session.frameOpened('a-1');
+    session.frameLink('a-2');
+    const callBack = vi.fn();
+    act(() => {
+      navigator.pop();
+      WebViewRoute.navigatorWebView(navigator, '', '1', `${SITE}/b`, { callBack });
+    });
+    await settle();
+    const layer = webLayer();
+    expect(frameOf(layer)).toHaveAttribute('src', `${SITE}/b`);
+    session.frameOpened('b-1');
+    expect(session.entries.slice(1).map((e) => e.frame ?? null)).toEqual([null, 'b-1']);
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(session.atStart).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import { type MemoryHost, MessageCenter, UNIMPLEMENTED } from '@qx/message-cente
 import { GlobalHeaders, NavigatorKey } from '@qx/qx-core';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebViewPageView, WebViewRoute } from '../src/index.ts';
+import { WebViewHistory, WebViewPageView, WebViewRoute } from '../src/index.ts';
 import { captureLog, connectBridge, names, renderNavigator } from './support.tsx';
 
 let host: MemoryHost;
@@ -19,6 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   MessageCenter._resetForTests();
   GlobalHeaders._navigatorKey = undefined;
+  WebViewHistory._resetForTests();
   log.restore();
 });
 
@@ -135,5 +136,56 @@ describe.each(['ios', 'web'])('navigatorWebView on %s', (platform) => {
     key.currentState!.dispose();
     GlobalHeaders._navigatorKey = key;
     expect(() => WebViewRoute.navigatorWebView(undefined, '', '1', 'https://site.example/')).not.toThrow();
+  });
+});
+
+describe.each(['android', 'ios'])('the addresses navigatorWebView opens on %s', (platform) => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+  });
+
+  const refusal = (detail: string) =>
+    `navigatorWebView refused url, only http and https addresses are opened, ${detail}`;
+
+  it.each<[string, string, string | undefined]>([
+    ['https', 'https://site.example/Index/protocol?token=t0k3n', undefined],
+    ['http', 'http://site.example/Index/privacy', undefined],
+    ['upper-case HTTP', 'HTTP://SITE.example/Index/privacy', undefined],
+    ['javascript:', 'javascript:alert(document.cookie)//Index/protocol', 'scheme = javascript:'],
+    ['upper-case JAVASCRIPT:', 'JAVASCRIPT:alert(1)', 'scheme = javascript:'],
+    ['data:', 'data:text/html,<script>alert(1)</script>', 'scheme = data:'],
+    ['file:', 'file:///data/user/0/app/secret.txt', 'scheme = file:'],
+    ['a relative path', '/Index/protocol?token=t0k3n', 'not an address'],
+    ['blanks', '   ', 'no address'],
+    ['an empty text', '', 'no address'],
+  ])('%s', async (_case, url, refused) => {
+    const navigator = renderNavigator();
+    const callBack = vi.fn();
+    act(() => WebViewRoute.navigatorWebView(navigator, '协议', '1', url, { callBack }));
+    expect(callBack).not.toHaveBeenCalled();
+    // a refused address runs the callback soon after, as the host's answer does on Android; the
+    // in-app page runs it only when it is closed
+    if (refused || platform === 'android') await waitFor(() => expect(callBack).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(callBack).toHaveBeenCalledTimes(refused || platform === 'android' ? 1 : 0);
+    const runRoutes = host.calls.filter((c) => c.method === 'runRoute');
+    const refusals = log.lines.filter((l) => l.startsWith('navigatorWebView refused'));
+    if (refused) {
+      expect(runRoutes).toEqual([]);
+      expect(names(navigator)).toEqual(['/start']);
+      // the scheme alone reaches the log, never the rest of the address
+      expect(refusals).toEqual([refusal(refused)]);
+      if (url.trim() !== '') expect(log.lines.join('\n')).not.toContain(url.slice(url.indexOf(':') + 1));
+      return;
+    }
+    expect(refusals).toEqual([]);
+    if (platform === 'android') {
+      expect(runRoutes.map((c) => JSON.parse(c.argument ?? 'null').custom.route)).toEqual([url]);
+      expect(names(navigator)).toEqual(['/start']);
+    } else {
+      expect(runRoutes).toEqual([]);
+      expect(names(navigator)).toEqual(['/start', '/webView']);
+      expect((navigator.top!.arguments as Record<string, unknown>).url).toBe(url);
+    }
   });
 });

@@ -4,8 +4,24 @@ import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePageImage } from '../../home-page/src/images/index.ts';
-import { CircleRevealClipper, curtainPath, WebViewRoute, WebViewTimerHelper } from '../src/index.ts';
-import { captureLog, connectBridge, frameOf, names, renderNavigator, reports, webLayer } from './support.tsx';
+import {
+  CircleRevealClipper,
+  curtainPath,
+  WebViewHistory,
+  WebViewRoute,
+  WebViewTimerHelper,
+} from '../src/index.ts';
+import {
+  captureLog,
+  connectBridge,
+  type FakeSessionHistory,
+  frameOf,
+  names,
+  renderNavigator,
+  reports,
+  useFakeSessionHistory,
+  webLayer,
+} from './support.tsx';
 
 describe('WebViewTimerHelper', () => {
   it.each([
@@ -89,6 +105,7 @@ describe('the animation-practice page', () => {
   let log: ReturnType<typeof captureLog>;
   let navigator: NavigatorState;
   let baseTimers: number;
+  let session: FakeSessionHistory;
 
   function setScreen(width: number, height: number) {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -102,7 +119,7 @@ describe('the animation-practice page', () => {
     host = connectBridge();
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
-    vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    session = useFakeSessionHistory();
     navigator = renderNavigator();
     baseTimers = vi.getTimerCount();
   });
@@ -113,6 +130,7 @@ describe('the animation-practice page', () => {
     vi.restoreAllMocks();
     MessageCenter._resetForTests();
     GlobalHeaders._navigatorKey = undefined;
+    WebViewHistory._resetForTests();
     log.restore();
   });
 
@@ -282,20 +300,24 @@ describe('the animation-practice page', () => {
         ticks(10);
       },
     ],
-  ])('ends its timers when the page goes %s', (_case, before) => {
+  ])('ends its timers when the page goes %s', async (_case, before) => {
     const layer = open();
     before(layer);
     expect(vi.getTimerCount()).toBeGreaterThan(baseTimers);
     act(() => navigator.pop());
+    // and the history's step back to where the page found it
+    await act(() => session.settle());
     expect(vi.getTimerCount()).toBe(baseTimers);
+    expect(session.atStart).toBe(true);
   });
 
-  it('its own back button closes the page at once: no callback, no web history, one page only', () => {
+  it('its own back button closes the page at once: no callback, no web history, one page only', async () => {
     const callBack = vi.fn();
     open('https://site.example/below');
+    session.frameOpened('below');
     const layer = open(undefined, callBack);
-    loaded(layer);
-    loaded(layer); // a page followed inside
+    session.frameOpened('practice');
+    session.frameLink('practice-2'); // a page followed inside
     const back = within(layer).getByRole('button', { name: '返回' });
     act(() => {
       back.click();
@@ -303,7 +325,14 @@ describe('the animation-practice page', () => {
     });
     expect(names(navigator)).toEqual(['/start', '/webView']);
     expect(callBack).not.toHaveBeenCalled();
-    expect(window.history.back).not.toHaveBeenCalled();
+    // the history goes back past the frame's pages to where the page found it, in one step
+    await act(() => session.settle());
+    expect(session.current.frame).toBe('below');
+    expect(session.entries.slice(0, session.index + 1).map((e) => e.frame ?? null)).toEqual([
+      null,
+      null,
+      'below',
+    ]);
   });
 
   it('keeps its back button after the animation has ended, and it still closes the page', () => {

@@ -23,6 +23,52 @@ const pages: Record<string, string> = {
 <p><a href="./second">去第二页</a></p>
 ${tail}`,
   '/second': `${head('第二页')}<p>从第一页的链接来到这里。</p>
+<p><a href="./third">去第三页</a></p>
+${tail}`,
+  '/third': `${head('第三页')}<p>从第二页的链接来到这里。</p>
+${tail}`,
+  // reloads itself once after a visit has loaded, then says so
+  '/reload': `${head('自刷新页')}<p id="status">第一次加载</p>
+<script>
+window.addEventListener('load', function () {
+  var entry = performance.getEntriesByType('navigation')[0];
+  if (entry && entry.type === 'reload') document.getElementById('status').textContent = '已刷新';
+  else setTimeout(function () { location.reload(); }, 50);
+});
+</script>
+${tail}`,
+  // moves on to another page in its own place, as a redirect in script does
+  '/replace': `${head('替换前的页')}<script>
+window.addEventListener('load', function () {
+  setTimeout(function () { location.replace(new URL('./replaced', location.href).href); }, 50);
+});
+</script>
+${tail}`,
+  '/replaced': `${head('替换后的页')}<p>这一页替换了前一页。</p>
+${tail}`,
+  // goes back in its own history as soon as it has loaded
+  '/goes-back': `${head('自己返回的页')}<script>
+window.addEventListener('load', function () {
+  setTimeout(function () { history.back(); }, 50);
+});
+</script>
+${tail}`,
+  '/to-goes-back': `${head('返回前的页')}<p><a href="./goes-back">去自己返回的页</a></p>
+${tail}`,
+  // a single-page site: each section is a history entry of its own, written with pushState
+  '/sections': `${head('分节页')}<p id="section"></p>
+<button id="next" type="button">下一节</button>
+<script>
+function current() { return Number(new URLSearchParams(location.search).get('section') || 1); }
+function show() { document.getElementById('section').textContent = '第 ' + current() + ' 节'; }
+document.getElementById('next').addEventListener('click', function () {
+  var next = current() + 1;
+  history.pushState({ section: next }, '', '?section=' + next);
+  show();
+});
+window.addEventListener('popstate', show);
+show();
+</script>
 ${tail}`,
   // tries to leave its frame when its button is tapped, and says how far it got
   '/escape': `${head('出口')}<button id="escape" type="button">离开</button>
