@@ -22,13 +22,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: 'dist',
       emptyOutDir: true,
-      rollupOptions: {
-        onwarn(warning, warn) {
-          // the request base loads the restart late on purpose, to keep out of an import cycle
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
-          warn(warning);
-        },
-      },
     },
   };
 });

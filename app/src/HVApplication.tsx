@@ -1,13 +1,8 @@
 import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@qx/home-page';
-import {
-  type NavigatorKey,
-  type PageVisibilityObserver,
-  QXNavigator,
-  type QXPageRoute,
-  type RouteSettings,
-} from '@qx/qx-core';
+import { QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import type { ApplicationProps } from './RunApp.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -67,14 +62,8 @@ export class HVApplication_ {
   }
 }
 
-export interface HVApplicationProps {
-  initialRoute: string;
-  navigatorKey: NavigatorKey;
-  observers: PageVisibilityObserver[];
-}
-
 /** The application: one root navigator whose first page is `initialRoute`. */
-export function HVApplication({ initialRoute, navigatorKey, observers }: HVApplicationProps) {
+export function HVApplication({ initialRoute, navigatorKey, observers }: ApplicationProps) {
   return (
     <div className="hv-application" data-initial-route={initialRoute}>
       <QXNavigator

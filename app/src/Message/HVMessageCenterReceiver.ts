@@ -239,3 +239,11 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
     }
   }
 }
+
+let _hvMessageCenterDelegate: HVMessageCenterReceiver | undefined;
+
+/** The one receiver of host messages, created at first use. */
+export function hvMessageCenterDelegate(): HVMessageCenterReceiver {
+  _hvMessageCenterDelegate ??= new HVMessageCenterReceiver();
+  return _hvMessageCenterDelegate;
+}

@@ -1,6 +1,5 @@
 // A small application around the sign-in pieces: a root navigator under a fresh key, the bridge on a
 // memory channel, and probe pages that show the arguments they were pushed with.
-import '../../src/RunApp.tsx';
 import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
 import {
   GlobalHeaders,

@@ -19,6 +19,7 @@ import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiv
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { API } from '../../src/QXNetworking/APIClient.ts';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
+import { registerTheApplication } from '../support/application.ts';
 
 const EMPTY =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
@@ -55,6 +56,7 @@ const names = (navigator: NavigatorState) => navigator.entries.map((entry) => en
 const hostMethods = () => host.calls.map((call) => call.method);
 
 beforeAll(() => {
+  registerTheApplication();
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);

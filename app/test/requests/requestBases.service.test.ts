@@ -12,6 +12,7 @@ import {
 } from '../../src/QXNetworking/HVBaseRequest.ts';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
 import { standInService } from '../login/support.ts';
+import { registerTheApplication } from '../support/application.ts';
 
 const stand = standInService();
 
@@ -38,6 +39,7 @@ const signOutCalls = () =>
     .filter((m) => ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(m));
 
 beforeAll(() => {
+  registerTheApplication();
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);

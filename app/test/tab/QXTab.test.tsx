@@ -10,6 +10,7 @@ import { API } from '../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../src/RunApp.tsx';
 import { HOST_CALLS_DELAY_MS } from '../../src/TabBar/QXTab.tsx';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
+import { registerTheApplication } from '../support/application.ts';
 
 const EMPTY =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
@@ -31,6 +32,7 @@ async function start(route: string) {
 }
 
 beforeAll(() => {
+  registerTheApplication();
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);

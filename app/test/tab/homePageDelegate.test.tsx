@@ -13,6 +13,7 @@ import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiv
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { runMyApp } from '../../src/RunApp.tsx';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
+import { registerTheApplication } from '../support/application.ts';
 
 const EMPTY =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
@@ -22,6 +23,7 @@ let host: MemoryHost;
 let restoreLog: () => void;
 
 beforeAll(() => {
+  registerTheApplication();
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);
