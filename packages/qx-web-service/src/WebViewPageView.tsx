@@ -1,15 +1,15 @@
 // The in-app web page on "/webView": the web content, and for an animation-practice page (type "2")
 // the loading curtain with its own back button in place of the navigation bar.
 
-import { type HomePageImagePath, homePageImage } from '@qx/home-page/images';
 import { Message, MessageCenter } from '@qx/message-center';
 import { QXProvider, useRoute, useSupremeState } from '@qx/qx-core';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { AnimProgressHome } from './AnimProgressHome.tsx';
+import { type WebServiceImagePath, webServiceImage } from './images/index.ts';
 import { kCallBack, kTitle, kType, kURL, WebViewContent } from './WebViewContent.tsx';
 import { FINISH_DELAY_MS, TICK_MS, WebViewTimerHelper } from './WebViewTimerHelper.ts';
 
-const BACK_PICTURE: HomePageImagePath = 'images/icon_hw_back.png';
+const BACK_PICTURE: WebServiceImagePath = 'images/icon_hw_back.png';
 
 function subscribeScreen(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -127,7 +127,7 @@ export function WebVieWithTimer() {
             }}
           >
             <img
-              src={homePageImage(BACK_PICTURE)}
+              src={webServiceImage(BACK_PICTURE)}
               alt=""
               draggable={false}
               style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}

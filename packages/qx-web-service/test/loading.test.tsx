@@ -3,7 +3,7 @@ import { type MemoryHost, MessageCenter } from '@qx/message-center';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePageImage } from '../../home-page/src/images/index.ts';
+import { webServiceImage } from '../src/images/index.ts';
 import {
   CircleRevealClipper,
   curtainPath,
@@ -157,7 +157,7 @@ describe('the animation-practice page', () => {
       width: `${0.05 * 812}px`,
       height: `${0.05 * 812}px`,
     });
-    expect(back.querySelector('img')).toHaveAttribute('src', homePageImage('images/icon_hw_back.png'));
+    expect(back.querySelector('img')).toHaveAttribute('src', webServiceImage('images/icon_hw_back.png'));
     expect(back.querySelector('img')).toHaveStyle({ objectFit: 'cover' });
   });
 
@@ -274,7 +274,7 @@ describe('the animation-practice page', () => {
     expect(frames).toEqual(['2', '3', '4', '1', '2', '3']);
     expect(within(layer).getByTestId('qx-web-view-bear')).toHaveAttribute(
       'src',
-      homePageImage('images/icon_anim_bear_loading3.png'),
+      webServiceImage('images/icon_anim_bear_loading3.png'),
     );
   });
 

@@ -1,10 +1,5 @@
 // Pictures of this package by the path pages name them with.
-import iconAnimBearLoading1 from './icon_anim_bear_loading1.svg';
-import iconAnimBearLoading2 from './icon_anim_bear_loading2.svg';
-import iconAnimBearLoading3 from './icon_anim_bear_loading3.svg';
-import iconAnimBearLoading4 from './icon_anim_bear_loading4.svg';
-import iconBearProgress from './icon_bear_progress.svg';
-import iconHwBack from './icon_hw_back.svg';
+import { webServicePictures } from '@qx/qx-web-service/images';
 import menuIcon1 from './menu-icon-1.svg';
 import menuIcon2 from './menu-icon-2.svg';
 import menuIcon3 from './menu-icon-3.svg';
@@ -17,12 +12,8 @@ import weekHomeworkEntrance from './week_homework_entrance.svg';
 import yuer from './yuer.svg';
 
 const pictures = {
-  'images/icon_hw_back.png': iconHwBack,
-  'images/icon_bear_progress.png': iconBearProgress,
-  'images/icon_anim_bear_loading1.png': iconAnimBearLoading1,
-  'images/icon_anim_bear_loading2.png': iconAnimBearLoading2,
-  'images/icon_anim_bear_loading3.png': iconAnimBearLoading3,
-  'images/icon_anim_bear_loading4.png': iconAnimBearLoading4,
+  // the web page's loading curtain and back button, kept with the web page
+  ...webServicePictures,
   'images/music.png': music,
   'images/voice.png': voice,
   'images/story.png': story,
