@@ -1,20 +1,31 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
-import { readWebSiteSetting } from './src/webSiteSetting.ts';
+// by its file: Node loads the configuration, and would not take a package's TypeScript
+import { readSiteSetting } from '../packages/qx-core/src/settings/siteAddress.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** The home page's address settings: each optional, in the forms of the web-site setting. */
+const HOME_ADDRESS_SETTINGS = [
+  'VITE_QX_HOME_CONTENT',
+  'VITE_QX_ORVEL_SITE',
+  'VITE_QX_ZUMO88_SITE',
+  'VITE_QX_PUBLIC_ACCOUNT_HOME',
+] as const;
 
 // The module's production build: relative paths, so it loads from any web-view origin. It needs the
 // service's web-site address (VITE_QX_WEB_SITE); scripts/build.mjs sets the stand-in's for the harness.
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
-    const site = loadEnv(mode, root, 'VITE_').VITE_QX_WEB_SITE;
-    if (readWebSiteSetting(site) === undefined) {
+    const env = loadEnv(mode, root, 'VITE_');
+    if (readSiteSetting(env.VITE_QX_WEB_SITE) === undefined) {
       throw new Error(
         'VITE_QX_WEB_SITE is not set: a production build needs the web site of the service, e.g. ' +
           'VITE_QX_WEB_SITE=www.example.com (opened with https). scripts/build.mjs builds for the harness.',
       );
     }
+    // a setting the module could not read stops the build rather than leaving a page without its address
+    for (const name of HOME_ADDRESS_SETTINGS) readSiteSetting(env[name], name);
   }
   return {
     root,

@@ -1,10 +1,10 @@
-// Settings of the build. VITE_QX_WEB_SITE names the service's web site (forms: see webSiteSetting.ts);
+// Settings of the build. VITE_QX_WEB_SITE names the service's web site (forms: see qx-core's siteAddress.ts);
 // a production build stops without it (app/vite.config.ts), and the harness's build sets it to the
 // stand-in service's site. Tests may override any setting.
 // VITE_QX_DEFAULT_COURSE_COVER is the address of the cover shown for a lesson without one (absent: the
 // application's own picture).
+import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { API } from './QXNetworking/APIClient.ts';
-import { readWebSiteSetting } from './webSiteSetting.ts';
 
 export interface AppSettings {
   /** The service's web site as VITE_QX_WEB_SITE gives it: a host, an https address or a path on the base address. */
@@ -34,27 +34,16 @@ export function overrideSettings(changes: Partial<AppSettings>): () => void {
 }
 
 /**
- * The web site's address without a trailing slash: a host setting with `scheme` (https unless a caller
- * says otherwise), an address setting as it is, a path setting on the service base address. Undefined
- * when there is no usable setting (or, for a path, no base address).
+ * The web site's address without a trailing slash (a host setting opened with https, an address setting
+ * as it is, a path setting on the service base address). Undefined when there is no usable setting
+ * (or, for a path, no base address).
  */
-export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | undefined {
-  let setting: ReturnType<typeof readWebSiteSetting>;
+export function webSiteAddress(): string | undefined {
+  let setting: SiteSetting | undefined;
   try {
-    setting = readWebSiteSetting(current.webSiteHost);
+    setting = readSiteSetting(current.webSiteHost);
   } catch {
     return undefined;
   }
-  switch (setting?.form) {
-    case 'host':
-      return `${scheme}://${setting.host}`;
-    case 'address':
-      return setting.address;
-    case 'onBaseUrl': {
-      const base = API.BASE_URL?.replace(/\/+$/, '');
-      return base ? `${base}${setting.path}` : undefined;
-    }
-    default:
-      return undefined;
-  }
+  return setting && siteAddressOf(setting, API.BASE_URL);
 }

@@ -1,14 +1,9 @@
+export { CustomMap } from './CustomMap.ts';
 export {
   CapacitorMethodChannel,
-  EVENT_CHANNEL_NAME,
-  type EventChannelItem,
   fetchStartUp,
   listenEventChannel,
-  METHOD_CHANNEL_NAME,
-  type MethodCallEvent,
-  type MethodChannelPlugin,
   methodChannelPlugin,
-  type StartUp,
 } from './capacitorChannel.ts';
 export type { IncomingHandler, MethodChannel } from './channel.ts';
 export {
@@ -26,6 +21,15 @@ export {
   RecordDecodeError,
   type RecordSource,
 } from './codec.ts';
+export {
+  EVENT_CHANNEL_NAME,
+  type EventChannelItem,
+  METHOD_CALL_EVENT,
+  METHOD_CHANNEL_NAME,
+  type MethodCallEvent,
+  type MethodChannelPlugin,
+  type StartUp,
+} from './definitions.ts';
 export { debugLog, type LogSink, setLogSink } from './log.ts';
 export { logText } from './logText.ts';
 export { logError, logValue, parseJsonText } from './logValues.ts';

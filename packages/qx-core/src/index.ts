@@ -45,6 +45,7 @@ export { TOAST_DURATION_MS, type Toast, type ToastState } from './toast/ToastCon
 export { formatWithMillSeconds, QXDateTimeExtension } from './extensions/QXDateTimeExtension.ts';
 export { md5String, StringExtension } from './extensions/StringExtension.ts';
 export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
+export { readSiteSetting, type SiteSetting, siteAddressOf } from './settings/siteAddress.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';
 export { Adapt } from './views/Adapt.ts';
 export {

@@ -1,4 +1,4 @@
-import { debugLog, logError, logValue } from '@qx/message-center';
+import { debugLog, isJsonObject, logError, logValue } from '@qx/message-center';
 import { CancelToken } from './CancelToken.ts';
 import { cookieText, splitSetCookie } from './cookies.ts';
 import { errorText, NetFailure, type NetFailureKind, toNetFailure } from './failures.ts';
@@ -87,10 +87,6 @@ function headerLists(raw: HttpResponse['headers']): Record<string, string[]> {
     lists.set(key, [...(lists.get(key) ?? []), ...(key === 'set-cookie' ? splitSetCookie(values) : values)]);
   }
   return Object.fromEntries(lists);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const FAILURE_KINDS: Record<NetFailureKind, { code?: QXResponseCode; line: string }> = {

@@ -2,6 +2,7 @@ export { CancelToken } from './CancelToken.ts';
 export { NetClient, NetClientConfig, NetClientHeaders, type NetResponse } from './NetClient.ts';
 export { QXBaseRequest } from './QXBaseRequest.ts';
 export { hasData, QXResponse, QXResponseCode, type QXResponseInit } from './QXResponse.ts';
+export { cancelInUse, sendInUse } from './requestsInUse.ts';
 export { capacitorTransport, platformTransport, unavailableTransport } from './transport/capacitor.ts';
 export {
   type FormDataEntry,

@@ -342,7 +342,7 @@ export class CurriculumItemViewModel {
 
   /** The web site with a trailing slash; undefined without a usable web-site setting. */
   private site(): string | undefined {
-    const site = webSiteAddress('https');
+    const site = webSiteAddress();
     return site === undefined ? undefined : `${site}/`;
   }
 

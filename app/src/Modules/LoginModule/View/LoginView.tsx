@@ -51,7 +51,7 @@ const inlineButton: CSSProperties = {
 };
 
 function openWebPage(navigator: NavigatorState, title: string, path: string): void {
-  const site = webSiteAddress('https');
+  const site = webSiteAddress();
   if (!site) {
     debugLog(`openWebPage error = the build names no web site, ${logValue(path)} is not opened`);
     return;

@@ -1,4 +1,5 @@
 import type { QXForViewLittleNews } from '@qx/qx-core';
+import { cancelInUse, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { LoginByPasswordRequest } from '../Request/LoginRequest.ts';
@@ -8,7 +9,7 @@ import { signInOutcome } from './storeSignedInUser.ts';
 export class LoginViewModel {
   /** The user that the last sign-in stored; none when it stored none. */
   signedInUser: UserModel | undefined;
-  private readonly inFlight = new Set<LoginByPasswordRequest>();
+  private readonly inFlight: QXBaseRequest[] = [];
 
   /**
    * Signs in with `phone` (spaces removed) and the MD5 of `password`; a success stores the user. An
@@ -17,13 +18,7 @@ export class LoginViewModel {
   async requestToLogin(phone: string, password: string): Promise<QXForViewLittleNews> {
     this.signedInUser = undefined;
     const request = new LoginByPasswordRequest(phoneDigits(phone), password);
-    this.inFlight.add(request);
-    let response: Awaited<ReturnType<LoginByPasswordRequest['request']>>;
-    try {
-      response = await request.request();
-    } finally {
-      this.inFlight.delete(request);
-    }
+    const response = await sendInUse(this.inFlight, request);
     const { news, user } = await signInOutcome(
       response,
       '储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = ',
@@ -34,7 +29,6 @@ export class LoginViewModel {
 
   /** Cancels the requests under way (their callers get a cancelled failure; nothing is stored). */
   cancel(): void {
-    for (const request of this.inFlight) request.cancelToken.cancel('the page is gone');
-    this.inFlight.clear();
+    cancelInUse(this.inFlight, 'the page is gone');
   }
 }
