@@ -9,6 +9,7 @@ export {
   type QXSupremeStateOptions,
   useSupremeState,
 } from './base/QXSupremeState.tsx';
+export { type Readable, Store, useLatest, useStore } from './base/Store.ts';
 export { GlobalHeaders, newNavigatorKey } from './headers/GlobalHeaders.ts';
 export { QXPopBournObject } from './headers/QXPopBournObject.ts';
 export { TRANSITION_MS } from './navigator/motion.ts';

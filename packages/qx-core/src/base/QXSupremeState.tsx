@@ -1,7 +1,8 @@
 import { Message, MessageCenter } from '@qx/message-center';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useMaybeRoute } from '../navigator/RouteContext.ts';
 import { usePageVisibility } from '../navigator/usePageVisibility.tsx';
+import { useLatest } from './Store.ts';
 
 /** A screen's page-view reporting, as its page-visibility callbacks see it. */
 export interface QXSupremeStateHandle {
@@ -33,8 +34,7 @@ function inOut(route: string | undefined, isIn: boolean): void {
  */
 export function useSupremeState(options?: QXSupremeStateOptions): QXSupremeStateHandle {
   const routeName = useMaybeRoute()?.entry.name;
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const handle = useMemo<QXSupremeStateHandle>(
     () => ({
       routeName,

@@ -17,11 +17,10 @@ import {
 } from '@qx/qx-core';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageViewDelegate.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
-import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { useUserCenter } from '../../../UserCenter/useUserCenter.ts';
 import { linkWithToken } from '../../../Utils/serviceAddress.ts';
 import { MineViewModel } from '../ViewModel/MineViewModel.ts';
@@ -41,25 +40,38 @@ export class _MineView {
   isForegone = false;
   readonly isNotAndroid = Capacitor.getPlatform() !== 'android';
   readonly viewModel = new MineViewModel();
-  /** The user the header shows: the one held now. */
-  userModel: UserModel | undefined = UserCenter.model;
   /** The red dot of the small-lessons entry of the older layout. */
   courseIconDot = false;
   /** Extra space under the newer layout's list. */
   readonly bottomPadding = Capacitor.getPlatform() === 'android' ? Adapt.px(60) : 0;
 
-  /** Set by the page while it is shown. */
-  navigator: NavigatorState | undefined;
-  toast: Toast | undefined;
-  redraw: () => void = () => {};
-  mounted = false;
+  /** The page's navigator, toast and redraw, while it is shown. */
+  private page: { navigator: NavigatorState; toast: Toast; redraw: () => void } | undefined;
+
+  get navigator(): NavigatorState | undefined {
+    return this.page?.navigator;
+  }
+
+  get toast(): Toast | undefined {
+    return this.page?.toast;
+  }
+
+  /** The page is shown: what the operations open and redraw. */
+  attach(navigator: NavigatorState, toast: Toast, redraw: () => void): void {
+    this.page = { navigator, toast, redraw };
+  }
+
+  /** The page is gone: later results redraw nothing. */
+  detach(): void {
+    this.page = undefined;
+  }
 
   constructor() {
     UserCenter._debugPrintKeyInformation();
   }
 
   private setState(): void {
-    if (this.mounted) this.redraw();
+    this.page?.redraw();
   }
 
   /** The load: review flag, links, then the user refresh and the red dot without awaiting them. */
@@ -173,17 +185,14 @@ export function MineView() {
   const { model, isGray } = useUserCenter();
   const [state] = useState(() => new _MineView());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  state.navigator = navigator;
-  state.toast = toast;
-  state.redraw = redraw;
-  state.userModel = model;
+
+  useLayoutEffect(() => {
+    state.attach(navigator, toast, redraw);
+    return () => state.detach();
+  }, [state, navigator, toast]);
 
   useEffect(() => {
-    state.mounted = true;
     void state._getData();
-    return () => {
-      state.mounted = false;
-    };
   }, [state]);
 
   // at every build
@@ -205,11 +214,7 @@ export function MineView() {
           threshold={REFRESH_HEAD_HEIGHT}
           completeDelay={REFRESH_COMPLETE_DELAY_MS}
         >
-          <MineNewHeader
-            user={state.userModel}
-            numbers={state.numbers}
-            onSetting={() => void state._onSetting()}
-          />
+          <MineNewHeader user={model} numbers={state.numbers} onSetting={() => void state._onSetting()} />
           <div style={{ height: Adapt.padTopH() + state.bottomPadding }} />
           {/* the list's footer: always shown, there is no load-more */}
           <div data-testid="mine-list-footer" style={{ height: LIST_FOOTER_HEIGHT, overflow: 'hidden' }}>
@@ -233,7 +238,7 @@ export function MineView() {
           background: '#FFFFFF',
         }}
       />
-      <MineOldHeader user={state.userModel} />
+      <MineOldHeader user={model} />
       <div data-testid="mine-menu" style={{ flex: 1, minHeight: 0, background: '#F5F6F8' }} />
     </div>
   );
