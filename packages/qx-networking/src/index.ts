@@ -1,5 +1,7 @@
 export { CancelToken } from './CancelToken.ts';
-export { NetClient, NetClientConfig, NetClientHeaders, type NetResponse } from './NetClient.ts';
+export { NetClient, type NetResponse } from './NetClient.ts';
+export { NetClientConfig } from './NetClientConfig.ts';
+export { NetClientHeaders } from './NetClientHeaders.ts';
 export { QXBaseRequest } from './QXBaseRequest.ts';
 export { hasData, QXResponse, QXResponseCode, type QXResponseInit } from './QXResponse.ts';
 export { cancelInUse, sendInUse } from './requestsInUse.ts';
