@@ -1,4 +1,5 @@
-import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HVMessageCenterSender } from '../src/Message/HVMessageCenterSender.ts';
 

@@ -1,5 +1,5 @@
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
+import { NetClient } from '@qx/qx-networking/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSupremeInitialRoute, supremeInitialRoute } from '../src/HVGlobalHeader.ts';
 import { HVSupremeDataHelper } from '../src/Message/HVSupremeDataHelper.ts';

@@ -1,11 +1,7 @@
-import {
-  createMemoryChannel,
-  type MemoryHost,
-  MessageCenter,
-  RecordDecodeError,
-  setLogSink,
-} from '@qx/message-center';
-import { NetClient, NetClientConfig } from '@qx/qx-networking';
+import { MessageCenter, RecordDecodeError } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { NetClientConfig } from '@qx/qx-networking';
+import { NetClient } from '@qx/qx-networking/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter, UserStatus } from '../src/UserCenter/UserCenter.ts';
 import { Agorainfo, UserModel } from '../src/UserCenter/UserModel.ts';

@@ -1,4 +1,4 @@
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserCenter } from '../src/UserCenter/UserCenter.ts';

@@ -1,6 +1,6 @@
-import { type MemoryHost, setLogSink } from '@qx/message-center';
+import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders } from '@qx/qx-core';
-import { type HttpOptions, type HttpResponse, NetClient } from '@qx/qx-networking';
+import { type HttpOptions, type HttpResponse, NetClient } from '@qx/qx-networking/testing';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders, type NavigatorState, QXNavigator, usePageOverlay } from '@qx/qx-core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';

@@ -1,10 +1,11 @@
 // Shared set-up of the sign-in and personal-centre tests: the real stand-in service on loopback, the
 // HTTP client on the Node transport, the bridge on a memory channel, the start-up values of `API`, and
 // every log entry of the test. They run in the jsdom project, as the screens that use them do.
-import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import type { QXForViewLittleNews } from '@qx/qx-core';
-import { NetClient } from '@qx/qx-networking';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { NetClient } from '@qx/qx-networking/testing';
 import { type LoggedRequest, type RunningService, startService } from '@qx/service';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { MineViewModel } from '../../src/Modules/MineModule/ViewModel/MineViewModel.ts';

@@ -1,15 +1,16 @@
 // A small application around the sign-in pieces: a root navigator under a fresh key, the bridge on a
 // memory channel, and probe pages that show the arguments they were pushed with.
-import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
 import {
   GlobalHeaders,
   type NavigatorState,
   PageVisibilityObserver,
-  PageVisibilityProvider,
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
 } from '@qx/qx-core';
+import { PageVisibilityProvider } from '@qx/qx-core/testing';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LoginView } from '../../src/Modules/LoginModule/View/LoginView.tsx';

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
-import { type HttpOptions, NetClient } from '@qx/qx-networking';
+import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSharedPreferences } from '../../src/HVGlobalHeader.ts';

@@ -1,8 +1,8 @@
 // The real stand-in service for the notification tests, reset before each test, with the client on
 // the Node transport. `gate` holds answers back until a test releases them.
-import { setLogSink } from '@qx/message-center';
-import { type HttpOptions, type HttpTransport, NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { type HttpOptions, type HttpTransport, NetClient } from '@qx/qx-networking/testing';
 import { type LoggedRequest, type RunningService, startService } from '@qx/service';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { API } from '../../src/QXNetworking/APIClient.ts';

@@ -1,10 +1,10 @@
+import { MessageCenter } from '@qx/message-center';
 import {
   createMemoryChannel,
   MemoryChannelError,
   type MemoryHost,
-  MessageCenter,
   setLogSink,
-} from '@qx/message-center';
+} from '@qx/message-center/testing';
 import {
   GlobalHeaders,
   type NavigatorState,
@@ -12,7 +12,7 @@ import {
   type QXPageRoute,
   type RouteSettings,
 } from '@qx/qx-core';
-import { NetClient } from '@qx/qx-networking';
+import { NetClient } from '@qx/qx-networking/testing';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';

@@ -1,9 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  APIHomePagePackage,
-  HomePageBaseRequest,
-  setSendFailureUnauthorizedStatusCallBack,
-} from '@qx/home-page';
+import { APIHomePagePackage } from '@qx/home-page';
+import { HomePageBaseRequest, setSendFailureUnauthorizedStatusCallBack } from '@qx/home-page/testing';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   HttpRequestParamMixin,

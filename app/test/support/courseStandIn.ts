@@ -1,7 +1,8 @@
 // The course tests' set-up: the real stand-in service (reset before each test, its clock settable),
 // the HTTP client on the Node transport with a gate for holding answers back, and the bridge on a
 // memory channel whose host records every call.
-import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
 import { afterEach, beforeEach } from 'vitest';
 import { withStandIn } from '../notifications/support.ts';
 

@@ -1,6 +1,7 @@
-import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders } from '@qx/qx-core';
-import { type HttpOptions, NetClient } from '@qx/qx-networking';
+import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appImage } from '../../src/images/index.ts';

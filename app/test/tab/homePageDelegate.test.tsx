@@ -1,11 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  createMemoryChannel,
-  type MemoryHost,
-  MessageCenter,
-  setLogSink,
-  UNIMPLEMENTED,
-} from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink, UNIMPLEMENTED } from '@qx/message-center/testing';
 import { NavigatorKey } from '@qx/qx-core';
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,5 @@
-import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

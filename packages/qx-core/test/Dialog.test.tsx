@@ -1,4 +1,4 @@
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useQXProvider } from '../src/base/QXProvider.tsx';
 import {
   QXBaseViewModel,
   QXForViewLittleNews,
   QXPopBournObject,
   QXProvider,
   QXViewModelPopMixin,
-  useQXProvider,
 } from '../src/index.ts';
 
 afterEach(cleanup);

@@ -1,4 +1,5 @@
-import { MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {

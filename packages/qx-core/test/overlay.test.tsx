@@ -1,4 +1,5 @@
-import { MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -8,11 +9,11 @@ import {
   QXNavigator,
   type QXPageRoute,
   QXToast,
-  QXToastOverlay,
   type RouteSettings,
   usePageOverlay,
   useToast,
 } from '../src/index.ts';
+import { QXToastOverlay } from '../src/toast/QXToastOverlay.tsx';
 import { connectBridge, generate, layers, renderApp, ticks } from './support.tsx';
 
 let restoreLog: () => void;

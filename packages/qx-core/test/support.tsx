@@ -1,19 +1,20 @@
 // Shared pieces of the navigator tests: a small route table, a page that reports its visits, the bridge
 // on a memory channel, and the "inAndOutView" reports read back from the fake host.
-import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
 import { act, render } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   GlobalHeaders,
   type NavigatorKey,
   PageVisibilityObserver,
-  PageVisibilityProvider,
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
   useRoute,
   useSupremeState,
 } from '../src/index.ts';
+import { PageVisibilityProvider } from '../src/testing.ts';
 
 export function connectBridge(): MemoryHost {
   MessageCenter._resetForTests();

@@ -1,4 +1,5 @@
-import { type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {

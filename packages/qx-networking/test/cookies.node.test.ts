@@ -1,4 +1,5 @@
-import { NetClient, NetClientConfig, NetClientHeaders } from '@qx/qx-networking';
+import { NetClientConfig } from '@qx/qx-networking';
+import { NetClient, NetClientHeaders } from '@qx/qx-networking/testing';
 import { describe, expect, it } from 'vitest';
 import { type Service, useLog, useServices } from './support.ts';
 

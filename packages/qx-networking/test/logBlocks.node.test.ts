@@ -1,4 +1,4 @@
-import { NetClient } from '@qx/qx-networking';
+import { NetClient } from '@qx/qx-networking/testing';
 import { describe, expect, it } from 'vitest';
 import { useLog, useServices } from './support.ts';
 

@@ -1,12 +1,6 @@
-import {
-  CancelToken,
-  type HttpTransport,
-  NativeHttpError,
-  NetClient,
-  NetClientConfig,
-  QXResponseCode,
-} from '@qx/qx-networking';
+import { CancelToken, NetClientConfig, QXResponseCode } from '@qx/qx-networking';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { type HttpTransport, NativeHttpError, NetClient } from '@qx/qx-networking/testing';
 import { describe, expect, it } from 'vitest';
 import { useLog, useServices } from './support.ts';
 

@@ -1,7 +1,7 @@
 // Shared fixtures of the client tests: stand-in services on loopback and a log capture.
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { NetClient } from '@qx/qx-networking/testing';
 import { type LoggedRequest, type RunningService, startService } from '@qx/service';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 

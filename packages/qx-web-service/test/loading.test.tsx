@@ -1,16 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import type { MemoryHost } from '@qx/message-center/testing';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { curtainPath } from '../src/AnimProgressHome.tsx';
 import { webServiceImage } from '../src/images/index.ts';
-import {
-  CircleRevealClipper,
-  curtainPath,
-  WebViewHistory,
-  WebViewRoute,
-  WebViewTimerHelper,
-} from '../src/index.ts';
+import { CircleRevealClipper, WebViewRoute } from '../src/index.ts';
+import { WebViewHistory } from '../src/WebViewHistory.ts';
+import { WebViewTimerHelper } from '../src/WebViewTimerHelper.ts';
 import {
   captureLog,
   connectBridge,

@@ -1,22 +1,19 @@
 // Shared pieces of the web page tests: the bridge on a memory channel, a navigator with "/webView",
 // the host's "inAndOutView" reports, and the page's log lines.
-import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import {
   GlobalHeaders,
   type NavigatorState,
   PageVisibilityObserver,
-  PageVisibilityProvider,
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
 } from '@qx/qx-core';
+import { PageVisibilityProvider } from '@qx/qx-core/testing';
 import { render } from '@testing-library/react';
-import {
-  type HistoryEnvironment,
-  type NavigationLike,
-  WebViewHistory,
-  WebViewPageView,
-} from '../src/index.ts';
+import { WebViewPageView } from '../src/index.ts';
+import { type HistoryEnvironment, type NavigationLike, WebViewHistory } from '../src/WebViewHistory.ts';
 
 export function connectBridge(): MemoryHost {
   MessageCenter._resetForTests();

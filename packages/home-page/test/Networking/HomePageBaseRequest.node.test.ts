@@ -1,6 +1,6 @@
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { NetClient } from '@qx/qx-networking/testing';
 import { type RunningService, startService } from '@qx/service';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setSendFailureUnauthorizedStatusCallBack } from '../../src/Helper/HomePageHeaders.ts';

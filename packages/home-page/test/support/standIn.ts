@@ -1,8 +1,8 @@
 // Shared set-up of the home-page tests: the real stand-in service on loopback, the HTTP client on the
 // Node transport, the package's copy of the start-up values, default settings, and every log entry.
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { NetClient } from '@qx/qx-networking/testing';
 import { type LoggedRequest, type RunningService, startService } from '@qx/service';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setSendFailureUnauthorizedStatusCallBack } from '../../src/Helper/HomePageHeaders.ts';

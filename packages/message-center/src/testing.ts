@@ -1,0 +1,12 @@
+// For tests and the benchmark: the in-memory method channel with its fake host, and the log sink.
+export type { IncomingHandler, MethodChannel } from './channel.ts';
+export { type LogSink, setLogSink } from './log.ts';
+export {
+  createMemoryChannel,
+  type MemoryAnswer,
+  MemoryChannelError,
+  MemoryHost,
+  type RecordedCall,
+  type Scheduler,
+  UNIMPLEMENTED,
+} from './memoryChannel.ts';
