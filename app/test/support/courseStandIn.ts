@@ -4,7 +4,7 @@
 import { MessageCenter } from '@qx/message-center';
 import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
 import { afterEach, beforeEach } from 'vitest';
-import { withStandIn } from '../notifications/support.ts';
+import { withStandIn } from './notificationStandIn.ts';
 
 const EMPTY_ANSWER =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QXBaseRequest } from '../src/QXBaseRequest.ts';
 import { QXResponseCode } from '../src/QXResponse.ts';
 import { cancelInUse, sendInUse } from '../src/requestsInUse.ts';
-import { useLog, useServices } from './support.ts';
+import { useLog, useServices } from './support/index.ts';
 
 const { a } = useServices();
 useLog();

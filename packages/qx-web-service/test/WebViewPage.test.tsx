@@ -17,7 +17,7 @@ import {
   reports,
   useFakeSessionHistory,
   webLayer,
-} from './support.tsx';
+} from './support/index.tsx';
 
 let host: MemoryHost;
 let log: ReturnType<typeof captureLog>;

@@ -6,7 +6,7 @@ import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewPageView, WebViewRoute } from '../src/index.ts';
 import { WebViewHistory } from '../src/WebViewHistory.ts';
-import { captureLog, connectBridge, names, renderNavigator } from './support.tsx';
+import { captureLog, connectBridge, names, renderNavigator } from './support/index.tsx';
 
 let host: MemoryHost;
 let log: ReturnType<typeof captureLog>;

@@ -19,7 +19,7 @@ import {
   reports,
   useFakeSessionHistory,
   webLayer,
-} from './support.tsx';
+} from './support/index.tsx';
 
 describe('WebViewTimerHelper', () => {
   it.each([

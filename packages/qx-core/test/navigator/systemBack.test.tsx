@@ -16,7 +16,7 @@ import {
   usePageOverlay,
 } from '../../src/index.ts';
 import { handleSystemBack } from '../../src/navigator/systemBack.ts';
-import { connectBridge } from '../support.tsx';
+import { connectBridge } from '../support/navigator.tsx';
 
 // What each page's own back did, in order.
 let ownBacks: string[];
