@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Host = {
@@ -31,7 +32,7 @@ const builtTabs = (frame: Frame) =>
   frame.locator('[data-tab-page]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tabPage));
 
 async function reset(serviceUrl: string) {
-  await fetch(`${serviceUrl}/__standin/reset`, { method: 'POST' });
+  await standInControl(serviceUrl).reset();
 }
 
 test.describe('the tab shell', () => {

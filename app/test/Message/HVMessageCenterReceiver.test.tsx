@@ -1,10 +1,5 @@
 import { MessageCenter } from '@qx/message-center';
-import {
-  createMemoryChannel,
-  MemoryChannelError,
-  type MemoryHost,
-  setLogSink,
-} from '@qx/message-center/testing';
+import { EMPTY_MESSAGE, MemoryChannelError, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import {
   GlobalHeaders,
   type NavigatorState,
@@ -19,10 +14,8 @@ import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiv
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { API } from '../../src/QXNetworking/APIClient.ts';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
-import { registerTheApplication } from '../support/application.ts';
+import { connectReceiver, registerTheApplication } from '../support/application.ts';
 
-const EMPTY =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 const message = (custom: unknown, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ custom, ...extra });
 
@@ -55,19 +48,10 @@ function renderNavigator(first = '/first'): () => NavigatorState {
 const names = (navigator: NavigatorState) => navigator.entries.map((entry) => entry.name);
 const hostMethods = () => host.calls.map((call) => call.method);
 
-beforeAll(() => {
-  registerTheApplication();
-  const root = document.createElement('div');
-  root.id = 'root';
-  document.body.append(root);
-});
+beforeAll(() => registerTheApplication());
 
 beforeEach(() => {
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel();
-  host = memory.host;
-  host.answerOthers(EMPTY);
-  MessageCenter.engine(new HVMessageCenterReceiver(), memory.channel);
+  host = connectReceiver();
   HVMessageCenterReceiver._messageHandlers.clear();
   HVHomePageViewDelegate._instance = undefined;
   UserCenter._resetForTests();
@@ -88,9 +72,9 @@ describe('handlers that screens register', () => {
     const order: string[] = [];
     HVMessageCenterReceiver.registerHandler((m) => order.push(`A ${String(m?.custom)}`), 'kSomething', 'A');
     HVMessageCenterReceiver.registerHandler(() => order.push('B'), 'kSomething', 'B');
-    expect(await hostCall('kSomething', message('x'))).toBe(EMPTY);
+    expect(await hostCall('kSomething', message('x'))).toBe(EMPTY_MESSAGE);
     HVMessageCenterReceiver.registerHandler(() => order.push('A again'), 'kSomething', 'A');
-    expect(await hostCall('kSomething', message('y'))).toBe(EMPTY);
+    expect(await hostCall('kSomething', message('y'))).toBe(EMPTY_MESSAGE);
     expect(order).toEqual(['A x', 'B', 'A again', 'B']);
   });
 
@@ -133,7 +117,7 @@ describe('handlers that screens register', () => {
   });
 
   it.each<[string, Array<() => unknown>, string, number]>([
-    ['every handler succeeding', [() => {}, () => 'a value'], EMPTY, 0],
+    ['every handler succeeding', [() => {}, () => 'a value'], EMPTY_MESSAGE, 0],
     ['one handler throwing', [() => {}, () => JSON.parse('{')], 'null', 1],
     [
       'two handlers throwing',
@@ -147,7 +131,7 @@ describe('handlers that screens register', () => {
       2,
     ],
     // the answer does not wait for a handler's promise: its later rejection is only logged
-    ['a handler rejecting later', [() => Promise.reject(new Error('later'))], EMPTY, 1],
+    ['a handler rejecting later', [() => Promise.reject(new Error('later'))], EMPTY_MESSAGE, 1],
   ])('the answer with %s, and one log line per failure', async (_name, handlers, answer, lines) => {
     handlers.forEach((handler, i) => {
       HVMessageCenterReceiver.registerHandler(handler as () => unknown, 'kScreenMessage', `id${i}`);
@@ -185,14 +169,14 @@ describe('handlers that screens register', () => {
 
 describe('the built-in handlers', () => {
   it('"runRoute": isInitial true restarts the application at the route, false pushes it', async () => {
-    expect(await hostCall('runRoute', message({ route: '/first', isInitial: true }))).toBe(EMPTY);
+    expect(await hostCall('runRoute', message({ route: '/first', isInitial: true }))).toBe(EMPTY_MESSAGE);
     const application = () => document.querySelector<HTMLElement>('.hv-application');
     expect(application()?.dataset.initialRoute).toBe('/first');
     const firstKey = GlobalHeaders._navigatorKey;
-    expect(await hostCall('runRoute', message({ route: '/second', isInitial: false }))).toBe(EMPTY);
+    expect(await hostCall('runRoute', message({ route: '/second', isInitial: false }))).toBe(EMPTY_MESSAGE);
     expect(GlobalHeaders._navigatorKey).toBe(firstKey);
     expect(document.querySelectorAll('.qx-layer')).toHaveLength(2);
-    expect(await hostCall('runRoute', message({ route: '/third', isInitial: true }))).toBe(EMPTY);
+    expect(await hostCall('runRoute', message({ route: '/third', isInitial: true }))).toBe(EMPTY_MESSAGE);
     expect(GlobalHeaders._navigatorKey).not.toBe(firstKey);
     expect(application()?.dataset.initialRoute).toBe('/third');
     expect(document.querySelectorAll('.qx-layer')).toHaveLength(1);
@@ -226,7 +210,7 @@ describe('the built-in handlers', () => {
     const answer = host.hostCall('reloadHomePage', 'null');
     await vi.waitFor(() => expect(order).toEqual(['reload']));
     finish();
-    expect(await answer).toBe(EMPTY);
+    expect(await answer).toBe(EMPTY_MESSAGE);
     expect(order).toEqual(['reload', 'reloaded', 'handler']);
     // the newest delegate is the one asked
     HVHomePageViewDelegate.newInstance();
@@ -236,11 +220,11 @@ describe('the built-in handlers', () => {
   it('"popToRoute" pops to the named page, and to the first page for a name not on the stack', async () => {
     const navigator = renderNavigator('/first');
     for (const name of ['/b', '/c', '/d']) await act(async () => void navigator().pushNamed(name));
-    expect(await hostCall('popToRoute', message({ route: '/b' }))).toBe(EMPTY);
+    expect(await hostCall('popToRoute', message({ route: '/b' }))).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first', '/b']);
-    expect(await hostCall('popToRoute', message({ route: '/nowhere' }))).toBe(EMPTY);
+    expect(await hostCall('popToRoute', message({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first']);
-    expect(await hostCall('popToRoute', message({ route: '/nowhere' }))).toBe(EMPTY);
+    expect(await hostCall('popToRoute', message({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first']);
   });
 
@@ -255,7 +239,7 @@ describe('the built-in handlers', () => {
       { userData: '{"id":8,"nickname":"小红"}' },
       { http: { baseUrl: 'https://api.test' } },
     );
-    expect(await hostCall('setSupremeData', data)).toBe(EMPTY);
+    expect(await hostCall('setSupremeData', data)).toBe(EMPTY_MESSAGE);
     expect(API.BASE_URL).toBe('https://api.test');
     expect(UserCenter.model?.nickname).toBe('小红');
   });
@@ -289,7 +273,7 @@ describe('the built-in handlers', () => {
         ...fields,
         custom: { userData: { id: 8, nickname: '小红' } },
       };
-      expect(await hostCall('setSupremeData', JSON.stringify(data))).toBe(EMPTY);
+      expect(await hostCall('setSupremeData', JSON.stringify(data))).toBe(EMPTY_MESSAGE);
       const failures = logs.flatMap((l) => /^parseSupremeData_message set (\S+) error = /.exec(l)?.[1] ?? []);
       expect(failures).toEqual(failed);
       expect(API.BASE_URL).toBe(base);
@@ -298,19 +282,21 @@ describe('the built-in handlers', () => {
   );
 
   it('"kSetCookie" and "kSetHeaders" store for their base address; bad values are logged', async () => {
-    expect(await hostCall('kSetCookie', message({ baseUrl: 'https://a.test', cookie: 'sid=1' }))).toBe(EMPTY);
+    expect(await hostCall('kSetCookie', message({ baseUrl: 'https://a.test', cookie: 'sid=1' }))).toBe(
+      EMPTY_MESSAGE,
+    );
     expect(
       await hostCall(
         'kSetHeaders',
         JSON.stringify({ http: { headers: { 'x-app': 'student' }, baseUrl: 'https://a.test' } }),
       ),
-    ).toBe(EMPTY);
+    ).toBe(EMPTY_MESSAGE);
     expect(NetClient._defaultHeadersForbaseUrl.get('https://a.test')).toEqual({
       cookie: 'sid=1',
       'x-app': 'student',
     });
-    expect(await hostCall('kSetCookie', message({ baseUrl: 7, cookie: 'sid=2' }))).toBe(EMPTY);
-    expect(await hostCall('kSetHeaders', message(null))).toBe(EMPTY);
+    expect(await hostCall('kSetCookie', message({ baseUrl: 7, cookie: 'sid=2' }))).toBe(EMPTY_MESSAGE);
+    expect(await hostCall('kSetHeaders', message(null))).toBe(EMPTY_MESSAGE);
     expect(logs.filter((l) => /^HVMessageCenterReceiver _set(Cookie|Headers) error = /.test(l))).toEqual([
       'HVMessageCenterReceiver _setCookie error = TypeError: "baseUrl" is not a text',
       'HVMessageCenterReceiver _setHeaders error = TypeError: the Message has no http',
@@ -333,7 +319,7 @@ describe('the built-in handlers', () => {
   ])('"%s" %j', async (method, custom, left) => {
     NetClient.setHeaders({ x: '1', cookie: 'a' }, 'https://a.test');
     NetClient.setHeaders({ x: '2', cookie: 'b' }, 'https://b.test');
-    expect(await hostCall(method, message(custom))).toBe(EMPTY);
+    expect(await hostCall(method, message(custom))).toBe(EMPTY_MESSAGE);
     expect(Object.fromEntries(NetClient._defaultHeadersForbaseUrl)).toEqual(left);
   });
 
@@ -342,17 +328,19 @@ describe('the built-in handlers', () => {
     ['kClearHeaders', '_clearHeaders error = '],
   ])('"%s" without "isClearAll" clears nothing and logs %s', async (method, line) => {
     NetClient.setHeaders({ x: '1', cookie: 'a' }, 'https://a.test');
-    expect(await hostCall(method, message({ baseUrl: 'https://a.test' }))).toBe(EMPTY);
+    expect(await hostCall(method, message({ baseUrl: 'https://a.test' }))).toBe(EMPTY_MESSAGE);
     expect(NetClient._defaultHeadersForbaseUrl.get('https://a.test')).toEqual({ x: '1', cookie: 'a' });
     expect(logs).toContain(`HVMessageCenterReceiver ${line}TypeError: "isClearAll" is not a truth value`);
   });
 
   it('"kSetUserData" stores the user and "kClearUserData" clears it; a Message without custom is logged', async () => {
-    expect(await hostCall('kSetUserData', message({ userData: { id: 3, nickname: '小刚' } }))).toBe(EMPTY);
+    expect(await hostCall('kSetUserData', message({ userData: { id: 3, nickname: '小刚' } }))).toBe(
+      EMPTY_MESSAGE,
+    );
     expect(UserCenter.model?.id).toBe(3);
-    expect(await hostCall('kClearUserData')).toBe(EMPTY);
+    expect(await hostCall('kClearUserData')).toBe(EMPTY_MESSAGE);
     expect(UserCenter.model).toBeUndefined();
-    expect(await hostCall('kSetUserData')).toBe(EMPTY);
+    expect(await hostCall('kSetUserData')).toBe(EMPTY_MESSAGE);
     expect(logs).toContain('HVMessageCenterReceiver _setUserData = TypeError: custom is not a map');
   });
 
@@ -364,7 +352,7 @@ describe('the built-in handlers', () => {
     ['Remind', '/remoteNotificationCenter'],
   ])('"KJSTurnToPage" %s pushes %s without arguments', async (page, route) => {
     const navigator = renderNavigator();
-    expect(await hostCall('KJSTurnToPage', message({ page }))).toBe(EMPTY);
+    expect(await hostCall('KJSTurnToPage', message({ page }))).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first', route]);
     expect(navigator().top?.arguments).toBeUndefined();
   });
@@ -373,7 +361,7 @@ describe('the built-in handlers', () => {
     '"KJSTurnToPage" %s does nothing',
     async (page) => {
       const navigator = renderNavigator();
-      expect(await hostCall('KJSTurnToPage', message({ page }))).toBe(EMPTY);
+      expect(await hostCall('KJSTurnToPage', message({ page }))).toBe(EMPTY_MESSAGE);
       expect(names(navigator())).toEqual(['/first']);
     },
   );
@@ -389,13 +377,13 @@ describe('the built-in handlers', () => {
     ['a url that is not a text', message({ url: 12 })],
   ])('"kJSOpenURL" with %s opens nothing', async (_name, argument) => {
     const navigator = renderNavigator();
-    expect(await hostCall('kJSOpenURL', argument)).toBe(EMPTY);
+    expect(await hostCall('kJSOpenURL', argument)).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first']);
   });
 
   it('"kJSOpenURL" opens the address as an in-app page titled with one blank, page type "1"', async () => {
     const navigator = renderNavigator();
-    expect(await hostCall('kJSOpenURL', message({ url: 'https://www.school.test/a' }))).toBe(EMPTY);
+    expect(await hostCall('kJSOpenURL', message({ url: 'https://www.school.test/a' }))).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first', '/webView']);
     expect(navigator().top?.arguments).toMatchObject({
       url: 'https://www.school.test/a',
@@ -408,7 +396,7 @@ describe('the built-in handlers', () => {
     UserCenter.set({ id: 5 });
     NetClient.setHeaders({ x: '1', cookie: 'a' }, 'https://a.test');
     renderNavigator();
-    expect(await hostCall('kLogout')).toBe(EMPTY);
+    expect(await hostCall('kLogout')).toBe(EMPTY_MESSAGE);
     expect(UserCenter.model).toBeUndefined();
     expect(NetClient._defaultHeadersForbaseUrl.size).toBe(0);
     expect(document.querySelector<HTMLElement>('.hv-application')?.dataset.initialRoute).toBe(

@@ -1,10 +1,8 @@
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HVMessageCenterSender } from '../../src/Message/HVMessageCenterSender.ts';
 
-const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 const withCustom = (custom: string) =>
   `{"http":null,"module":null,"device":null,"user":null,"custom":${custom},"isDebug":null,"initialRoute":null}`;
 

@@ -1,35 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink, UNIMPLEMENTED } from '@qx/message-center/testing';
+import { EMPTY_MESSAGE, type MemoryHost, setLogSink, UNIMPLEMENTED } from '@qx/message-center/testing';
 import { NavigatorKey } from '@qx/qx-core';
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { runMyApp } from '../../src/RunApp.tsx';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
-import { registerTheApplication } from '../support/application.ts';
+import { connectReceiver, registerTheApplication } from '../support/application.ts';
 
-const EMPTY =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 const withCustom = (custom: unknown) => JSON.stringify({ custom });
 
 let host: MemoryHost;
 let restoreLog: () => void;
 
-beforeAll(() => {
-  registerTheApplication();
-  const root = document.createElement('div');
-  root.id = 'root';
-  document.body.append(root);
-});
+beforeAll(() => registerTheApplication());
 
 beforeEach(() => {
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel();
-  host = memory.host;
-  host.answerOthers(EMPTY);
-  MessageCenter.engine(new HVMessageCenterReceiver(), memory.channel);
+  host = connectReceiver();
   UserCenter._resetForTests();
   restoreLog = setLogSink(() => {});
 });
@@ -96,7 +84,7 @@ describe('HVHomePageViewDelegate', () => {
     ['a host that does not implement it gives true', UNIMPLEMENTED, true],
     ['no answer text gives true', null, true],
     ['an answer that is not a Message gives true', '[1]', true],
-    ['an answer without custom gives true', EMPTY, true],
+    ['an answer without custom gives true', EMPTY_MESSAGE, true],
     ['custom without "isForegone" gives true', withCustom({}), true],
     ['"isForegone" as a text gives true', withCustom({ isForegone: 'false' }), true],
   ])('on iOS, %s', async (_name, answer, flag) => {

@@ -1,20 +1,16 @@
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders } from '@qx/qx-core';
 import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appImage } from '../../src/images/index.ts';
-import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { API } from '../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../src/RunApp.tsx';
 import { HOST_CALLS_DELAY_MS } from '../../src/TabBar/QXTab.tsx';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
-import { registerTheApplication } from '../support/application.ts';
-
-const EMPTY =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+import { connectReceiver, registerTheApplication } from '../support/application.ts';
 
 let host: MemoryHost;
 let sent: HttpOptions[];
@@ -32,20 +28,11 @@ async function start(route: string) {
   await act(async () => runMyApp(route, true));
 }
 
-beforeAll(() => {
-  registerTheApplication();
-  const root = document.createElement('div');
-  root.id = 'root';
-  document.body.append(root);
-});
+beforeAll(() => registerTheApplication());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  host = memory.host;
-  host.answerOthers(EMPTY);
-  MessageCenter.engine(new HVMessageCenterReceiver(), memory.channel);
+  host = connectReceiver({ schedule: (task) => queueMicrotask(task) });
   UserCenter._resetForTests();
   HVHomePageViewDelegate._instance = undefined;
   NetClient._resetForTests();

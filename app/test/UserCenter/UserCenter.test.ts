@@ -1,13 +1,11 @@
 import { MessageCenter, RecordDecodeError } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { NetClientConfig } from '@qx/qx-networking';
 import { NetClient } from '@qx/qx-networking/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserCenter, UserStatus } from '../../src/UserCenter/UserCenter.ts';
 import { Agorainfo, UserModel } from '../../src/UserCenter/UserModel.ts';
 
-const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 const CLEAR_ALL =
   '{"http":null,"module":null,"device":null,"user":null,"custom":{"isClearAll":true,"baseUrl":null},"isDebug":null,"initialRoute":null}';
 

@@ -2,12 +2,10 @@
 // the HTTP client on the Node transport with a gate for holding answers back, and the bridge on a
 // memory channel whose host records every call.
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost } from '@qx/message-center/testing';
+import { standInControl } from '@qx/service';
 import { afterEach, beforeEach } from 'vitest';
 import { withStandIn } from './notificationStandIn.ts';
-
-const EMPTY_ANSWER =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 
 export function withCourseStandIn() {
   const stand = withStandIn();
@@ -15,7 +13,7 @@ export function withCourseStandIn() {
   beforeEach(() => {
     MessageCenter._resetForTests();
     const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-    memory.host.answerOthers(EMPTY_ANSWER);
+    memory.host.answerOthers(EMPTY_MESSAGE);
     host = memory.host;
     MessageCenter.engine({ called: async () => undefined }, memory.channel);
   });
@@ -26,13 +24,8 @@ export function withCourseStandIn() {
       return host!;
     },
     /** Sets the service's clock to `ms` (it stands still). */
-    async setClock(ms: number): Promise<void> {
-      const response = await fetch(`${stand.service.url}/__standin/clock`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ nowMs: ms }),
-      });
-      if (!response.ok) throw new Error(`stand-in clock: ${response.status}`);
+    setClock(ms: number): Promise<void> {
+      return standInControl(stand.service.url).setClock(ms);
     },
     /** The `custom` of each host call named `method`, in order. */
     customsOf(method: string): unknown[] {

@@ -1,7 +1,7 @@
 // A small application around the sign-in pieces: a root navigator under a fresh key, the bridge on a
 // memory channel, and probe pages that show the arguments they were pushed with.
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost } from '@qx/message-center/testing';
 import {
   GlobalHeaders,
   type NavigatorState,
@@ -14,9 +14,6 @@ import { PageVisibilityProvider } from '@qx/qx-core/testing';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LoginView } from '../../src/Modules/LoginModule/View/LoginView.tsx';
-
-export const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 
 export function connectBridge(): MemoryHost {
   MessageCenter._resetForTests();

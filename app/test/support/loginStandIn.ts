@@ -2,18 +2,15 @@
 // HTTP client on the Node transport, the bridge on a memory channel, the start-up values of `API`, and
 // every log entry of the test. They run in the jsdom project, as the screens that use them do.
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import type { QXForViewLittleNews } from '@qx/qx-core';
 import { nodeTransport } from '@qx/qx-networking/node';
 import { NetClient } from '@qx/qx-networking/testing';
-import { type LoggedRequest, type RunningService, startService } from '@qx/service';
+import { type LoggedRequest, type RunningService, standInControl, startService } from '@qx/service';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { MineViewModel } from '../../src/Modules/MineModule/ViewModel/MineViewModel.ts';
 import { API } from '../../src/QXNetworking/APIClient.ts';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
-
-export const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 
 /** One token request of a `MineViewModel`, as the test saw it start. */
 export interface TokenRun {
@@ -34,18 +31,9 @@ export interface Stand {
   override(override: Record<string, unknown>): Promise<void>;
 }
 
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 export function standInService(): Stand {
   let running: RunningService | undefined;
+  const control = standInControl(() => running!.url);
   let restoreLog = () => {};
   const stand: Stand = {
     get url() {
@@ -54,7 +42,7 @@ export function standInService(): Stand {
     host: undefined as unknown as MemoryHost,
     tokenRuns: [],
     logs: [],
-    requests: async () => (await control(running!.url, 'requests')) as LoggedRequest[],
+    requests: () => control.requests(),
     async requestsWhen(count) {
       for (;;) {
         const list = await stand.requests();
@@ -62,9 +50,7 @@ export function standInService(): Stand {
         await new Promise((done) => setTimeout(done, 5));
       }
     },
-    override: async (override) => {
-      await control(running!.url, 'override', override);
-    },
+    override: (override) => control.override(override),
   };
   const requestToken = MineViewModel.prototype.requestToken;
   beforeAll(async () => {
@@ -87,7 +73,7 @@ export function standInService(): Stand {
     await running?.close();
   });
   beforeEach(async () => {
-    await control(running!.url, 'reset', {});
+    await control.reset();
     stand.logs = [];
     stand.tokenRuns = [];
     NetClient._resetForTests();

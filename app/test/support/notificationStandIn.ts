@@ -3,7 +3,7 @@
 import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
 import { type HttpOptions, type HttpTransport, NetClient } from '@qx/qx-networking/testing';
-import { type LoggedRequest, type RunningService, startService } from '@qx/service';
+import { type LoggedRequest, type RunningService, standInControl, startService } from '@qx/service';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { API } from '../../src/QXNetworking/APIClient.ts';
 
@@ -11,16 +11,6 @@ export interface Service {
   readonly url: string;
   override(override: Record<string, unknown>): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
-}
-
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${url}/__standin/${path}`, {
-    method: path === 'requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
 }
 
 /** The form field `name` of a request the client sent. */
@@ -45,6 +35,7 @@ export function withStandIn(): { service: Service; gate: Gate; log: string[] } {
     if (held?.(options)) await new Promise<void>((done) => waiting.push(done));
     return response;
   };
+  const control = standInControl(() => running!.url);
   beforeAll(async () => {
     running = await startService({ port: 0 });
   });
@@ -52,7 +43,7 @@ export function withStandIn(): { service: Service; gate: Gate; log: string[] } {
     await running?.close();
   });
   beforeEach(async () => {
-    await control(running!.url, 'reset', {});
+    await control.reset();
     NetClient._resetForTests();
     NetClient._useTransport(gated);
     API.BASE_URL = running!.url;
@@ -67,10 +58,8 @@ export function withStandIn(): { service: Service; gate: Gate; log: string[] } {
       get url() {
         return running!.url;
       },
-      override: async (override) => {
-        await control(running!.url, 'override', { method: 'POST', ...override });
-      },
-      requests: async () => (await control(running!.url, 'requests')) as LoggedRequest[],
+      override: (override) => control.override({ method: 'POST', ...override }),
+      requests: () => control.requests(),
     },
     gate: {
       hold(match) {

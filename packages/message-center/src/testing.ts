@@ -10,3 +10,7 @@ export {
   type Scheduler,
   UNIMPLEMENTED,
 } from './memoryChannel.ts';
+
+/** The text of a Message without fields, as a host answers when it has nothing to say. */
+export const EMPTY_MESSAGE =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';

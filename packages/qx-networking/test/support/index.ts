@@ -2,7 +2,7 @@
 import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
 import { NetClient } from '@qx/qx-networking/testing';
-import { type LoggedRequest, type RunningService, startService } from '@qx/service';
+import { type LoggedRequest, type RunningService, standInControl, startService } from '@qx/service';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 export interface Service {
@@ -11,25 +11,14 @@ export interface Service {
   requests(): Promise<LoggedRequest[]>;
 }
 
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${url}/__standin/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 function serviceOf(running: () => RunningService): Service {
+  const control = standInControl(() => running().url);
   return {
     get url() {
       return running().url;
     },
-    override: async (override) => {
-      await control(running().url, 'override', { method: 'GET', ...override });
-    },
-    requests: async () => (await control(running().url, 'requests')) as LoggedRequest[],
+    override: (override) => control.override({ method: 'GET', ...override }),
+    requests: () => control.requests(),
   };
 }
 
@@ -46,7 +35,7 @@ export function useServices(): { a: Service; b: Service } {
     await Promise.all(running.map((service) => service.close()));
   });
   beforeEach(async () => {
-    await Promise.all(running.map((service) => control(service.url, 'reset', {})));
+    await Promise.all(running.map((service) => standInControl(service.url).reset()));
     NetClient._resetForTests();
     NetClient._useTransport(nodeTransport);
   });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
 import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -24,8 +24,6 @@ vi.mock('@capacitor/status-bar', () => ({
   },
 }));
 
-const EMPTY =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 const BASE = 'https://api.school.test';
 const ORDERS = 'https://www.school.test/orders';
 const COUPONS = 'https://www.school.test/coupons';
@@ -82,10 +80,10 @@ beforeEach(() => {
   MessageCenter._resetForTests();
   const memory = createMemoryChannel();
   host = memory.host;
-  host.answerOthers(EMPTY);
+  host.answerOthers(EMPTY_MESSAGE);
   host.answer('runRoute', () => {
     timeline.push('runRoute');
-    return EMPTY;
+    return EMPTY_MESSAGE;
   });
   MessageCenter.engine(new HVMessageCenterReceiver(), memory.channel);
   UserCenter._resetForTests();
@@ -314,7 +312,7 @@ describe('the state of the page', () => {
   it.each<[string, 'android' | 'ios', string | null, boolean]>([
     ['Android: true without asking', 'android', null, true],
     ['iOS, "isForegone" false', 'ios', JSON.stringify({ custom: { isForegone: false } }), false],
-    ['iOS, an answer without "isForegone"', 'ios', EMPTY, false],
+    ['iOS, an answer without "isForegone"', 'ios', EMPTY_MESSAGE, false],
     ['iOS, "isForegone" null', 'ios', JSON.stringify({ custom: { isForegone: null } }), false],
     ['iOS, a custom without "isForegone"', 'ios', JSON.stringify({ custom: { other: 1 } }), false],
     ['iOS, "isForegone" true', 'ios', JSON.stringify({ custom: { isForegone: true } }), true],
