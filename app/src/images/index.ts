@@ -31,6 +31,7 @@ import mineLeave from './mine_leave.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import playerIcon from './player-icon.svg';
 import curriculum from './tab/curriculum.svg';
 import curriculumActive from './tab/curriculum_active.svg';
 import home from './tab/home.svg';
@@ -81,6 +82,8 @@ const pictures = {
   'images/setting.png': setting,
   /** Shown in place of a user picture that cannot be loaded. */
   'images/avatar_error.png': avatarError,
+  /** Over the first frame of a notification's video. */
+  'images/player-icon.png': playerIcon,
 } as const;
 
 export type AppImagePath = keyof typeof pictures;

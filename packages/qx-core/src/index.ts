@@ -65,4 +65,19 @@ export {
   REFRESH_VIEW_HEIGHT,
   RefreshStatus,
 } from './views/RefreshViews.tsx';
+
 // end of common views and extensions
+
+export { imageErrorBuilder, NetworkImage, type NetworkImageProps } from './views/NetworkImage.tsx';
+// Lists with pull-down refresh and pull-up load-more, and sliders
+export {
+  LOAD_FOOTER_HEIGHT,
+  pullUpDistance,
+  QXRefreshList,
+  type QXRefreshListProps,
+  REFRESH_COMPLETE_DELAY_MS,
+  REFRESH_HEAD_HEIGHT,
+} from './views/QXRefreshList.tsx';
+export { QXSlider, type QXSliderProps, sliderFraction, sliderValueAt } from './views/QXSlider.tsx';
+export { RefreshController, type RefreshControllerSnapshot } from './views/RefreshController.ts';
+export { useScreenSize } from './views/useScreenSize.ts';

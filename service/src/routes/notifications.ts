@@ -120,6 +120,29 @@ function picture(name: string, width = 320, height = 180): Buffer {
   ]);
 }
 
+/** The list pictures of the scenes, by file name: a round badge with a sign of its own. */
+const SCENE_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  'scene_lesson.png': [
+    '#29D5E5',
+    '<path d="M14 15h9a3 3 0 0 1 3 3v14a2 2 0 0 0-2-2h-10zM34 15h-9a3 3 0 0 0-3 3v14a2 2 0 0 1 2-2h10z" fill="#fff"/>',
+  ],
+  'scene_system.png': [
+    '#5B8CFF',
+    '<path d="M24 13a7 7 0 0 0-7 7v6l-3 4h20l-3-4v-6a7 7 0 0 0-7-7zM21 32a3 3 0 0 0 6 0z" fill="#fff"/>',
+  ],
+  'scene_activity.png': [
+    '#FA4B7E',
+    '<path d="M14 21h20v5H14zM16 26h16v9H16z" fill="#fff"/><path d="M24 21v14M24 21c-3-6-8-4-6-1M24 21c3-6 8-4 6-1" stroke="#FA4B7E" stroke-width="2" fill="none"/>',
+  ],
+};
+
+function scenePicture(name: string): string | undefined {
+  const entry = SCENE_PICTURES[name];
+  if (!entry) return undefined;
+  const [colour, sign] = entry;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${colour}"/>${sign}</svg>`;
+}
+
 /** An attachment by file name: pictures, sounds, videos and the content server's first frames. */
 function sendAttachment(request: FastifyRequest, reply: FastifyReply, name: string) {
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
@@ -163,6 +186,17 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { name: string } }>(`${SITE_PREFIX}/notification/media/:name`, async (request, reply) =>
     sendAttachment(request, reply, request.params.name),
+  );
+
+  app.get<{ Params: { name: string } }>(
+    `${SITE_PREFIX}/notification/scenes/:name`,
+    async (request, reply) => {
+      const svg = Object.hasOwn(SCENE_PICTURES, request.params.name)
+        ? scenePicture(request.params.name)
+        : undefined;
+      if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return reply.type('image/svg+xml').send(svg);
+    },
   );
 
   // the same files, each answer held back: players and pictures that load slowly
