@@ -89,6 +89,8 @@ export class StandInHost {
   };
   /** How often the module asked the host to end the application (App.exitApp). */
   exitAppCount = 0;
+  /** How the phone is held; "rotateScreenOrientation" turns it (the harness resizes the module). */
+  orientation: 'portrait' | 'landscape' = 'portrait';
 
   private readonly answers = new Map<string, Answer>();
   private readonly listeners = new Map<string, Listener>();
@@ -225,6 +227,12 @@ export class StandInHost {
     return reached;
   }
 
+  /** Turns the phone between portrait and landscape. */
+  rotate(): void {
+    this.orientation = this.orientation === 'portrait' ? 'landscape' : 'portrait';
+    this.record({ kind: 'system', method: 'orientation', argument: this.orientation });
+  }
+
   /** How many listeners the module has for `eventName` of `plugin`. */
   listening(plugin: string, eventName: string): number {
     return [...this.listeners.values()].filter((l) => l.plugin === plugin && l.eventName === eventName)
@@ -240,6 +248,7 @@ export class StandInHost {
     this.calls.push({ method, argument });
     const entry: ConsoleEntry = { kind: 'module→host', method, argument };
     this.record(entry);
+    if (method === 'rotateScreenOrientation') this.rotate();
     const answer = this.answers.has(method) ? this.answers.get(method) : defaultAnswer(method);
     if (answer === null || answer === undefined) {
       entry.error = 'not implemented';
