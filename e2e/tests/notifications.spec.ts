@@ -130,3 +130,225 @@ test.describe('the notification list', () => {
     });
   }
 });
+
+const MEDIA = '/site/notification/media';
+
+/** One notification as the service's list carries it. */
+function record(serviceUrl: string, id: string, attachments: string[], extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    scene: '1',
+    title: `消息 ${id}`,
+    sender: '教务老师',
+    read_state: '0',
+    sender_type: '1',
+    create_time: '2024-06-01 09:00:00',
+    msgtxt: `正文 ${id}`,
+    receiver: '小红',
+    attachments: attachments.map((a) => (a.startsWith('/') ? `${serviceUrl}${a}` : a)),
+    ...extra,
+  };
+}
+
+async function answerList(serviceUrl: string, data: unknown[], times?: number): Promise<void> {
+  await control(serviceUrl, 'override', {
+    method: 'POST',
+    path: LIST,
+    body: { errorCode: 0, errorMsg: 'ok', data },
+    ...(times ? { times } : {}),
+  });
+}
+
+const inAndOut = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Host).standInHost.calls
+      .filter((c) => c.method === 'inAndOutView')
+      .map((c) => JSON.parse(c.argument!).custom),
+  );
+
+test.describe('the notification list, failures and the empty list', () => {
+  test.use({ hasTouch: true });
+  test.beforeEach(async ({ harness }) => {
+    await control(harness.serviceUrl, 'reset');
+  });
+
+  test('a failed page says so in the footer; a tap retries the same page', async ({ harness }) => {
+    const frame = await openList(harness, 'android');
+    await expect(rows(frame)).toHaveCount(10);
+    await control(harness.serviceUrl, 'override', {
+      method: 'POST',
+      path: LIST,
+      body: { errorCode: 500, errorMsg: '服务繁忙' },
+      times: 1,
+    });
+    await pullUp(harness, frame);
+    await expect(footer(frame)).toHaveText('加载失败，点击重试');
+    await expect(rows(frame)).toHaveCount(10);
+    await footer(frame).getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect(rows(frame)).toHaveCount(20);
+    await expect(footer(frame)).toHaveText('上拉加载');
+    expect(await pagesAsked(harness.serviceUrl)).toEqual(['1', '2', '2']);
+  });
+
+  test('a failed first load gives the empty view without a footer; a pull-down loads the list', async ({
+    harness,
+  }) => {
+    await control(harness.serviceUrl, 'override', {
+      method: 'POST',
+      path: LIST,
+      status: 502,
+      body: 'bad gateway',
+      times: 1,
+    });
+    const frame = await openList(harness, 'ios');
+    await expect(frame.getByTestId('empty-view')).toBeVisible();
+    await expect(frame.getByText('没有数据')).toBeVisible();
+    await expect(footer(frame)).toHaveCount(0);
+    await swipe(harness.page, 180, 200, 420);
+    await expect(rows(frame)).toHaveCount(10);
+    await expect(footer(frame)).toHaveText('上拉加载');
+  });
+
+  test('an empty list shows the empty view and offers no load-more', async ({ harness }) => {
+    await answerList(harness.serviceUrl, []);
+    const frame = await openList(harness, 'android');
+    await expect(frame.getByTestId('empty-view')).toBeVisible();
+    await expect(footer(frame)).toHaveCount(0);
+  });
+
+  test('"KJSTurnToPage" with the page "Remind" opens the list over the current page', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
+    await expect(frame.locator('[data-mine-layout]')).toBeVisible();
+    await harness.page.evaluate(() =>
+      (window as unknown as Host).standInHost.call('KJSTurnToPage', '{"custom":{"page":"Remind"}}'),
+    );
+    await expect(frame.getByTestId('notification-center')).toBeVisible();
+    await expect(rows(frame)).toHaveCount(10);
+    await expect
+      .poll(async () => (await inAndOut(harness.page)).slice(-1))
+      .toEqual([{ route: '/remoteNotificationCenter', isIn: true }]);
+    // its back arrow comes back to the tab shell
+    await frame.getByRole('button', { name: '返回' }).first().click();
+    await expect(frame.getByTestId('notification-center')).toHaveCount(0);
+  });
+});
+
+test.describe('the notification detail', () => {
+  test.beforeEach(async ({ harness }) => {
+    await control(harness.serviceUrl, 'reset');
+  });
+
+  test('opening an unread one marks it read once; the list loses its dot', async ({ harness }) => {
+    const frame = await openList(harness, 'ios');
+    const first = rows(frame).first();
+    await expect(first).toHaveAttribute('data-read', 'unread');
+    await expect(first.getByTestId('unread-dot')).toBeVisible();
+    await first.click();
+    const detail = frame.getByTestId('notification-detail');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByRole('heading', { name: '消息详情' })).toBeVisible();
+    await expect(detail.getByTestId('notification-greeting')).toHaveText('亲爱的小明:');
+    await expect(detail.getByTestId('notification-body')).toHaveText(
+      '上课提醒：今晚 19:00 的外教课。请家长留意，如有疑问请联系班主任。',
+    );
+    await expect(detail.getByTestId('notification-signature')).toHaveText('Lily 老师');
+    await expect.poll(async () => (await requestsTo(harness.serviceUrl, READ)).length).toBe(1);
+    expect(
+      (await requestsTo(harness.serviceUrl, READ))[0]!.form.map(([k, v]) => (k === 'id' ? v : k)),
+    ).toEqual(['5023', 'source']);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(first).toHaveAttribute('data-read', 'read');
+    await expect(first.getByTestId('unread-dot')).toHaveCount(0);
+    await first.click();
+    await expect(frame.getByTestId('notification-detail')).toBeVisible();
+    await frame.getByTestId('notification-detail').getByRole('button', { name: '返回' }).click();
+    expect((await requestsTo(harness.serviceUrl, READ)).length).toBe(1);
+  });
+
+  test('attachments in order, only http and https ones, the body as plain text; the column scrolls', async ({
+    harness,
+  }) => {
+    const body = `<b>粗体</b><img src="x" onerror="window.__injected=1">\n${'很长的正文。'.repeat(120)}`;
+    await answerList(harness.serviceUrl, [
+      record(
+        harness.serviceUrl,
+        '9001',
+        [
+          `${MEDIA}/timetable.png`,
+          `${MEDIA}/song.wav`,
+          'javascript:alert(1)//x.mp4',
+          `${MEDIA}/lesson.mp4`,
+          'file:///etc/passwd.png',
+          `${MEDIA}/reading.mp3`,
+          `${MEDIA}/delivery.pdf`,
+        ],
+        { msgtxt: body, receiver: '' },
+      ),
+    ]);
+    const frame = await openList(harness, 'android');
+    await rows(frame).first().click();
+    const detail = frame.getByTestId('notification-detail');
+    await expect(detail.getByTestId('notification-greeting')).toHaveText('亲爱的学员');
+    await expect(detail.getByTestId('notification-body')).toHaveText(body.replace('\n', ' ').trim(), {
+      useInnerText: false,
+    });
+    expect(await detail.getByTestId('notification-body').locator('b, img').count()).toBe(0);
+    expect(
+      await frame.evaluate(() => (window as unknown as { __injected?: number }).__injected),
+    ).toBeUndefined();
+    await expect(detail.locator('[data-attachment]')).toHaveCount(4);
+    expect(
+      await detail
+        .locator('[data-attachment]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-attachment'))),
+    ).toEqual(['img', 'audio', 'video', 'audio']);
+    // both audio views hold both addresses: "下一首" is on in each
+    for (const view of await detail.getByTestId('qx-audio-player').all()) {
+      await expect(view.getByRole('button', { name: '下一首' })).toBeEnabled();
+      await expect(view.getByRole('button', { name: '上一首' })).toBeDisabled();
+    }
+    const scroller = detail.getByTestId('notification-detail-scroll');
+    const [scrollHeight, clientHeight] = await scroller.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(detail.locator('[data-attachment="audio"]').last()).toBeInViewport();
+    await harness.page
+      .locator('iframe#module')
+      .screenshot({ path: test.info().outputPath('detail-android.png') });
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} the video block opens the player with the address, an empty title and type "2"`, async ({
+      harness,
+    }) => {
+      await answerList(harness.serviceUrl, [record(harness.serviceUrl, '9002', [`${MEDIA}/lesson.mp4`])]);
+      const frame = await openList(harness, platform);
+      await rows(frame).first().click();
+      const detail = frame.getByTestId('notification-detail');
+      await expect(detail.getByTestId('attachment-video-frame')).toHaveAttribute(
+        'src',
+        `${harness.serviceUrl}${MEDIA}/lesson.mp4?vframe/jpg/offset/2/h/960/`,
+      );
+      await harness.page
+        .locator('iframe#module')
+        .screenshot({ path: test.info().outputPath(`detail-video-${platform}.png`) });
+      await detail.getByRole('button', { name: '播放视频' }).click();
+      const player = frame.getByTestId('qx-player');
+      await expect(player).toBeVisible();
+      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
+      await expect(frame.locator('[data-route="/qxPlayerView"] video')).toHaveAttribute(
+        'src',
+        `${harness.serviceUrl}${MEDIA}/lesson.mp4`,
+      );
+      await expect
+        .poll(async () => (await inAndOut(harness.page)).slice(-2))
+        .toEqual([
+          { route: '/remoteNotificationCenterDetail', isIn: false },
+          { route: '/qxPlayerView', type: '2', isIn: true },
+        ]);
+    });
+  }
+});
