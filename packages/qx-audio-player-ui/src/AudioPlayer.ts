@@ -88,7 +88,8 @@ export class AudioPlayer {
   readonly volumeStream = new ValueStream<number>(1);
   readonly speedStream = new ValueStream<number>(1);
 
-  private readonly element: HTMLMediaElement;
+  /** The element it plays through; a view may place it in the page (it shows nothing). */
+  readonly element: HTMLMediaElement;
   private source: ConcatenatingAudioSource | undefined;
   private unwatchSource: (() => void) | undefined;
   private index = 0;

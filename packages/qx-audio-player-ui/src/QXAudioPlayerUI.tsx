@@ -3,7 +3,7 @@
 // page that shows it leaves the top and let go of when the view goes.
 import { debugLog, logError } from '@qx/message-center';
 import { useMaybeRoute, usePageVisibility } from '@qx/qx-core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AudioPlayer,
   AudioSource,
@@ -88,8 +88,16 @@ export function QXAudioPlayerUI({ urls, createElement }: QXAudioPlayerUIProps) {
     },
   });
   const overlay = useMaybeRoute()?.entry.overlay;
+  // the element sits in the page, without controls of its own, so it goes with the view
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = state.player.element;
+    holder.current?.append(element);
+    return () => element.remove();
+  }, [state]);
   return (
     <div className="qx-audio-player" data-testid="qx-audio-player">
+      <div ref={holder} hidden />
       <ControlButtons player={state.player} overlay={overlay} />
       <SeekArea player={state.player} />
       <div className="qx-audio-player__gap" />
