@@ -1,4 +1,4 @@
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type Harness, test } from './fixtures.ts';
 
 type Host = {
@@ -90,7 +90,7 @@ test.describe('the audio player views of a notification', () => {
     test(`on ${platform}: each view plays the whole list on its own; previous is off on the first item`, async ({
       harness,
     }) => {
-      const { frame, views } = await openDetail(harness, platform);
+      const { views } = await openDetail(harness, platform);
       const [one, two] = [views.nth(0), views.nth(1)];
       for (const view of [one, two]) {
         await expect(view.getByRole('button', { name: '上一首' })).toBeDisabled();
@@ -125,7 +125,6 @@ test.describe('the audio player views of a notification', () => {
       await one.getByRole('button', { name: '暂停', exact: true }).click();
       await expect.poll(async () => (await media(one)).paused).toBe(true);
       await expect(one.getByRole('button', { name: '播放', exact: true })).toBeVisible();
-      void frame;
     });
   }
 

@@ -166,6 +166,31 @@ const inAndOut = (page: Page) =>
       .map((c) => JSON.parse(c.argument!).custom),
   );
 
+test.describe('the notification list with a mouse', () => {
+  test.beforeEach(async ({ harness }) => {
+    await control(harness.serviceUrl, 'reset');
+  });
+
+  test('a pull-up drag over a row loads more and opens no row', async ({ harness }) => {
+    const frame = await openList(harness, 'android');
+    await expect(rows(frame)).toHaveCount(10);
+    await frame.locator('.qx-refresh-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const box = (await harness.page.locator('iframe#module').boundingBox())!;
+    await harness.page.mouse.move(box.x + 180, box.y + 640);
+    await harness.page.mouse.down();
+    for (let y = 620; y >= 460; y -= 20) await harness.page.mouse.move(box.x + 180, box.y + y);
+    await expect(footer(frame)).toHaveText('松开加载更多');
+    await harness.page.mouse.up();
+    await expect(rows(frame)).toHaveCount(20);
+    await expect(frame.getByTestId('notification-detail')).toHaveCount(0);
+    // a plain click still opens its row
+    await rows(frame).first().click();
+    await expect(frame.getByTestId('notification-detail')).toBeVisible();
+  });
+});
+
 test.describe('the notification list, failures and the empty list', () => {
   test.use({ hasTouch: true });
   test.beforeEach(async ({ harness }) => {

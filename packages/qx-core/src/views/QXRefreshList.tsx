@@ -76,8 +76,16 @@ export function QXRefreshList({
       controller._pullUp(distance >= LOAD_FOOTER_HEIGHT);
       return distance > 0;
     };
+    let swallowClick = false;
     const release = () => {
       const load = distance >= LOAD_FOOTER_HEIGHT && canPull();
+      // a mouse pull ends with a click on whatever is under it: that click is the pull's
+      if (pointer !== undefined && distance > 0) {
+        swallowClick = true;
+        setTimeout(() => {
+          swallowClick = false;
+        }, 0);
+      }
       anchor = undefined;
       pointer = undefined;
       distance = 0;
@@ -107,6 +115,13 @@ export function QXRefreshList({
     const onPointerUp = (event: PointerEvent) => {
       if (pointer === event.pointerId) release();
     };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', onClick, true);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
     element.addEventListener('touchend', release);
@@ -116,6 +131,7 @@ export function QXRefreshList({
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerUp);
     return () => {
+      element.removeEventListener('click', onClick, true);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', release);
