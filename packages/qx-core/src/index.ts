@@ -69,15 +69,7 @@ export {
 // end of common views and extensions
 
 export { imageErrorBuilder, NetworkImage, type NetworkImageProps } from './views/NetworkImage.tsx';
-// Lists with pull-down refresh and pull-up load-more, and sliders
-export {
-  LOAD_FOOTER_HEIGHT,
-  pullUpDistance,
-  QXRefreshList,
-  type QXRefreshListProps,
-  REFRESH_COMPLETE_DELAY_MS,
-  REFRESH_HEAD_HEIGHT,
-} from './views/QXRefreshList.tsx';
+// Sliders and the refresh controller (the list itself, on antd-mobile, is "@qx/qx-core/refresh-list")
 export { QXSlider, type QXSliderProps, sliderFraction, sliderValueAt } from './views/QXSlider.tsx';
 export { RefreshController, type RefreshControllerSnapshot } from './views/RefreshController.ts';
 export { useScreenSize } from './views/useScreenSize.ts';
