@@ -50,6 +50,8 @@ export function BrightnessSlider({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // no text selection, whose drag would cancel this one
+    event.preventDefault();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     event.currentTarget.focus();
     drag.current = { pointerId: event.pointerId, value };
