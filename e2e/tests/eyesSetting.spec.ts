@@ -66,7 +66,10 @@ test.describe('the values from the host', () => {
       await expect.poll(() => methods(harness.page)).toContain('getBrightness');
       await lightRow(frame).click();
       await expect(dialog(frame).locator('h2')).toHaveText('屏幕亮度');
-      await expect(frame.getByRole('slider', { name: '屏幕亮度' })).toHaveAttribute('aria-valuenow', String(shown));
+      await expect(frame.getByRole('slider', { name: '屏幕亮度' })).toHaveAttribute(
+        'aria-valuenow',
+        String(shown),
+      );
     });
   }
 

@@ -20,13 +20,15 @@ const STORE = 'https://apps.apple.com/cn/app/orvel/id6400000001';
 
 /** The rows shown: key, picture address's file and label, and the text at the right end. */
 const rows = (frame: Frame) =>
-  frame.locator('.setting-row').evaluateAll((items) =>
-    items.map((item) => [
-      item.getAttribute('data-setting-key'),
-      item.querySelector('.setting-row-label')?.textContent,
-      item.querySelector('.setting-row-trailing')?.textContent ?? null,
-    ]),
-  );
+  frame
+    .locator('.setting-row')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.getAttribute('data-setting-key'),
+        item.querySelector('.setting-row-label')?.textContent,
+        item.querySelector('.setting-row-trailing')?.textContent ?? null,
+      ]),
+    );
 
 const row = (frame: Frame, label: string) => frame.locator('.setting-row', { hasText: label });
 
@@ -36,7 +38,11 @@ async function openFromPersonalCentre(
   platform: Platform,
   answers: Record<string, string | null> = {},
 ): Promise<Frame> {
-  const frame = await harness.open({ platform, startup: startup(harness.serviceUrl, platform, '/mine'), answers });
+  const frame = await harness.open({
+    platform,
+    startup: startup(harness.serviceUrl, platform, '/mine'),
+    answers,
+  });
   await expect(frame.locator('[data-mine-layout="newer"]')).toBeVisible();
   await frame.getByRole('button', { name: '设置' }).click();
   await expect.poll(() => routes(frame)).toEqual(['/mine', '/setting']);
@@ -71,7 +77,10 @@ test.describe('the rows', () => {
     test(`older layout on ${platform}, as the first page: six rows; its back goes to the host`, async ({
       harness,
     }) => {
-      const frame = await harness.open({ platform, startup: startup(harness.serviceUrl, platform, '/setting') });
+      const frame = await harness.open({
+        platform,
+        startup: startup(harness.serviceUrl, platform, '/setting'),
+      });
       await expect
         .poll(() => rows(frame))
         .toEqual([
@@ -112,21 +121,19 @@ test.describe('the rows', () => {
 });
 
 test.describe('the cache', () => {
-  test('a host without a size keeps "0M"; a clearing shows its toast and asks the size again', async ({
-    harness,
-  }) => {
+  test('a host without a size keeps "0M"', async ({ harness }) => {
     const frame = await harness.open({
       startup: startup(harness.serviceUrl, 'android', '/setting'),
       answers: { getCacheSize: null },
     });
+    await expect.poll(() => methods(harness.page)).toContain('getCacheSize');
+    await expect(row(frame, '清理缓存').locator('.setting-row-trailing')).toHaveText('0M');
+  });
+
+  test('a clearing shows "清除成功" and then the size the host reports', async ({ harness }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/setting') });
     const size = row(frame, '清理缓存').locator('.setting-row-trailing');
-    await expect(size).toHaveText('0M');
-    await harness.page.evaluate(() =>
-      (window as unknown as HostWindow).standInHost.answer(
-        'getCacheSize',
-        '{"http":null,"module":null,"device":null,"user":null,"custom":{"filesSize":"0.0"},"isDebug":null,"initialRoute":null}',
-      ),
-    );
+    await expect(size).toHaveText('23.6M');
     await row(frame, '清理缓存').click();
     await expect(frame.locator('[data-qx-toast="toast"]')).toHaveText('清除成功');
     await expect(size).toHaveText('0.0M');
@@ -179,7 +186,7 @@ test.describe('the web-site pages', () => {
       ]);
   });
 
-  test('on iOS the in-app web page opens them with the row\'s title', async ({ harness }) => {
+  test("on iOS the in-app web page opens them with the row's title", async ({ harness }) => {
     const frame = await openFromPersonalCentre(harness, 'ios');
     await row(frame, '注销账户').click();
     await expect.poll(() => routes(frame)).toEqual(['/mine', '/setting', '/webView']);
@@ -194,9 +201,9 @@ test.describe('the web-site pages', () => {
       'src',
       `${harness.serviceUrl}/site/static-web/webapp/#/my-info/?token=tok-ios`,
     );
-    await expect(
-      frame.locator('[data-route="/webView"] iframe').contentFrame().locator('#state'),
-    ).toHaveText('已登录');
+    await expect(frame.locator('[data-route="/webView"] iframe').contentFrame().locator('#state')).toHaveText(
+      '已登录',
+    );
   });
 });
 
@@ -282,9 +289,7 @@ test.describe('signing out', () => {
   }
 });
 
-test('the older personal centre\'s "设置" opens the older settings page', async ({
-  harness,
-}) => {
+test('the older personal centre\'s "设置" opens the older settings page', async ({ harness }) => {
   await refuseToken(harness.serviceUrl);
   const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
   await frame.locator('[data-mine-row="setting"]').click();
