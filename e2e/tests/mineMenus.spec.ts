@@ -6,11 +6,13 @@ import {
   control,
   customMessage,
   type HostWindow,
+  loaded,
   methods,
   nativeCallsOf,
   type Platform,
   refuseToken,
   routes,
+  SHELL_AND_VIEWS,
   screenshot,
   startup,
 } from './personalCentreSupport.ts';
@@ -91,6 +93,7 @@ test.describe('the "课程管理" tiles', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'ios', '/mine') });
     await expect(frame.locator('.mine-course-tile')).toHaveText(['课表', '绑定', '补课', '请假']);
     await screenshot(harness.page, test.info().outputPath('mine-class-manager.png'));
+    await loaded(harness.serviceUrl);
     for (const [label, page, title, token] of [
       ['绑定', 'binding', '我的绑定', 'tok-bind'],
       ['补课', 'makeup', '补课', 'tok-makeup'],
@@ -139,6 +142,7 @@ test.describe('the "课程管理" tiles', () => {
 test.describe('the "更多服务" rows', () => {
   test('"我的小课" opens its page and stores that the small lessons were seen', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
+    await loaded(harness.serviceUrl);
     await answerToken(harness.serviceUrl, 'tok-mini', 1);
     await frame.locator('.mine-more-row', { hasText: '我的小课' }).click();
     await expect
@@ -270,6 +274,7 @@ test.describe('the older layout', () => {
 
   test('"教材寄送" opens the delivery page with a fresh token', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
+    await loaded(harness.serviceUrl);
     await answerToken(harness.serviceUrl, 'tok-material', 1);
     await frame.locator('[data-mine-row="material"]').click();
     await expect
@@ -300,7 +305,9 @@ test.describe('the older layout', () => {
     await frame.locator('[data-mine-row="my-version"]').click();
     // a later tap that sends something shows the version's sent nothing before it
     await frame.locator('[data-mine-row="servicer"]').click();
-    await expect.poll(async () => (await methods(harness.page)).slice(before)).toEqual(['runRoute']);
+    await expect
+      .poll(async () => (await methods(harness.page)).slice(before).filter((m) => !SHELL_AND_VIEWS.has(m)))
+      .toEqual(['runRoute']);
     expect(await routes(frame)).toEqual(['/mine']);
   });
 

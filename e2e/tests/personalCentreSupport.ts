@@ -17,6 +17,9 @@ export interface HostWindow {
   };
 }
 
+/** Host calls besides a tap's own: page views and the tab shell's delayed update and configuration calls. */
+export const SHELL_AND_VIEWS: ReadonlySet<string> = new Set(['inAndOutView', 'kCheckUpdate', 'kMainConfig']);
+
 export const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
 
 export function startup(
@@ -56,6 +59,19 @@ export async function control(serviceUrl: string, path: string, body?: unknown):
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(answer.ok).toBe(true);
+}
+
+/**
+ * Waits until the personal centre's load has asked for the user's record, so its token requests are
+ * answered: a token answer set from now on goes to the next tap.
+ */
+export async function loaded(serviceUrl: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const log = (await (await fetch(`${serviceUrl}/__standin/requests`)).json()) as Array<{ path: string }>;
+      return log.some((entry) => entry.path === '/KQV1/PcStudents/info');
+    })
+    .toBe(true);
 }
 
 /** The service answers the next token request (or every one, without `times`) with `token`. */

@@ -7,11 +7,13 @@ import {
   control,
   customMessage,
   type HostWindow,
+  loaded,
   methods,
   nativeCallsOf,
   type Platform,
   refuseToken,
   routes,
+  SHELL_AND_VIEWS,
   screenshot,
   startup,
 } from './personalCentreSupport.ts';
@@ -36,15 +38,14 @@ const row = (frame: Frame, label: string) => frame.locator('.setting-row', { has
 async function openFromPersonalCentre(
   harness: { open: (s: object) => Promise<Frame>; serviceUrl: string },
   platform: Platform,
-  answers: Record<string, string | null> = {},
+  shortVersion: string | null = '2.3.0',
 ): Promise<Frame> {
   const frame = await harness.open({
     platform,
-    startup: startup(harness.serviceUrl, platform, '/mine'),
-    answers,
+    startup: startup(harness.serviceUrl, platform, '/mine', shortVersion),
   });
   await expect(frame.locator('[data-mine-layout="newer"]')).toBeVisible();
-  await frame.getByRole('button', { name: '设置' }).click();
+  await frame.getByRole('button', { name: '设置', exact: true }).click();
   await expect.poll(() => routes(frame)).toEqual(['/mine', '/setting']);
   return frame;
 }
@@ -105,18 +106,16 @@ test.describe('the rows', () => {
   test('a host without the module version shows "V"; tapping the version does nothing', async ({
     harness,
   }) => {
-    await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine', null) });
-    const frame = harness.module;
-    await frame.getByRole('button', { name: '设置' }).click();
+    const frame = await openFromPersonalCentre(harness, 'android', null);
     await expect(row(frame, '版本信息').locator('.setting-row-trailing')).toHaveText('V');
     const before = (await methods(harness.page)).length;
     await row(frame, '版本信息').click();
     await row(frame, '护眼设置').click();
     await expect.poll(() => routes(frame)).toEqual(['/mine', '/setting', '/eyesSetting']);
-    expect((await methods(harness.page)).slice(before).filter((m) => m !== 'inAndOutView')).toEqual([
-      'getProtectionTime',
-      'getBrightness',
-    ]);
+    // the eye page's two reads are all the host was asked (the tab shell's delayed calls aside)
+    await expect
+      .poll(async () => (await methods(harness.page)).slice(before).filter((m) => !SHELL_AND_VIEWS.has(m)))
+      .toEqual(['getProtectionTime', 'getBrightness']);
   });
 });
 
@@ -173,6 +172,7 @@ test.describe('the web-site pages', () => {
     await row(frame, '隐私条款').click();
     await row(frame, '费用说明').click();
     await row(frame, '注销账户').click();
+    await loaded(harness.serviceUrl);
     await answerToken(harness.serviceUrl, 'tok-info', 1);
     await row(frame, '个人信息').click();
     await expect
@@ -195,6 +195,7 @@ test.describe('the web-site pages', () => {
     await expect(page.locator('iframe').contentFrame().locator('h1')).toHaveText('注销账户');
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => routes(frame)).toEqual(['/mine', '/setting']);
+    await loaded(harness.serviceUrl);
     await answerToken(harness.serviceUrl, 'tok-ios', 1);
     await row(frame, '个人信息').click();
     await expect(frame.locator('[data-route="/webView"] iframe')).toHaveAttribute(
@@ -270,7 +271,7 @@ test.describe('signing out', () => {
       await row(frame, '退出当前账户').click();
       await frame.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
       await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/loginRegister');
-      const sent = (await hostCalls()).slice(before).filter((c) => c.method !== 'inAndOutView');
+      const sent = (await hostCalls()).slice(before).filter((c) => !SHELL_AND_VIEWS.has(c.method));
       expect(sent).toEqual([
         { method: 'kClearCookie', argument: customMessage({ isClearAll: true, baseUrl: null }) },
         { method: 'kClearHeaders', argument: customMessage({ isClearAll: true, baseUrl: null }) },
