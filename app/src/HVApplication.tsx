@@ -9,6 +9,8 @@ import {
 import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
+import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
 import { detailArgument } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
 import { RemoteNotificationCenterView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterView.tsx';
@@ -37,8 +39,8 @@ const appRoutes: ReadonlyArray<
     false,
   ],
   ['/curriculumDetail', undefined, false],
-  ['/setting', undefined, false],
-  ['/eyesSetting', undefined, false],
+  ['/setting', () => <SettingView />, false],
+  ['/eyesSetting', () => <EyesSettingView />, false],
 ];
 
 const unknownStyle: CSSProperties = {

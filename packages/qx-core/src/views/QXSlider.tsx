@@ -66,6 +66,8 @@ export function QXSlider({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (disabled || slide.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
     event.stopPropagation();
+    // no text selection, whose drag would take the pointer away from the slide
+    event.preventDefault();
     event.currentTarget.setPointerCapture?.(event.pointerId);
     const next = valueAtPointer(event.clientX);
     slide.current = { pointerId: event.pointerId, last: next };
