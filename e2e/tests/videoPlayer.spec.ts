@@ -79,8 +79,9 @@ test.describe('the video player page', () => {
       harness,
     }) => {
       await harness.page.clock.install();
-      const { frame, player } = await openPlayer(harness, platform);
-      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
+      // long enough not to end by itself while the test runs, even on a busy machine
+      const { frame, player } = await openPlayer(harness, platform, `${MEDIA}/long.mp4`);
+      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:12');
       await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
       expect(await paused(frame)).toBe(false);
       await expect(player).toHaveAttribute('data-controls', 'visible');
@@ -108,12 +109,12 @@ test.describe('the video player page', () => {
 
       // seeking with the slider: position and time text follow, playing goes on
       await seekWithSlider(harness.page, frame, 0.5);
-      await expect.poll(() => currentTime(frame)).toBeGreaterThanOrEqual(1.9);
-      await expect(player.getByTestId('qx-player-position')).toHaveText(/00:0[234]/);
+      await expect.poll(() => currentTime(frame)).toBeGreaterThanOrEqual(5.9);
+      await expect(player.getByTestId('qx-player-position')).toHaveText(/00:(0[6-9]|1[01])/);
       expect(await paused(frame)).toBe(false);
 
       // at the end: back to the start, paused, controls shown
-      await seekWithSlider(harness.page, frame, 0.95);
+      await seekWithSlider(harness.page, frame, 0.97);
       await expect(player.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 10_000 });
       await expect(player.getByTestId('qx-player-position')).toHaveText('00:00');
       expect(await currentTime(frame)).toBe(0);
@@ -144,7 +145,7 @@ test.describe('the video player page', () => {
   }
 
   test('dragging across the video seeks and plays on at the end of the drag', async ({ harness }) => {
-    const { frame, player } = await openPlayer(harness, 'android');
+    const { frame, player } = await openPlayer(harness, 'android', `${MEDIA}/long.mp4`);
     await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
     const surface = await rect(player.getByTestId('qx-player-video'));
     const y = surface.y + surface.height / 2;
