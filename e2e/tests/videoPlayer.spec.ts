@@ -159,9 +159,10 @@ test.describe('the video player page', () => {
     await expect.poll(() => paused(frame)).toBe(true);
     await expect(player.getByTestId('qx-player-slider')).toHaveAttribute('aria-valuenow', '1');
     await harness.page.mouse.up();
-    // at progress 1 the video is at its end: it rewinds and stops there
-    await expect(player.getByRole('button', { name: '播放' })).toBeVisible();
-    await expect(player.getByTestId('qx-player-position')).toHaveText('00:00');
+    // from the end, playing on starts it again from the start
+    await expect.poll(() => paused(frame)).toBe(false);
+    await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
+    expect(await currentTime(frame)).toBeLessThan(6);
   });
 
   test('a double tap on the video pauses it and shows the controls', async ({ harness }) => {

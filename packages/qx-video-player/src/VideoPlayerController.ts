@@ -114,10 +114,12 @@ export class VideoPlayerController {
     });
   }
 
-  /** Starts playing; fails when the browser refuses (for instance without a user gesture). */
+  /** Starts playing (from the start when at the end); fails when the browser refuses (no user gesture). */
   async play(): Promise<void> {
     if (this.disposed) return;
-    await this.element.play();
+    const e = this.element;
+    if (this.initialized && Number.isFinite(e.duration) && e.currentTime >= e.duration) e.currentTime = 0;
+    await e.play();
   }
 
   async pause(): Promise<void> {
