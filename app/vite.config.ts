@@ -26,6 +26,14 @@ export default defineConfig(({ command, mode }) => {
     }
     // a setting the module could not read stops the build rather than leaving a page without its address
     for (const name of HOME_ADDRESS_SETTINGS) readSiteSetting(env[name], name);
+    // the rating rows and the online customer service open these
+    if (!env.VITE_QX_APP_STORE?.trim()) throw new Error('VITE_QX_APP_STORE (the app-store page) is not set');
+    if (readSiteSetting(env.VITE_QX_CUSTOMER_SERVICE_SITE, 'VITE_QX_CUSTOMER_SERVICE_SITE') === undefined) {
+      throw new Error('VITE_QX_CUSTOMER_SERVICE_SITE (the customer-service site) is not set');
+    }
+    if (!/^[0-9a-f]{32}$/i.test(env.VITE_QX_CUSTOMER_SERVICE_KEY?.trim() ?? '')) {
+      throw new Error('VITE_QX_CUSTOMER_SERVICE_KEY (32 hexadecimal digits) is not set');
+    }
   }
   return {
     root,
