@@ -4,12 +4,13 @@ export { QXForViewLittleNews } from './base/QXForViewLittleNews.ts';
 export { QXProvider } from './base/QXProvider.tsx';
 export { QXRefreshableView } from './base/QXRefreshableView.tsx';
 export {
+  inAndOutView,
   QXSupremeState,
   type QXSupremeStateHandle,
   type QXSupremeStateOptions,
   useSupremeState,
 } from './base/QXSupremeState.tsx';
-export { Store, useLatest, useStore } from './base/Store.ts';
+export { Redraws, Store, useLatest, useStore } from './base/Store.ts';
 export { GlobalHeaders, newNavigatorKey } from './headers/GlobalHeaders.ts';
 export { QXPopBournObject } from './headers/QXPopBournObject.ts';
 export { type NavigatorEntry, NavigatorKey, NavigatorState } from './navigator/NavigatorState.ts';
@@ -45,18 +46,16 @@ export {
 } from './views/CommonNavigationBar.tsx';
 export { type AlertAction, Dialog, type ShowAlertOptions } from './views/Dialog.tsx';
 export { EmptyView, emptyView } from './views/EmptyView.tsx';
+export { NetworkImage } from './views/NetworkImage.tsx';
 export { PressableButton } from './views/PressableButton.tsx';
+export { QXSlider } from './views/QXSlider.tsx';
+// the refresh list itself, on antd-mobile, is "@qx/qx-core/refresh-list"
+export { RefreshController } from './views/RefreshController.ts';
 export {
   generateFooterWidget,
   generateHeaderWidget,
   LoadStatus,
   RefreshStatus,
 } from './views/RefreshViews.tsx';
-
-// end of common views and extensions
-
-export { imageErrorBuilder, NetworkImage, type NetworkImageProps } from './views/NetworkImage.tsx';
-// Sliders and the refresh controller (the list itself, on antd-mobile, is "@qx/qx-core/refresh-list")
-export { QXSlider, type QXSliderProps, sliderFraction, sliderValueAt } from './views/QXSlider.tsx';
-export { RefreshController, type RefreshControllerSnapshot } from './views/RefreshController.ts';
 export { useScreenSize } from './views/useScreenSize.ts';
+// end of common views and extensions

@@ -4,6 +4,7 @@ export { CircleRevealClipper, type ClipRect, type ClipSize } from './CircleRevea
 export { WebViewPageView, type WebViewPageViewProps } from './WebViewPageView.tsx';
 export {
   type NavigatorWebViewOptions,
+  openNativeWebPage,
   WEB_VIEW_ROUTE,
   type WebViewCallBack,
   WebViewRoute,

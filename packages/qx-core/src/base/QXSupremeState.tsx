@@ -22,10 +22,18 @@ export interface QXSupremeStateOptions {
   didPageExit?: (state: QXSupremeStateHandle) => void;
 }
 
+/**
+ * Sends "inAndOutView" {route (or "unknown" without one), isIn}, not awaited; with `withType`,
+ * {route, type, isIn} (the web page and the video page).
+ */
+export function inAndOutView(route: string | undefined, isIn: boolean, withType?: { type: unknown }): void {
+  const shown = route ?? 'unknown';
+  const custom = withType ? { route: shown, type: withType.type, isIn } : { route: shown, isIn };
+  void MessageCenter.call('inAndOutView', Message.withCustom(custom));
+}
+
 function inOut(route: string | undefined, isIn: boolean): void {
-  const message = new Message();
-  message.custom = { route: route ?? 'unknown', isIn };
-  void MessageCenter.call('inAndOutView', message);
+  inAndOutView(route, isIn);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The personal centre, third tab of the tab shell: the newer layout (pull-to-refresh, header over its
 // picture with the numbers row) once the token answer has set `UserCenter.isGray`, the older one before.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
+import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
 import {
   Adapt,
   generateFooterWidget,
@@ -15,7 +15,7 @@ import {
   useSupremeState,
   useToast,
 } from '@qx/qx-core';
-import { WebViewRoute } from '@qx/qx-web-service';
+import { openNativeWebPage, WebViewRoute } from '@qx/qx-web-service';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useState } from 'react';
@@ -131,9 +131,7 @@ export class _MineView {
       // an address that is not http or https opens nothing and never gets the token
       const route = linkWithToken(url, this.viewModel.token);
       debugLog(` >>>>>>>>>>>>>>>> ${logValue(route)}`);
-      const message = new Message();
-      message.custom = { route, h5Type: '1', routeType: 'web', h5Title: title };
-      await MessageCenter.call('runRoute', message);
+      await openNativeWebPage(route, '1', title);
     } catch (error) {
       debugLog(`MineView _openNativeWebView error = ${logError(error)}`);
     } finally {
