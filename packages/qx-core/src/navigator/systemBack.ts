@@ -51,7 +51,7 @@ export function handleSystemBack(
 export function useFirstPageBack(run: () => void): void {
   const entry = useContext(RouteContext)?.entry;
   const latest = useLatest(run);
-  useEffect(() => entry?.setFirstPageBack(() => latest.current()), [entry, latest]);
+  useEffect(() => entry?.setFirstPageBack(() => latest.current()), [entry]);
 }
 
 let listening: Promise<PluginListenerHandle> | undefined;

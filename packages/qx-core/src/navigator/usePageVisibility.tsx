@@ -35,5 +35,5 @@ export function usePageVisibility(callbacks: PageVisibilitySubscriber): void {
       didPageView: () => latest.current.didPageView?.(),
       didPageExit: () => latest.current.didPageExit?.(),
     });
-  }, [observer, entry, latest]);
+  }, [observer, entry]);
 }
