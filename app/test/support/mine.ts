@@ -7,18 +7,6 @@ import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiv
 import { API } from '../../src/QXNetworking/APIClient.ts';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
 
-export function withCustom(custom: unknown): string {
-  return JSON.stringify({
-    http: null,
-    module: null,
-    device: null,
-    user: null,
-    custom,
-    isDebug: null,
-    initialRoute: null,
-  });
-}
-
 export interface PersonalCentreWorld {
   host: MemoryHost;
   logs: string[];
