@@ -172,6 +172,23 @@ test.describe('the feedback notice', () => {
     await expect(notice).toHaveCount(0);
   });
 
+  test('the Android back button closes it first; the next press hands over to the host', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: homeStartup(harness.serviceUrl) });
+    const notice = frame.getByTestId('home-feedback-notice');
+    await expect(notice).toBeVisible();
+    const press = () =>
+      harness.page.evaluate(() =>
+        (window as unknown as { standInHost: { backButton(): void } }).standInHost.backButton(),
+      );
+    await press();
+    await expect(notice).toHaveCount(0);
+    expect(await callsOf(harness.page, 'popToNative')).toEqual([]);
+    await press();
+    await expect.poll(() => callsOf(harness.page, 'popToNative')).toEqual(['null']);
+  });
+
   test('awaiting a rating: two rows and "立即评价", which opens its page over the notice on iOS', async ({
     harness,
   }) => {
