@@ -8,6 +8,8 @@ import {
 } from '@qx/qx-core';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
+import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -25,8 +27,8 @@ const appRoutes: ReadonlyArray<
   ['/remoteNotificationCenter', undefined, false],
   ['/remoteNotificationCenterDetail', undefined, false],
   ['/curriculumDetail', undefined, false],
-  ['/setting', undefined, false],
-  ['/eyesSetting', undefined, false],
+  ['/setting', () => <SettingView />, false],
+  ['/eyesSetting', () => <EyesSettingView />, false],
 ];
 
 const unknownStyle: CSSProperties = {
