@@ -32,6 +32,7 @@ import mineRight from './mine_right.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import playerIcon from './player-icon.svg';
 import settingBanbenxinxi from './setting/banbenxinxi.svg';
 import settingClear from './setting/clear.svg';
 import settingFeiyongshuoming from './setting/feiyongshuoming.svg';
@@ -94,6 +95,8 @@ const pictures = {
   'images/setting.png': setting,
   /** Shown in place of a user picture that cannot be loaded. */
   'images/avatar_error.png': avatarError,
+  /** Over the first frame of a notification's video. */
+  'images/player-icon.png': playerIcon,
   // the personal centre's more-services arrow and the settings page's rows
   'images/mine_right.png': mineRight,
   'images/yonghuxieyi.png': settingYonghuxieyi,

@@ -1,4 +1,5 @@
 import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
+import { QXPlayerView } from '@qx/qx-video-player';
 import { WebViewPageView } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 import { AnimationPracticeListView } from '../Modules/AnimationPracticeModule/View/AnimationPracticeListView.tsx';
@@ -18,7 +19,7 @@ const pages: Record<
     build: (settings) => <AnimationPracticeListView arguments={settings.arguments} />,
     fullscreenDialog: false,
   },
-  '/qxPlayerView': undefined,
+  '/qxPlayerView': { build: () => <QXPlayerView />, fullscreenDialog: true },
 };
 
 export const RoutesHomePagePackage = {
