@@ -302,27 +302,25 @@ test.describe('animation practice', () => {
       harness.serviceUrl,
       UNITS,
       { errorCode: 0, data: { code: 0, result: { token: 't', unitS: [] } } },
-      { delayMs: 2000 },
+      { delayMs: 5000, times: 1 },
     );
     const frame = await harness.open({ startup: homeStartup(harness.serviceUrl) });
     await closeNotice(frame);
     await frame.getByRole('button', { name: '动画练习 1' }).click();
     const list = frame.getByTestId('animation-practice-list');
-    await expect(list.getByRole('progressbar')).toBeVisible();
+    const spinner = list.getByRole('progressbar');
+    const asked = async () => (await askedPaths(harness.serviceUrl)).filter((p) => p === UNITS).length;
+    await expect(spinner).toBeVisible();
     await list.getByRole('button', { name: '刷新' }).click();
     await list.getByRole('button', { name: '刷新' }).click();
-    await expect(list.getByRole('progressbar')).toBeVisible();
-    // an empty list: an empty panel and no spinner
-    await expect(list.getByRole('progressbar')).toHaveCount(0);
-    await expect(list.locator('.hp-anim-unit')).toHaveCount(0);
-    const asked = async () =>
-      ((await control(harness.serviceUrl, 'requests')) as Array<{ path: string }>).filter(
-        (r) => r.path === UNITS,
-      ).length;
+    // still the first request: the taps were refused
+    await expect(spinner).toBeVisible();
     expect(await asked()).toBe(1);
+    // an empty list: an empty panel and no spinner
+    await expect(spinner).toHaveCount(0, { timeout: 10_000 });
+    await expect(list.locator('.hp-anim-unit')).toHaveCount(0);
     await list.getByRole('button', { name: '刷新' }).click();
-    await expect(list.getByRole('progressbar')).toBeVisible();
-    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    await expect(list.locator('.hp-anim-unit')).toHaveCount(5);
     expect(await asked()).toBe(2);
     await list.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage']);

@@ -287,13 +287,31 @@ test.describe('the bell', () => {
     await expect(frame.getByTestId('home-unread-badge')).toHaveText('12');
     await override(harness.serviceUrl, UNREAD, { errorCode: 0, data: { total: 3 } });
     await frame.getByRole('button', { name: '消息 12' }).click();
-    // the notification list (the no-match page while it is not built)
-    await expect(frame.locator('.qx-layer')).toHaveCount(2);
+    await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/remoteNotificationCenter']);
     await harness.page.evaluate(() =>
       (window as unknown as { standInHost: { backButton(): void } }).standInHost.backButton(),
     );
     await expect(frame.getByTestId('home-unread-badge')).toHaveText('3');
   });
+});
+
+test.describe('videos', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} a brand story and a teacher open the video page with type "2"`, async ({
+      harness,
+    }) => {
+      const frame = await harness.open({
+        platform,
+        startup: homeStartup(harness.serviceUrl, { platform, bundle: ZUMO88 }),
+      });
+      await frame.locator('.hp-learn-more__card').first().click();
+      await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/qxPlayerView']);
+      await expect(frame.locator('[data-route="/qxPlayerView"]')).toContainText('品牌故事');
+      await expect
+        .poll(async () => (await callsOf(harness.page, 'inAndOutView')).at(-1))
+        .toBe(messageText({ route: '/qxPlayerView', type: '2', isIn: true }));
+    });
+  }
 });
 
 test.describe('"reloadHomePage"', () => {

@@ -9,7 +9,6 @@ import iconBackWhite from './icon_back_white.svg';
 import iconBearProgress from './icon_bear_progress.svg';
 import iconHwBack from './icon_hw_back.svg';
 import iconRefresh from './icon_refresh.svg';
-import imageError from './image_error.svg';
 import menuIcon1 from './menu-icon-1.svg';
 import menuIcon2 from './menu-icon-2.svg';
 import menuIcon3 from './menu-icon-3.svg';
@@ -50,8 +49,6 @@ const pictures = {
   'images/icon_anim_practice_head_ph.png': iconAnimPracticeHeadPh,
   'images/icon_back_white.png': iconBackWhite,
   'images/icon_refresh.png': iconRefresh,
-  // shown in place of a network picture that cannot be loaded
-  'images/image_error.png': imageError,
 } as const;
 
 export type HomePageImagePath = keyof typeof pictures;

@@ -1,11 +1,9 @@
 // "/animationPracticeList": the units of one animation theme under the theme's banner picture; a unit
 // opens its practice page with the loading curtain.
-import { Adapt, useRoute, useSupremeState, useToast } from '@qx/qx-core';
+import { Adapt, CircularSpinner, NetworkImage, useRoute, useSupremeState, useToast } from '@qx/qx-core';
 import { CircleRevealClipper } from '@qx/qx-web-service';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { homePageImage } from '../../../images/index.ts';
-import { CircularSpinner } from '../../../views/CircularSpinner.tsx';
-import { NetworkImage } from '../../../views/NetworkImage.tsx';
 import { useScreenState } from '../../../views/useScreenState.ts';
 import type { UnitS } from '../Model/AnimationPracticeListModel.ts';
 import {
@@ -15,6 +13,7 @@ import {
   readArguments,
 } from './AnimationPracticeListViewState.ts';
 import './AnimationPracticeListView.css';
+import { COVER } from '../../../views/pictureStyles.ts';
 
 const clipper = new CircleRevealClipper();
 
@@ -34,7 +33,7 @@ function UnitCard({ unit, onTap }: { unit: UnitS; onTap: () => void }) {
         className="hp-anim-unit__picture"
         style={{ width: side, height: side, clipPath: unitPictureClip(side) }}
       >
-        <NetworkImage src={unit.entry_pic ?? ''} cover />
+        <NetworkImage src={unit.entry_pic ?? ''} style={COVER} />
       </span>
       <span className="hp-anim-unit__title">{unit.title ?? ''}</span>
     </button>
@@ -67,12 +66,11 @@ export function AnimationPracticeListView({ arguments: routeArguments }: Animati
   const layout = { '--hp-anim-button-top': `${buttonTop}px` } as CSSProperties;
   return (
     <div className="hp-anim-practice" data-testid="animation-practice-list" style={layout}>
-      <div className="hp-anim-practice__header">
-        <NetworkImage
-          src={state.routeArguments[kHeadBg] ?? ''}
-          placeholder={homePageImage('images/icon_anim_practice_head_ph.png')}
-          cover
-        />
+      <div
+        className="hp-anim-practice__header"
+        style={{ backgroundImage: `url("${homePageImage('images/icon_anim_practice_head_ph.png')}")` }}
+      >
+        <NetworkImage src={state.routeArguments[kHeadBg] ?? ''} style={COVER} />
       </div>
       <div className="hp-anim-practice__panel">
         <div className="hp-anim-practice__units" data-theme-id={state.routeArguments[kThemeId] ?? ''}>

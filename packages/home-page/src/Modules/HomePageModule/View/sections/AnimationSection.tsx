@@ -1,5 +1,5 @@
 // The animation-practice themes: one entry picture per theme, filling the row.
-import { NetworkImage } from '../../../../views/NetworkImage.tsx';
+import { NetworkImage } from '@qx/qx-core';
 import type { AnimationExercise } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
 

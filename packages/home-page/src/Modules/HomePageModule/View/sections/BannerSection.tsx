@@ -1,9 +1,10 @@
 // The banner carousel: one page per banner, or the default banner alone; with two pages or more a page
 // every 3 s in an endless loop, until the user drags it.
+import { NetworkImage } from '@qx/qx-core';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { NetworkImage } from '../../../../views/NetworkImage.tsx';
+import { COVER } from '../../../../views/pictureStyles.ts';
 
 export const AUTOPLAY_DELAY_MS = 3000;
 /** Embla's move duration (its own units): a page moves over in about 300 ms, easing out. */
@@ -88,7 +89,7 @@ export function BannerCarousel({ pages, onTap }: BannerCarouselProps) {
               aria-label={`轮播图 ${index + 1}`}
               onClick={() => onTap(index)}
             >
-              <NetworkImage src={page.picture} cover />
+              <NetworkImage src={page.picture} style={COVER} />
             </button>
           ))}
         </div>

@@ -1,6 +1,6 @@
 // The brand-story videos: a card per video; the Zumo88 cards show their subtitle.
+import { NetworkImage } from '@qx/qx-core';
 import type { CSSProperties } from 'react';
-import { NetworkImage } from '../../../../views/NetworkImage.tsx';
 import type { LearnMore } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
 

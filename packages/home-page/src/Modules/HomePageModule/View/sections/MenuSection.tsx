@@ -1,4 +1,5 @@
 // The row of menu icons: all entries, filling the row; a guest's tap opens sign-in.
+import { imageErrorBuilder } from '@qx/qx-core';
 import { homePageImage, isHomePageImagePath } from '../../../../images/index.ts';
 import type { MenuList } from '../../Model/HomePageMainModel.ts';
 
@@ -24,11 +25,11 @@ export function MenuSection({
             aria-label={entry.title ?? ''}
             onClick={() => onTap(index)}
           >
-            <img
-              src={homePageImage(isHomePageImagePath(icon) ? icon : 'images/image_error.png')}
-              alt=""
-              draggable={false}
-            />
+            {isHomePageImagePath(icon) ? (
+              <img src={homePageImage(icon)} alt="" draggable={false} />
+            ) : (
+              imageErrorBuilder()
+            )}
           </button>
         );
       })}

@@ -1,5 +1,5 @@
 // The oral-practice card: the user's last unfinished lesson of the sibling product, or its unlocking.
-import { NetworkImage } from '../../../../views/NetworkImage.tsx';
+import { NetworkImage } from '@qx/qx-core';
 import type { OralPracticeCard } from '../oralPracticeCard.ts';
 
 export function OralPracticeSection({ card, onButton }: { card: OralPracticeCard; onButton: () => void }) {

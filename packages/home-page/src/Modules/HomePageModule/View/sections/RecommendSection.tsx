@@ -1,5 +1,6 @@
 // The endorsements: a card per endorsement with its picture and text; no tap.
-import { NetworkImage } from '../../../../views/NetworkImage.tsx';
+import { NetworkImage } from '@qx/qx-core';
+import { COVER } from '../../../../views/pictureStyles.ts';
 import type { Recommend } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
 
@@ -16,7 +17,7 @@ export function RecommendSection({ part }: { part: Recommend | undefined }) {
             className="hp-card hp-recommend__card"
           >
             <span className="hp-recommend__picture">
-              <NetworkImage src={entry?.pic_url ?? ''} cover />
+              <NetworkImage src={entry?.pic_url ?? ''} style={COVER} />
             </span>
             <span className="hp-recommend__divider" />
             <span className="hp-recommend__description">{entry?.description ?? ''}</span>

@@ -1,7 +1,8 @@
 // The featured teachers: always three places, the first three teachers; a place without a teacher
 // stays blank.
+import { NetworkImage } from '@qx/qx-core';
 import { homePageImage } from '../../../../images/index.ts';
-import { NetworkImage } from '../../../../views/NetworkImage.tsx';
+import { COVER } from '../../../../views/pictureStyles.ts';
 import type { Teacher, TeacherList } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
 
@@ -34,7 +35,7 @@ export function TeacherSection({
               data-teacher-place={index}
             >
               <span className="hp-teacher__portrait">
-                <NetworkImage src={teacher.avatar ?? ''} cover />
+                <NetworkImage src={teacher.avatar ?? ''} style={COVER} />
               </span>
               <span className="hp-teacher__name">{teacher.name ?? ''}</span>
               <span className="hp-teacher__description">{teacher.description ?? ''}</span>
