@@ -7,6 +7,7 @@ import {
   type RouteSettings,
 } from '@qx/qx-core';
 import type { CSSProperties, ReactNode } from 'react';
+import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
@@ -24,7 +25,7 @@ const appRoutes: ReadonlyArray<
   ['/qxPlayerView', undefined, true],
   ['/remoteNotificationCenter', undefined, false],
   ['/remoteNotificationCenterDetail', undefined, false],
-  ['/curriculumDetail', undefined, false],
+  ['/curriculumDetail', (s) => <CurriculumDetail viewModel={s.arguments} />, false],
   ['/setting', undefined, false],
   ['/eyesSetting', undefined, false],
 ];

@@ -4,6 +4,7 @@ import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { appImage } from '../images/index.ts';
+import { CurriculumView } from '../Modules/CurriculumModule/View/CurriculumView.tsx';
 import { MineView } from '../Modules/MineModule/View/MineView.tsx';
 import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
 import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
@@ -82,7 +83,7 @@ function _generatePageWithRoute(route: string): ReactNode {
       HVHomePageViewDelegate.newInstance();
       return <EmptyTabPage route={route} />;
     case '/curriculum':
-      return <EmptyTabPage route={route} />;
+      return <CurriculumView />;
     case '/mine':
       return <MineView />;
     default:

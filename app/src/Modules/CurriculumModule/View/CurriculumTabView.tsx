@@ -1,0 +1,136 @@
+// One list tab: the indicator while a first load runs, else the pull-to-refresh list of course cards
+// (or the empty view) with its pull-up footer, and on the pending tab of a user who can book the
+// floating choose-lessons button.
+import { generateHeaderWidget, RefreshStatus, useSupremeState } from '@qx/qx-core';
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { memo, useRef } from 'react';
+import { appImage } from '../../../images/index.ts';
+import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
+import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
+import { CircularProgress } from './CircularProgress.tsx';
+import { CourseCard } from './CourseCard.tsx';
+import type { CurriculumTabState } from './CurriculumTabState.ts';
+import { PullUpFooter } from './PullUpFooter.tsx';
+import { useScreenStore } from './ScreenStore.ts';
+import './CurriculumTabView.css';
+
+const HEAD_HEIGHT = 60;
+const COMPLETE_DELAY_MS = 600;
+const CARD_GAP = 10;
+/** Under the last card while the choose-lessons button floats over the list. */
+const LAST_CARD_GAP_WITH_BUTTON = 80;
+
+/** The header for antd's pull status; "complete" says whether the reload worked (antd has no failed status). */
+function refreshText(status: PullStatus, failed: boolean) {
+  switch (status) {
+    case 'canRelease':
+      return generateHeaderWidget(RefreshStatus.canRefresh);
+    case 'refreshing':
+      return generateHeaderWidget(RefreshStatus.refreshing);
+    case 'complete':
+      return generateHeaderWidget(failed ? RefreshStatus.failed : RefreshStatus.completed);
+    default:
+      return generateHeaderWidget(RefreshStatus.idle);
+  }
+}
+
+const keys = new WeakMap<CurriculumItemViewModel, number>();
+let nextKey = 1;
+
+/** A key per card view model: a lesson listed again after a reload is a new card. */
+function keyOf(item: CurriculumItemViewModel): number {
+  let key = keys.get(item);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(item, key);
+  }
+  return key;
+}
+
+function CourseEmptyView() {
+  return (
+    <div className="hv-ctab-empty" data-testid="course-empty">
+      <img
+        className="hv-ctab-empty-picture"
+        src={appImage('images/course-empty.png')}
+        alt=""
+        draggable={false}
+      />
+      <span className="hv-ctab-empty-text">您的宝贝还没有课程~</span>
+    </div>
+  );
+}
+
+function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
+  useSupremeState({
+    didPageView: (page) => {
+      page.didPageView();
+      state.pageViewed();
+    },
+  });
+  const snapshot = useScreenStore(state);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const withButton = state.canBookCls && state.tabType === CurriculumTabStatus.waittingClass;
+
+  if (snapshot.isFirst) {
+    return (
+      <div className="hv-ctab hv-ctab-loading" data-tab-type={state.tabType}>
+        <CircularProgress />
+      </div>
+    );
+  }
+
+  const { items } = snapshot;
+  const last = items.length - 1;
+  return (
+    <div className="hv-ctab" data-tab-type={state.tabType}>
+      <div className="hv-ctab-scroll" ref={scrollRef}>
+        <PullToRefresh
+          onRefresh={() => state._onRefresh()}
+          renderText={(status) => refreshText(status, snapshot.refreshFailed)}
+          headHeight={HEAD_HEIGHT}
+          threshold={HEAD_HEIGHT}
+          completeDelay={COMPLETE_DELAY_MS}
+        >
+          <div className="hv-ctab-content" ref={contentRef}>
+            {items.length === 0 ? (
+              <CourseEmptyView />
+            ) : (
+              <ul className="hv-ctab-list">
+                {items.map((item, index) => (
+                  <li key={keyOf(item)}>
+                    <CourseCard
+                      item={item}
+                      tabType={state.tabType}
+                      canBookCls={state.canBookCls}
+                      bottomGap={index === last && withButton ? LAST_CARD_GAP_WITH_BUTTON : CARD_GAP}
+                      actions={state.actions}
+                      revision={snapshot.revision}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+            {items.length === 0 ? null : (
+              <PullUpFooter
+                status={snapshot.footer}
+                scrollRef={scrollRef}
+                contentRef={contentRef}
+                onLoad={() => void state._onLoading()}
+              />
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+      {withButton ? (
+        <button type="button" className="hv-ctab-select" onClick={() => state._gotoCourseSelect()}>
+          {`选课(剩余${snapshot.leftClsNums}课时)`}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export const CurriculumTabView = memo(CurriculumTabViewImpl);
