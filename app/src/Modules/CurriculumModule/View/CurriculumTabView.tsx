@@ -94,7 +94,11 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
           threshold={HEAD_HEIGHT}
           completeDelay={COMPLETE_DELAY_MS}
         >
-          <div className="hv-ctab-content" ref={contentRef}>
+          {/* with the floating button, room below the footer keeps it (and its retry) above the button */}
+          <div
+            className={withButton ? 'hv-ctab-content hv-ctab-content-button' : 'hv-ctab-content'}
+            ref={contentRef}
+          >
             {items.length === 0 ? (
               <CourseEmptyView />
             ) : (
