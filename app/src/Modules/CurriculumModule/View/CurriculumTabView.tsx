@@ -6,10 +6,9 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { memo, useRef } from 'react';
 import { appImage } from '../../../images/index.ts';
-import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
 import { CircularProgress } from './CircularProgress.tsx';
-import { CourseCard } from './CourseCard.tsx';
+import { CourseList } from './CourseList.tsx';
 import type { CurriculumTabState } from './CurriculumTabState.ts';
 import { PullUpFooter } from './PullUpFooter.tsx';
 import { useScreenStore } from './ScreenStore.ts';
@@ -17,9 +16,6 @@ import './CurriculumTabView.css';
 
 const HEAD_HEIGHT = 60;
 const COMPLETE_DELAY_MS = 600;
-const CARD_GAP = 10;
-/** Under the last card while the choose-lessons button floats over the list. */
-const LAST_CARD_GAP_WITH_BUTTON = 80;
 
 /** The header for antd's pull status; "complete" says whether the reload worked (antd has no failed status). */
 function refreshText(status: PullStatus, failed: boolean) {
@@ -33,19 +29,6 @@ function refreshText(status: PullStatus, failed: boolean) {
     default:
       return generateHeaderWidget(RefreshStatus.idle);
   }
-}
-
-const keys = new WeakMap<CurriculumItemViewModel, number>();
-let nextKey = 1;
-
-/** A key per card view model: a lesson listed again after a reload is a new card. */
-function keyOf(item: CurriculumItemViewModel): number {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(item, key);
-  }
-  return key;
 }
 
 function CourseEmptyView() {
@@ -71,7 +54,6 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
   });
   const snapshot = useScreenStore(state);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
   const withButton = state.canBookCls && state.tabType === CurriculumTabStatus.waittingClass;
 
   if (snapshot.isFirst) {
@@ -83,7 +65,6 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
   }
 
   const { items } = snapshot;
-  const last = items.length - 1;
   return (
     <div className="hv-ctab" data-tab-type={state.tabType}>
       <div className="hv-ctab-scroll" ref={scrollRef}>
@@ -95,33 +76,23 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
           completeDelay={COMPLETE_DELAY_MS}
         >
           {/* with the floating button, room below the footer keeps it (and its retry) above the button */}
-          <div
-            className={withButton ? 'hv-ctab-content hv-ctab-content-button' : 'hv-ctab-content'}
-            ref={contentRef}
-          >
+          <div className={withButton ? 'hv-ctab-content hv-ctab-content-button' : 'hv-ctab-content'}>
             {items.length === 0 ? (
               <CourseEmptyView />
             ) : (
-              <ul className="hv-ctab-list">
-                {items.map((item, index) => (
-                  <li key={keyOf(item)}>
-                    <CourseCard
-                      item={item}
-                      tabType={state.tabType}
-                      canBookCls={state.canBookCls}
-                      bottomGap={index === last && withButton ? LAST_CARD_GAP_WITH_BUTTON : CARD_GAP}
-                      actions={state.actions}
-                      revision={snapshot.revision}
-                    />
-                  </li>
-                ))}
-              </ul>
+              <CourseList
+                items={items}
+                tabType={state.tabType}
+                canBookCls={state.canBookCls}
+                withButton={withButton}
+                actions={state.actions}
+                revision={snapshot.revision}
+              />
             )}
             {items.length === 0 ? null : (
               <PullUpFooter
                 status={snapshot.footer}
                 scrollRef={scrollRef}
-                contentRef={contentRef}
                 onLoad={() => void state._onLoading()}
               />
             )}

@@ -1,6 +1,7 @@
 // The list's load-more footer, pulled up and released: at the bottom of the list a finger (or a mouse)
-// dragging up pulls the content up; released past the threshold it loads the next page. A failed load
-// is retried by a tap on the footer or by the next pull.
+// dragging up pulls the list up; released past the threshold it loads the next page. A failed load is
+// retried by a tap on the footer or by the next pull. The list's box moves, not its content: a moving
+// content would be painted whole in every frame, however long the list.
 import { generateFooterWidget, LoadStatus } from '@qx/qx-core';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -21,14 +22,12 @@ function atBottom(element: HTMLElement): boolean {
 
 interface PullUpFooterProps {
   status: LoadStatus;
-  /** The scrolling list. */
+  /** The scrolling list; it moves up with the finger. */
   scrollRef: RefObject<HTMLElement | null>;
-  /** What moves up with the finger. */
-  contentRef: RefObject<HTMLElement | null>;
   onLoad: () => void;
 }
 
-export function PullUpFooter({ status, scrollRef, contentRef, onLoad }: PullUpFooterProps) {
+export function PullUpFooter({ status, scrollRef, onLoad }: PullUpFooterProps) {
   const [ready, setReady] = useState(false);
   const latest = useRef({ status, onLoad });
   useLayoutEffect(() => {
@@ -51,10 +50,8 @@ export function PullUpFooter({ status, scrollRef, contentRef, onLoad }: PullUpFo
       return s === LoadStatus.idle || s === LoadStatus.failed;
     };
     const place = (distance: number, animate: boolean) => {
-      const content = contentRef.current;
-      if (!content) return;
-      content.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : 'none';
-      content.style.transform = distance === 0 ? '' : `translateY(${-distance}px)`;
+      scroller.style.transition = animate ? `transform ${SETTLE_MS}ms ease-out` : '';
+      scroller.style.transform = distance === 0 ? '' : `translateY(${-distance}px)`;
     };
     const begin = (y: number) => {
       startY = y;
@@ -146,7 +143,7 @@ export function PullUpFooter({ status, scrollRef, contentRef, onLoad }: PullUpFo
       clearTimeout(swallowTimer);
       place(0, false);
     };
-  }, [scrollRef, contentRef]);
+  }, [scrollRef]);
 
   const shown =
     ready && (status === LoadStatus.idle || status === LoadStatus.failed) ? LoadStatus.canLoading : status;
