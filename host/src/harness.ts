@@ -33,19 +33,19 @@ async function loadConfig(): Promise<StandInConfig> {
 const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [
   ['kRefreshCourseList: reload the shown timetable tabs', 'kRefreshCourseList', 'null'],
   [
-    'kCourseStatusChange: recording watched, lesson 2001',
+    'kCourseStatusChange: recording watched, lesson 2002',
     'kCourseStatusChange',
-    '{"custom":{"classId":"2001","type":104,"finalStatus":true}}',
+    '{"custom":{"classId":"2002","type":104,"finalStatus":true}}',
   ],
   [
-    'kDownloadProgress: 46 % of lesson 2001 (also as an event below)',
+    'kDownloadProgress: 46 % of lesson 2002 (also as an event below)',
     'kDownloadProgress',
-    '{"custom":{"item":{"id":2001,"cacheStatus":"1"},"progress":0.456}}',
+    '{"custom":{"item":{"id":2002,"cacheStatus":"1"},"progress":0.456}}',
   ],
   [
-    'kDownloadProgress: the download of lesson 2001 failed',
+    'kDownloadProgress: the download of lesson 2002 failed',
     'kDownloadProgress',
-    '{"custom":{"item":{"id":2001,"cacheStatus":"3"},"progress":0.5}}',
+    '{"custom":{"item":{"id":2002,"cacheStatus":"3"},"progress":0.5}}',
   ],
 ];
 

@@ -191,6 +191,18 @@ describe('what the host reports', () => {
   });
 });
 
+describe('a page opened without a lesson', () => {
+  it('shows no rows, registers nothing and asks the host nothing', async () => {
+    const state = new CurriculumDetailState(undefined);
+    state.start(fakeEnv());
+    await state._itemPress(0);
+    expect(state.getSnapshot().rows).toBeUndefined();
+    expect(HVMessageCenterReceiver._messageHandlers.has(kCourseStatusChange)).toBe(false);
+    expect(stand.host.calls).toEqual([]);
+    state.dispose();
+  });
+});
+
 describe('a tap on a row', () => {
   it("a second tap while the first one's host call runs sends nothing", async () => {
     let answer: (text: string) => void = () => {};
