@@ -132,7 +132,7 @@ async function boot(): Promise<void> {
   // host messages of the timetable and the study-task page, to edit before sending
   const presets = document.getElementById('send-preset') as HTMLSelectElement;
   for (const [label, method, argument] of HOST_MESSAGE_PRESETS)
-    presets.add(new Option(label, method + '\n' + argument));
+    presets.add(new Option(label, `${method}\n${argument}`));
   presets.addEventListener('change', () => {
     const [method = '', argument = ''] = presets.value.split('\n');
     (document.getElementById('send-method') as HTMLInputElement).value = method;
