@@ -1,7 +1,7 @@
 // The timetable page: its tab set, built once from the can-book check, the titles of its tab bar, the
 // selected tab, and the host calls at start. A tab is created with the set but starts (registers its
 // handler and loads) only when it is first shown; every tab that started ends with the page.
-import { debugLog, MessageCenter } from '@qx/message-center';
+import { debugLog, logValue, MessageCenter } from '@qx/message-center';
 import { CurriculumViewModel } from '../ViewModel/CurriculumViewModel.ts';
 import { CurriculumTabState } from './CurriculumTabState.ts';
 import { type ScreenEnv, ScreenStore } from './ScreenStore.ts';
@@ -46,7 +46,7 @@ export class CurriculumPageState extends ScreenStore<CurriculumPageSnapshot> {
       if (this.disposed) return;
       this._tabTitles = CurriculumViewModel.tabTitles;
       this._tabViews = this._generateTabViews();
-      debugLog(`---->${this.selected}`);
+      debugLog(`---->${logValue(this.selected)}`);
       this.select(Math.min(this.selected, Math.max(0, this._tabViews.length - 1)));
       this.emit();
     });
