@@ -9,6 +9,8 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
+import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -26,8 +28,8 @@ const appRoutes: ReadonlyArray<
   ['/remoteNotificationCenter', undefined, false],
   ['/remoteNotificationCenterDetail', undefined, false],
   ['/curriculumDetail', (s) => <CurriculumDetail viewModel={s.arguments} />, false],
-  ['/setting', undefined, false],
-  ['/eyesSetting', undefined, false],
+  ['/setting', () => <SettingView />, false],
+  ['/eyesSetting', () => <EyesSettingView />, false],
 ];
 
 const unknownStyle: CSSProperties = {

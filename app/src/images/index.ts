@@ -46,9 +46,22 @@ import mineBind from './mine_bind.svg';
 import mineCourceTab from './mine_cource_tab.svg';
 import mineFaceback from './mine_faceback.svg';
 import mineLeave from './mine_leave.svg';
+import mineRight from './mine_right.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import settingBanbenxinxi from './setting/banbenxinxi.svg';
+import settingClear from './setting/clear.svg';
+import settingFeiyongshuoming from './setting/feiyongshuoming.svg';
+import settingGerenxinxi from './setting/gerenxinxi.svg';
+import settingHuyan from './setting/huyan.svg';
+import settingLogout from './setting/logout.svg';
+import settingPingjia from './setting/pingjia.svg';
+import settingQinglicache from './setting/qinglicache.svg';
+import settingTuichu from './setting/tuichu.svg';
+import settingYinsitiaokuan from './setting/yinsitiaokuan.svg';
+import settingYonghuxieyi from './setting/yonghuxieyi.svg';
+import settingZhuxiao from './setting/zhuxiao.svg';
 import curriculum from './tab/curriculum.svg';
 import curriculumActive from './tab/curriculum_active.svg';
 import home from './tab/home.svg';
@@ -117,6 +130,20 @@ const pictures = {
   'images/test.png': courseTest,
   'images/unHomework.png': courseUnHomework,
   'images/unReplay.png': courseUnReplay,
+  // the personal centre's more-services arrow and the settings page's rows
+  'images/mine_right.png': mineRight,
+  'images/yonghuxieyi.png': settingYonghuxieyi,
+  'images/yinsitiaokuan.png': settingYinsitiaokuan,
+  'images/gerenxinxi.png': settingGerenxinxi,
+  'images/huyan.png': settingHuyan,
+  'images/pingjia.png': settingPingjia,
+  'images/banbenxinxi.png': settingBanbenxinxi,
+  'images/feiyongshuoming.png': settingFeiyongshuoming,
+  'images/qinglicache.png': settingQinglicache,
+  'images/zhuxiao.png': settingZhuxiao,
+  'images/tuichu.png': settingTuichu,
+  'images/clear.png': settingClear,
+  'images/logout.png': settingLogout,
 } as const;
 
 export type AppImagePath = keyof typeof pictures;
