@@ -6,11 +6,15 @@ import {
   type QXPageRoute,
   type RouteSettings,
 } from '@qx/qx-core';
+import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
 import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
 import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
+import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
+import { detailArgument } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
+import { RemoteNotificationCenterView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -24,9 +28,17 @@ const appRoutes: ReadonlyArray<
   ['/forgetPassword', undefined, false],
   ['/setPassword', undefined, false],
   ['/registerSuccess', undefined, false],
-  ['/qxPlayerView', undefined, true],
-  ['/remoteNotificationCenter', undefined, false],
-  ['/remoteNotificationCenterDetail', undefined, false],
+  ['/qxPlayerView', () => <QXPlayerView />, true],
+  ['/remoteNotificationCenter', () => <RemoteNotificationCenterView />, false],
+  [
+    '/remoteNotificationCenterDetail',
+    (settings) => {
+      // only a notification's item view model builds the page
+      detailArgument(settings.arguments);
+      return <RemoteNotificationCenterDetailView />;
+    },
+    false,
+  ],
   ['/curriculumDetail', (s) => <CurriculumDetail viewModel={s.arguments} />, false],
   ['/setting', () => <SettingView />, false],
   ['/eyesSetting', () => <EyesSettingView />, false],

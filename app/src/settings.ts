@@ -14,6 +14,10 @@ export interface AppSettings {
   webSiteHost: string | undefined;
   /** The cover of a lesson whose material has none; absent: the application's own picture. */
   defaultCourseCover: string | undefined;
+  /** The teacher's name in the signature under a notification (VITE_QX_NOTIFICATION_TEACHER). */
+  notificationTeacher: string;
+  /** Where the notification scene pictures are (VITE_QX_NOTIFICATION_PICTURES); absent: the stand-in's. */
+  notificationPictures: string | undefined;
   /** The product's page in the iOS app store. */
   appStoreAddress: string | undefined;
   /** The customer-service vendor's site, in the forms of the web site setting. */
@@ -25,6 +29,8 @@ export interface AppSettings {
 const defaults: AppSettings = {
   webSiteHost: import.meta.env?.VITE_QX_WEB_SITE || undefined,
   defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
+  notificationTeacher: import.meta.env?.VITE_QX_NOTIFICATION_TEACHER || 'Lily',
+  notificationPictures: import.meta.env?.VITE_QX_NOTIFICATION_PICTURES || undefined,
   appStoreAddress: import.meta.env?.VITE_QX_APP_STORE || undefined,
   customerServiceSite: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_SITE || undefined,
   customerServiceKey: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_KEY || undefined,

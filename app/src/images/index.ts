@@ -50,6 +50,7 @@ import mineRight from './mine_right.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import playerIcon from './player-icon.svg';
 import settingBanbenxinxi from './setting/banbenxinxi.svg';
 import settingClear from './setting/clear.svg';
 import settingFeiyongshuoming from './setting/feiyongshuoming.svg';
@@ -130,6 +131,8 @@ const pictures = {
   'images/test.png': courseTest,
   'images/unHomework.png': courseUnHomework,
   'images/unReplay.png': courseUnReplay,
+  /** Over the first frame of a notification's video. */
+  'images/player-icon.png': playerIcon,
   // the personal centre's more-services arrow and the settings page's rows
   'images/mine_right.png': mineRight,
   'images/yonghuxieyi.png': settingYonghuxieyi,
