@@ -1,8 +1,8 @@
-// One list tab of the timetable: its lessons page by page, the pull-down and pull-up states, the
-// "kRefreshCourseList" handler under the tab's own id (removed when the tab goes), and its cards'
-// actions. Nothing redraws or reaches the host once the tab has gone.
+// One list tab of the timetable: its lessons page by page, how its pull-down and pull-up ended (its
+// refresh controller), the "kRefreshCourseList" handler under the tab's own id (removed when the tab
+// goes), and its cards' actions. Nothing redraws or reaches the host once the tab has gone.
 import { debugLog, logValue, MessageCenter } from '@qx/message-center';
-import { LoadStatus } from '@qx/qx-core';
+import { RefreshController } from '@qx/qx-core';
 import { HVMessageCenterReceiver } from '../../../Message/HVMessageCenterReceiver.ts';
 import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import { type CurriculumTabStatus, curriculumTabIndex } from '../ViewModel/CurriculumTabStatus.ts';
@@ -20,9 +20,6 @@ export interface CurriculumTabSnapshot {
   readonly isFirst: boolean;
   /** The lessons as the last finished load left them. */
   readonly items: readonly CurriculumItemViewModel[];
-  readonly footer: LoadStatus;
-  /** The last pull-down failed: its header says so. */
-  readonly refreshFailed: boolean;
   readonly leftClsNums: number;
   /** Changes when the shared lesson records may have changed (the page came back): the cards redraw. */
   readonly revision: number;
@@ -32,11 +29,11 @@ export class CurriculumTabState extends ScreenStore<CurriculumTabSnapshot> imple
   /** The id of this tab's "kRefreshCourseList" handler, so the tabs' handlers do not replace one another. */
   readonly handlerId = String(nextHandlerId++);
   readonly actions: CourseCardActions;
+  /** The list's header and footer, told how each reload and load-more ended. */
+  readonly refreshController = new RefreshController();
   env: ScreenEnv | undefined;
   private started = false;
   private items: readonly CurriculumItemViewModel[] = [];
-  private footer = LoadStatus.idle;
-  private refreshFailed = false;
   private revision = 0;
 
   constructor(
@@ -54,8 +51,6 @@ export class CurriculumTabState extends ScreenStore<CurriculumTabSnapshot> imple
     return {
       isFirst: this.tabViewModel.isFirst,
       items: this.items,
-      footer: this.footer,
-      refreshFailed: this.refreshFailed,
       leftClsNums: this.tabViewModel.leftClsNums,
       revision: this.revision,
     };
@@ -99,7 +94,8 @@ export class CurriculumTabState extends ScreenStore<CurriculumTabSnapshot> imple
   async _onRefresh(): Promise<void> {
     const result = await this.tabViewModel.request();
     if (this.disposed) return;
-    this.refreshFailed = !result.isSuccess;
+    if (result.isSuccess) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
     // a failed reload has emptied the list: what shows is what the tab holds
     this.takeItems();
     this._configFooter();
@@ -107,30 +103,28 @@ export class CurriculumTabState extends ScreenStore<CurriculumTabSnapshot> imple
     this.emit();
   }
 
-  /** The pull-up: the next page, unless none is left; a failure is the footer's, and is retried by a tap or a pull. */
+  /** The pull-up: the next page, unless none is left; a failure is the footer's, and its tap retries the same page. */
   async _onLoading(): Promise<void> {
-    if (this.disposed || this.footer === LoadStatus.loading || this.items.length === 0) return;
+    if (this.disposed || this.items.length === 0) return;
     if (!this.tabViewModel.enablePullUp) {
       this._configFooter();
-      this.emit();
       return;
     }
-    this.footer = LoadStatus.loading;
-    this.emit();
     const result = await this.tabViewModel.requestToLoadMore();
     if (this.disposed) return;
     if (result.isSuccess) {
       this.takeItems();
       this._configFooter();
+      this.emit();
     } else {
-      this.footer = LoadStatus.failed;
+      this.refreshController.loadFailed();
     }
-    this.emit();
   }
 
   /** More pages: the footer is ready to load; none: it says so. */
   _configFooter(): void {
-    this.footer = this.tabViewModel.enablePullUp ? LoadStatus.idle : LoadStatus.noMore;
+    if (this.tabViewModel.enablePullUp) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
   }
 
   /** "选课(剩余N课时)": the host opens lesson booking. */

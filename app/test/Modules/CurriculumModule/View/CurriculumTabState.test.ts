@@ -1,4 +1,4 @@
-import { LoadStatus } from '@qx/qx-core';
+import { LoadStatus, RefreshStatus } from '@qx/qx-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HVMessageCenterReceiver } from '../../../../src/Message/HVMessageCenterReceiver.ts';
 import {
@@ -64,7 +64,8 @@ describe('a list tab', () => {
     expect(tab.getSnapshot().isFirst).toBe(true);
     tab.start(fakeEnv());
     await loaded(tab);
-    const { items, footer } = tab.getSnapshot();
+    const { items } = tab.getSnapshot();
+    const footer = tab.refreshController.footerStatus;
     expect([items.length, footer]).toEqual([20, LoadStatus.idle]);
     expect(items.every((item) => item.tabStatus === 'afterClass')).toBe(true);
     expect(told).toEqual([['待上课', '已完课 (23)']]);
@@ -77,7 +78,7 @@ describe('a list tab', () => {
     const seen: Array<[number, LoadStatus]> = [];
     for (let i = 0; i < 3; i++) {
       await tab._onLoading();
-      seen.push([tab.getSnapshot().items.length, tab.getSnapshot().footer]);
+      seen.push([tab.getSnapshot().items.length, tab.refreshController.footerStatus]);
     }
     expect(seen).toEqual([
       [40, LoadStatus.idle],
@@ -94,9 +95,9 @@ describe('a list tab', () => {
     await loaded(tab);
     await service.override({ path: COMPLETED, status: 500, times: 1 });
     await tab._onLoading();
-    expect([tab.getSnapshot().footer, tab.getSnapshot().items.length]).toEqual([LoadStatus.failed, 20]);
+    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([LoadStatus.failed, 20]);
     await tab._onLoading();
-    expect([tab.getSnapshot().footer, tab.getSnapshot().items.length]).toEqual([LoadStatus.noMore, 23]);
+    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([LoadStatus.noMore, 23]);
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '2', '2']);
   });
 
@@ -105,10 +106,10 @@ describe('a list tab', () => {
     tab.start(fakeEnv());
     await loaded(tab);
     await tab._onLoading();
-    expect(tab.getSnapshot().footer).toBe(LoadStatus.noMore);
+    expect(tab.refreshController.footerStatus).toBe(LoadStatus.noMore);
     await refreshFromHost();
     await loaded(tab);
-    expect([tab.getSnapshot().footer, tab.getSnapshot().items.length]).toEqual([LoadStatus.idle, 20]);
+    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([LoadStatus.idle, 20]);
   });
 
   it('a failed pull-down shows what the tab holds (no lessons), says it failed, and offers no load-more', async () => {
@@ -117,11 +118,11 @@ describe('a list tab', () => {
     await loaded(tab);
     await service.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     await tab._onRefresh();
-    expect([tab.getSnapshot().refreshFailed, tab.getSnapshot().items.length]).toEqual([true, 0]);
+    expect([tab.refreshController.headerStatus === RefreshStatus.failed, tab.getSnapshot().items.length]).toEqual([true, 0]);
     await tab._onLoading();
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '1']);
     await tab._onRefresh();
-    expect([tab.getSnapshot().refreshFailed, tab.getSnapshot().items.length]).toEqual([false, 20]);
+    expect([tab.refreshController.headerStatus === RefreshStatus.failed, tab.getSnapshot().items.length]).toEqual([false, 20]);
   });
 
   it('"kRefreshCourseList" during a load supersedes it: every lesson is listed once', async () => {
