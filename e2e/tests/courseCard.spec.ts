@@ -351,3 +351,35 @@ test('the task row opens the study tasks; the oral-practice block opens its page
   await expect(detail.getByRole('heading')).toHaveText('学习任务');
   expect((await hostMethods(harness.page)).filter((m) => m === 'getReplayLoadCacheStatus')).toHaveLength(1);
 });
+
+test('a cover that cannot be loaded shows the error icon in its place; a lesson without one the default cover', async ({
+  harness,
+}) => {
+  await override(harness.serviceUrl, {
+    path: PENDING,
+    body: {
+      errorCode: 0,
+      errorMsg: 'ok',
+      data: {
+        total: 2,
+        page: 1,
+        page_size: 20,
+        total_page: 1,
+        result: [
+          {
+            id: 1,
+            materials: { cname: '缺封面', cover: `${harness.serviceUrl}/site/course/no-such-cover.png` },
+          },
+          { id: 2, materials: { cname: '无封面', cover: '' } },
+        ],
+      },
+    },
+  });
+  const frame = await openTimetable(harness, { platform: 'android' });
+  const pending = listTab(frame, 'waittingClass');
+  await expect(cards(pending)).toHaveCount(2);
+  await expect(card(pending, 1).locator('[data-image="error"]')).toBeVisible();
+  const fallback = card(pending, 2).locator('.hv-course-card-cover img');
+  await expect(fallback).toHaveAttribute('data-image', 'picture');
+  expect(await fallback.evaluate((el) => (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
+});

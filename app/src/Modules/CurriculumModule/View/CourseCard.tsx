@@ -1,7 +1,8 @@
 // One course card: the lesson's material, teacher and time, the main and link buttons, the study-task
 // row, the oral-practice block and the corner badge. Redrawn only when its lesson, its place or the
 // tab's revision changes.
-import { memo, useState } from 'react';
+import { NetworkImage } from '@qx/qx-core';
+import { memo } from 'react';
 import { appImage } from '../../../images/index.ts';
 import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import type { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
@@ -11,37 +12,13 @@ import { PelkoOralBlock } from './PelkoOralBlock.tsx';
 import { RightArrow } from './RightArrow.tsx';
 import './CourseCard.css';
 
-/** The cover, or an error sign when it cannot be loaded. */
-function CoverImage({ src }: { src: string }) {
-  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
-  if (failedSrc === src) {
-    return (
-      <span className="hv-course-card-cover hv-course-card-cover-error" role="img" aria-label="封面加载失败">
-        <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
-          <rect x="3" y="5" width="22" height="18" rx="3" fill="none" stroke="#C8CDD6" strokeWidth="2" />
-          <path
-            d="M7 19l5-6 4 4 3-3 3 5"
-            fill="none"
-            stroke="#C8CDD6"
-            strokeWidth="2"
-            strokeLinejoin="round"
-          />
-          <path d="M5 25 23 3" stroke="#FA4B7E" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </span>
-    );
-  }
-  return (
-    <img
-      className="hv-course-card-cover"
-      src={src}
-      alt=""
-      draggable={false}
-      loading="lazy"
-      onError={() => setFailedSrc(src)}
-    />
-  );
-}
+/** The cover fitted to its box; the error icon in its place when it cannot be loaded. */
+const COVER_STYLE = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  objectPosition: 'left center',
+} as const;
 
 export interface CourseCardProps {
   item: CurriculumItemViewModel;
@@ -62,7 +39,9 @@ function CourseCardView({ item, tabType, canBookCls, bottomGap, actions }: Cours
   return (
     <article className="hv-course-card" style={{ marginBottom: bottomGap }} data-lesson={item.itemModel.id}>
       <div className="hv-course-card-top">
-        <CoverImage src={item.materialCover} />
+        <div className="hv-course-card-cover">
+          <NetworkImage src={item.materialCover} style={COVER_STYLE} />
+        </div>
         <div className="hv-course-card-info">
           <div className="hv-course-card-line">
             <h3 className="hv-course-card-cname">{item.materialCName}</h3>

@@ -95,9 +95,15 @@ describe('a list tab', () => {
     await loaded(tab);
     await service.override({ path: COMPLETED, status: 500, times: 1 });
     await tab._onLoading();
-    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([LoadStatus.failed, 20]);
+    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
+      LoadStatus.failed,
+      20,
+    ]);
     await tab._onLoading();
-    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([LoadStatus.noMore, 23]);
+    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
+      LoadStatus.noMore,
+      23,
+    ]);
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '2', '2']);
   });
 
@@ -109,7 +115,10 @@ describe('a list tab', () => {
     expect(tab.refreshController.footerStatus).toBe(LoadStatus.noMore);
     await refreshFromHost();
     await loaded(tab);
-    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([LoadStatus.idle, 20]);
+    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
+      LoadStatus.idle,
+      20,
+    ]);
   });
 
   it('a failed pull-down shows what the tab holds (no lessons), says it failed, and offers no load-more', async () => {
@@ -118,11 +127,17 @@ describe('a list tab', () => {
     await loaded(tab);
     await service.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     await tab._onRefresh();
-    expect([tab.refreshController.headerStatus === RefreshStatus.failed, tab.getSnapshot().items.length]).toEqual([true, 0]);
+    expect([
+      tab.refreshController.headerStatus === RefreshStatus.failed,
+      tab.getSnapshot().items.length,
+    ]).toEqual([true, 0]);
     await tab._onLoading();
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '1']);
     await tab._onRefresh();
-    expect([tab.refreshController.headerStatus === RefreshStatus.failed, tab.getSnapshot().items.length]).toEqual([false, 20]);
+    expect([
+      tab.refreshController.headerStatus === RefreshStatus.failed,
+      tab.getSnapshot().items.length,
+    ]).toEqual([false, 20]);
   });
 
   it('"kRefreshCourseList" during a load supersedes it: every lesson is listed once', async () => {
