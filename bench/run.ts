@@ -6,6 +6,7 @@ const benches: Array<[string, () => Promise<{ default: () => Promise<string[]> }
   ['netclient', () => import('./netclient.ts')],
   ['startup', () => import('./startup.ts')],
   ['hometab', () => import('./hometab.ts')],
+  ['courseList', () => import('./courseList.ts')],
   ['notifications', () => import('./notifications.ts')],
 ];
 

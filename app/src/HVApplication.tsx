@@ -8,6 +8,7 @@ import {
 } from '@qx/qx-core';
 import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
+import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
 import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
 import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
@@ -38,7 +39,7 @@ const appRoutes: ReadonlyArray<
     },
     false,
   ],
-  ['/curriculumDetail', undefined, false],
+  ['/curriculumDetail', (s) => <CurriculumDetail viewModel={s.arguments} />, false],
   ['/setting', () => <SettingView />, false],
   ['/eyesSetting', () => <EyesSettingView />, false],
 ];

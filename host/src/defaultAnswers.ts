@@ -69,6 +69,9 @@ const WITH_VALUES: Record<string, string> = {
   kGt3Verification: messageWithCustom(['0']),
   // not under review: every section of the home page and the personal centre shows
   fetchReviewStatus: messageWithCustom({ isForegone: true }),
+  // the study-task page: the recording is not downloaded, and this device has the interactive preview
+  getReplayLoadCacheStatus: messageWithCustom({ cacheStatus: '0' }),
+  notSupportInteractivePreview: messageWithCustom({ isNotSupported: false }),
 };
 
 export function defaultAnswer(method: string): string | undefined {

@@ -50,6 +50,25 @@ function answerReviewFlag(host: StandInHost, isForegone: boolean): void {
   host.answer('fetchReviewStatus', messageWithCustom({ isForegone }));
 }
 
+const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [
+  ['kRefreshCourseList: reload the shown timetable tabs', 'kRefreshCourseList', 'null'],
+  [
+    'kCourseStatusChange: recording watched, lesson 2002',
+    'kCourseStatusChange',
+    '{"custom":{"classId":"2002","type":104,"finalStatus":true}}',
+  ],
+  [
+    'kDownloadProgress: 46 % of lesson 2002 (also as an event below)',
+    'kDownloadProgress',
+    '{"custom":{"item":{"id":2002,"cacheStatus":"1"},"progress":0.456}}',
+  ],
+  [
+    'kDownloadProgress: the download of lesson 2002 failed',
+    'kDownloadProgress',
+    '{"custom":{"item":{"id":2002,"cacheStatus":"3"},"progress":0.5}}',
+  ],
+];
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
@@ -153,6 +172,31 @@ async function boot(): Promise<void> {
         output.textContent = `error: ${error.message}`;
       },
     );
+  });
+
+  // host messages of the timetable and the study-task page, to edit before sending
+  const presets = document.getElementById('send-preset') as HTMLSelectElement;
+  for (const [label, method, argument] of HOST_MESSAGE_PRESETS)
+    presets.add(new Option(label, `${method}\n${argument}`));
+  presets.addEventListener('change', () => {
+    const [method = '', argument = ''] = presets.value.split('\n');
+    (document.getElementById('send-method') as HTMLInputElement).value = method;
+    (document.getElementById('send-argument') as HTMLTextAreaElement).value = argument;
+    if (method === 'kDownloadProgress')
+      (document.getElementById('emit-payload') as HTMLTextAreaElement).value = JSON.stringify({
+        event: JSON.parse(argument).custom,
+      });
+    presets.value = '';
+  });
+  const emitForm = document.getElementById('emit') as HTMLFormElement;
+  emitForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const payload = (document.getElementById('emit-payload') as HTMLTextAreaElement).value;
+    try {
+      host.emit(JSON.parse(payload));
+    } catch (error) {
+      output.textContent = `event channel: ${(error as Error).message}`;
+    }
   });
 
   (document.getElementById('module') as HTMLIFrameElement).src = config.page;

@@ -5,6 +5,7 @@ import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { appImage } from '../images/index.ts';
+import { CurriculumView } from '../Modules/CurriculumModule/View/CurriculumView.tsx';
 import { MineView } from '../Modules/MineModule/View/MineView.tsx';
 import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
 import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
@@ -70,11 +71,6 @@ const itemStyle: CSSProperties = {
 };
 const labelStyle: CSSProperties = { fontSize: 10, lineHeight: '12px', letterSpacing: -0.24 };
 
-/** A tab whose page is still to come. */
-function EmptyTabPage({ route }: { route: string }) {
-  return <div data-empty-tab={route} style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
-}
-
 /** The page of a tab; the home tab's page gets a new home-page delegate every time it is built. */
 function _generatePageWithRoute(route: string): ReactNode {
   switch (route) {
@@ -82,7 +78,7 @@ function _generatePageWithRoute(route: string): ReactNode {
       // a new delegate at every build, the current one from now on; the home screen takes it
       return <HomePageView delegate={HVHomePageViewDelegate.newInstance()} />;
     case '/curriculum':
-      return <EmptyTabPage route={route} />;
+      return <CurriculumView />;
     case '/mine':
       return <MineView />;
     default:
