@@ -7,7 +7,12 @@ import {
   type RouteSettings,
 } from '@qx/qx-core';
 import type { CSSProperties, ReactNode } from 'react';
+import { ForgetPasswordView } from './Modules/LoginModule/View/ForgetPasswordView.tsx';
+import { LoginRegisterView } from './Modules/LoginModule/View/LoginRegisterView.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { RegisterSuccessView } from './Modules/LoginModule/View/RegisterSuccessView.tsx';
+import { SetPasswordView } from './Modules/LoginModule/View/SetPasswordView.tsx';
+import { VerifyCodeView } from './Modules/LoginModule/View/VerifyCodeView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -15,12 +20,12 @@ import { routesOfTab } from './TabBar/QXTabHeader.ts';
 const appRoutes: ReadonlyArray<
   readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]
 > = [
-  ['/loginRegister', undefined, false],
+  ['/loginRegister', () => <LoginRegisterView />, false],
   ['/login', () => <LoginView />, false],
-  ['/verifyCode', undefined, false],
-  ['/forgetPassword', undefined, false],
-  ['/setPassword', undefined, false],
-  ['/registerSuccess', undefined, false],
+  ['/verifyCode', () => <VerifyCodeView />, false],
+  ['/forgetPassword', () => <ForgetPasswordView />, false],
+  ['/setPassword', () => <SetPasswordView />, false],
+  ['/registerSuccess', () => <RegisterSuccessView />, false],
   ['/qxPlayerView', undefined, true],
   ['/remoteNotificationCenter', undefined, false],
   ['/remoteNotificationCenterDetail', undefined, false],

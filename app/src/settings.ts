@@ -3,6 +3,8 @@
 // stand-in service's site. Tests may override any setting.
 // VITE_QX_DEFAULT_COURSE_COVER is the address of the cover shown for a lesson without one (absent: the
 // application's own picture).
+// VITE_QX_CHALLENGE_SCHEME is the scheme of the human-verification challenge's two addresses on a web
+// site given as a host: "https" unless it is "http" (a service that serves them on http only).
 import { API } from './QXNetworking/APIClient.ts';
 import { readWebSiteSetting } from './webSiteSetting.ts';
 
@@ -11,11 +13,15 @@ export interface AppSettings {
   webSiteHost: string | undefined;
   /** The cover of a lesson whose material has none; absent: the application's own picture. */
   defaultCourseCover: string | undefined;
+  /** The scheme of the challenge addresses on a web site given as a host. */
+  challengeScheme: 'https' | 'http';
 }
 
 const defaults: AppSettings = {
   webSiteHost: import.meta.env?.VITE_QX_WEB_SITE || undefined,
   defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
+  challengeScheme:
+    import.meta.env?.VITE_QX_CHALLENGE_SCHEME?.trim().toLowerCase() === 'http' ? 'http' : 'https',
 };
 
 let current: AppSettings = { ...defaults };

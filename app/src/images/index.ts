@@ -31,6 +31,8 @@ import mineLeave from './mine_leave.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import rSuccess from './r_success.svg';
+import splashDefault from './splash_default.svg';
 import curriculum from './tab/curriculum.svg';
 import curriculumActive from './tab/curriculum_active.svg';
 import home from './tab/home.svg';
@@ -81,6 +83,9 @@ const pictures = {
   'images/setting.png': setting,
   /** Shown in place of a user picture that cannot be loaded. */
   'images/avatar_error.png': avatarError,
+  /** The entry page's background when the host gives none. */
+  'images/splash_default.png': splashDefault,
+  'images/r_success.png': rSuccess,
 } as const;
 
 export type AppImagePath = keyof typeof pictures;
