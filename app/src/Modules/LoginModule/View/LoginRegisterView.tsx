@@ -73,6 +73,7 @@ export function LoginRegisterView() {
     <img
       key="background"
       className="entry-background"
+      data-picture={picture ? 'host' : 'built-in'}
       src={picture ?? appImage('images/splash_default.png')}
       alt=""
       draggable={false}
