@@ -253,7 +253,12 @@ export class StandInHost {
     }
     if (!address.pathname.endsWith('/KQV1/Sms/sendVerificationCode')) return;
     try {
-      const answer = (await nativeHttp({ url: `${address.origin}/__standin/sms`, method: 'GET' })) as {
+      const answer = (await nativeHttp({
+        url: `${address.origin}/__standin/sms`,
+        method: 'GET',
+        headers: {},
+        connectTimeout: 30000,
+      })) as {
         data?: unknown;
       };
       const sent = Array.isArray(answer.data) ? answer.data.at(-1) : undefined;
