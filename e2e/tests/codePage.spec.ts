@@ -285,60 +285,79 @@ test.describe('the code page', () => {
       ]);
     });
 
-    test('the forgotten password: code, new password, and 2.2 s later back on the sign-in page with the number', async ({
-      harness,
-    }) => {
-      const frame = await openSignIn(harness);
-      const signIn = layer(frame, '/login');
-      await signIn.getByRole('tab', { name: '密码登录' }).click();
-      await signIn.getByLabel('手机号码', { exact: true }).pressSequentially(PHONE);
-      await signIn.getByRole('button', { name: '忘记密码？' }).click();
+    for (const platform of ['android', 'ios'] as const) {
+      test(`the forgotten password on ${platform}: code, new password, and 2.2 s later back on the sign-in page with the number`, async ({
+        harness,
+      }) => {
+        const frame = await openSignIn(harness, platform);
+        const signIn = layer(frame, '/login');
+        await signIn.getByRole('tab', { name: '密码登录' }).click();
+        await signIn.getByLabel('手机号码', { exact: true }).pressSequentially(PHONE);
+        await signIn.getByRole('button', { name: '忘记密码？' }).click();
 
-      const forget = layer(frame, '/forgetPassword');
-      await expect(forget.getByRole('heading', { name: '忘记密码' })).toBeVisible();
-      await forget.getByLabel('手机号码', { exact: true }).pressSequentially('1380013800');
-      await expect(nextOn(frame, '/forgetPassword')).toBeDisabled();
-      await forget.getByLabel('手机号码', { exact: true }).pressSequentially('0');
+        const forget = layer(frame, '/forgetPassword');
+        await expect(forget.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+        await forget.getByLabel('手机号码', { exact: true }).pressSequentially('1380013800');
+        await expect(nextOn(frame, '/forgetPassword')).toBeDisabled();
+        await forget.getByLabel('手机号码', { exact: true }).pressSequentially('0');
+        await nextOn(frame, '/forgetPassword').click();
+
+        await expect(codePage(frame).getByText('验证码已发送至 138****8000')).toBeVisible();
+        await expect(codePage(frame).getByRole('button', { name: '推荐人手机号（选填）' })).toHaveCount(0);
+        await codeField(frame).fill(CODE);
+        await nextOn(frame, '/verifyCode').click();
+        const reset = layer(frame, '/setPassword');
+        await expect(reset.getByRole('heading', { name: '重置密码' })).toBeVisible();
+        await reset.getByPlaceholder('请输入新密码').fill('newpass88');
+        await nextOn(frame, '/setPassword').click();
+        await expect(banner(frame, '/setPassword')).toHaveText('密码重置成功');
+
+        await harness.page.clock.runFor(2199);
+        await expect(frame.locator('.qx-layer')).toHaveCount(4);
+        await harness.page.clock.runFor(1);
+        await expect(frame.locator('.qx-layer')).toHaveCount(1);
+        await expect(signIn.getByLabel('手机号码', { exact: true })).toHaveValue('138 0013 8000');
+
+        expect((await requests(harness.serviceUrl)).map((r) => [r.path, r.form])).toEqual([
+          [
+            '/KQV1/Sms/sendVerificationCode',
+            [
+              ['mobile', PHONE],
+              ['action', '3'],
+            ],
+          ],
+          ['/KQV1/PcStudents/verifyVerificationCode', [['verify', CODE]]],
+          [
+            '/KQV1/PcStudents/resetPassword',
+            [
+              ['verify', CODE],
+              ['password', 'newpass88'],
+            ],
+          ],
+        ]);
+        // the new password signs in
+        await signIn.getByPlaceholder('请输入密码').fill('newpass88');
+        await nextOn(frame, '/login').click();
+        await expectRestartAt(frame, '/homePage');
+        expect(await everythingSentToHost(harness.page)).not.toContain('newpass88');
+      });
+    }
+
+    test('a reset begun without the sign-in page below returns to the first page', async ({ harness }) => {
+      const frame = await harness.open({
+        startup: startupData(harness.serviceUrl, { route: '/forgetPassword' }),
+      });
+      await layer(frame, '/forgetPassword').getByLabel('手机号码', { exact: true }).pressSequentially(PHONE);
       await nextOn(frame, '/forgetPassword').click();
-
-      await expect(codePage(frame).getByText('验证码已发送至 138****8000')).toBeVisible();
-      await expect(codePage(frame).getByRole('button', { name: '推荐人手机号（选填）' })).toHaveCount(0);
+      await expect(getCode(frame)).toHaveText('重新获取 60');
       await codeField(frame).fill(CODE);
       await nextOn(frame, '/verifyCode').click();
-      const reset = layer(frame, '/setPassword');
-      await expect(reset.getByRole('heading', { name: '重置密码' })).toBeVisible();
-      await reset.getByPlaceholder('请输入新密码').fill('newpass88');
+      await layer(frame, '/setPassword').getByPlaceholder('请输入新密码').fill('newpass88');
       await nextOn(frame, '/setPassword').click();
       await expect(banner(frame, '/setPassword')).toHaveText('密码重置成功');
-
-      await harness.page.clock.runFor(2199);
-      await expect(frame.locator('.qx-layer')).toHaveCount(4);
-      await harness.page.clock.runFor(1);
+      await harness.page.clock.runFor(2200);
       await expect(frame.locator('.qx-layer')).toHaveCount(1);
-      await expect(signIn.getByLabel('手机号码', { exact: true })).toHaveValue('138 0013 8000');
-
-      expect((await requests(harness.serviceUrl)).map((r) => [r.path, r.form])).toEqual([
-        [
-          '/KQV1/Sms/sendVerificationCode',
-          [
-            ['mobile', PHONE],
-            ['action', '3'],
-          ],
-        ],
-        ['/KQV1/PcStudents/verifyVerificationCode', [['verify', CODE]]],
-        [
-          '/KQV1/PcStudents/resetPassword',
-          [
-            ['verify', CODE],
-            ['password', 'newpass88'],
-          ],
-        ],
-      ]);
-      // the new password signs in
-      await signIn.getByPlaceholder('请输入密码').fill('newpass88');
-      await nextOn(frame, '/login').click();
-      await expectRestartAt(frame, '/homePage');
-      expect(await everythingSentToHost(harness.page)).not.toContain('newpass88');
+      await expect(layer(frame, '/forgetPassword')).toHaveCount(1);
     });
 
     test('leaving the reset page before the return keeps the pages below', async ({ harness }) => {

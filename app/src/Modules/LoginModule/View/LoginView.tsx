@@ -11,6 +11,7 @@ import { openSitePage } from '../Helper/LoginSitePages.ts';
 import { isCompletePhoneText, phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { LoginViewModel } from '../ViewModel/LoginViewModel.ts';
 import { CommonWidget } from './CommonWidget.tsx';
+import { dropFocus, isEmptySpace } from './LoginPageFrame.tsx';
 import { NextButton, NextButtonController } from './NextButton.tsx';
 
 export const _EditingType = { none: 'none', phone: 'phone', password: 'password' } as const;
@@ -38,11 +39,6 @@ const inlineButton: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-
-/** A tap on nothing that reacts to taps. */
-function isEmptySpace(target: EventTarget | null): boolean {
-  return !(target instanceof Element && target.closest('input, label, button, a, [role="button"]'));
-}
 
 export function LoginView() {
   useSupremeState();
@@ -74,11 +70,6 @@ export function LoginView() {
       viewModel.cancel();
     };
   }, [viewModel]);
-
-  const dropFocus = () => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  };
 
   const _configNextBtnAfterTextFieldChanged = (
     phoneText = latest.current.phone,

@@ -73,7 +73,8 @@ describe('the first password after a registration', () => {
     const setPassword = (await stand.requests()).find((r) => r.path === '/KQV1/PcStudents/setPassword');
     expect(setPassword!.form).toEqual([['password', 'abc12345']]);
     expect(setPassword!.headers.cookie).toMatch(/^PHPSESSID=/);
-    // the password never reaches a log line
+    // the password never reaches a log line: the form is logged with its value masked
+    expect(stand.logs.some((line) => /password\W+\*\*\*/.test(line))).toBe(true);
     expect(stand.logs.filter((line) => line.includes('abc12345'))).toEqual([]);
   });
 
