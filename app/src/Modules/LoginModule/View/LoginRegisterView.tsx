@@ -1,14 +1,13 @@
 // The entry page "/loginRegister": the host's picture and line over "注册登录" and "游客模式", and the
 // privacy consent card until the terms have been accepted once.
 import './LoginRegisterView.css';
-import { debugLog, logError } from '@qx/message-center';
 import { useQXStore, useRoute, useSupremeState } from '@qx/qx-core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appImage } from '../../../images/index.ts';
-import { ImageUtil } from '../../../Utils/ImageUtil.ts';
 import { anchorHeight } from '../Helper/entryLayout.ts';
 import { LoginRegisterViewState } from '../ViewModel/LoginRegisterViewState.ts';
 import { ConfirmUserProtocolView } from './ConfirmUserProtocolView.tsx';
+import { usePictureFromMemory } from './usePictureFromMemory.ts';
 
 function subscribeToResize(listener: () => void): () => void {
   window.addEventListener('resize', listener);
@@ -17,38 +16,6 @@ function subscribeToResize(listener: () => void): () => void {
 
 const windowHeight = () => window.innerHeight;
 const windowWidth = () => window.innerWidth;
-
-/** The address of the host's picture once it has been decoded; undefined: the built-in one. */
-function usePictureFromMemory(base64: string): string | undefined {
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const bytes = base64 === '' ? undefined : ImageUtil.base642Image(base64);
-    if (!bytes) return;
-    let live = true;
-    let objectAddress: string | undefined;
-    try {
-      objectAddress = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      const picture = new Image();
-      picture.src = objectAddress;
-      const shown = objectAddress;
-      // swapped in once decoded, so the former picture stays until then
-      const decoded = typeof picture.decode === 'function' ? picture.decode() : Promise.resolve();
-      decoded.then(
-        () => {
-          if (live) setAddress(shown);
-        },
-        (error: unknown) => debugLog(`LoginRegisterView picture error = ${logError(error)}`),
-      );
-    } catch (error) {
-      debugLog(`LoginRegisterView picture error = ${logError(error)}`);
-    }
-    return () => {
-      live = false;
-      if (objectAddress) URL.revokeObjectURL(objectAddress);
-    };
-  }, [base64]);
-  return address;
-}
 
 export function LoginRegisterView() {
   useSupremeState();
