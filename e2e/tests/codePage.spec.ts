@@ -288,7 +288,7 @@ test.describe('the code page', () => {
     for (const platform of ['android', 'ios'] as const) {
       test(`the forgotten password on ${platform}: code, new password, and 2.2 s later back on the sign-in page with the number`, async ({
         harness,
-      }) => {
+      }, info) => {
         const frame = await openSignIn(harness, platform);
         const signIn = layer(frame, '/login');
         await signIn.getByRole('tab', { name: '密码登录' }).click();
@@ -300,6 +300,10 @@ test.describe('the code page', () => {
         await forget.getByLabel('手机号码', { exact: true }).pressSequentially('1380013800');
         await expect(nextOn(frame, '/forgetPassword')).toBeDisabled();
         await forget.getByLabel('手机号码', { exact: true }).pressSequentially('0');
+        await harness.page.clock.runFor(400);
+        await moduleFrame(harness.page).screenshot({
+          path: info.outputPath(`forget-password-${platform}.png`),
+        });
         await nextOn(frame, '/forgetPassword').click();
 
         await expect(codePage(frame).getByText('验证码已发送至 138****8000')).toBeVisible();
@@ -311,6 +315,9 @@ test.describe('the code page', () => {
         await reset.getByPlaceholder('请输入新密码').fill('newpass88');
         await nextOn(frame, '/setPassword').click();
         await expect(banner(frame, '/setPassword')).toHaveText('密码重置成功');
+        await moduleFrame(harness.page).screenshot({
+          path: info.outputPath(`reset-password-${platform}.png`),
+        });
 
         await harness.page.clock.runFor(2199);
         await expect(frame.locator('.qx-layer')).toHaveCount(4);
