@@ -97,6 +97,16 @@ for (const platform of ['android', 'ios'] as const) {
         'kGt3Verification',
         'send',
       ]);
+      // the page's view is reported before the challenge starts
+      const methods = (await hostCalls(harness.page)).map((call) =>
+        call.method === 'inAndOutView' ? JSON.stringify(JSON.parse(call.argument!).custom) : call.method,
+      );
+      expect(methods.slice(methods.indexOf('{"route":"/verifyCode","isIn":true}'))).toEqual([
+        '{"route":"/verifyCode","isIn":true}',
+        'kGt3VerificationInit',
+        'kGt3Verification',
+        'kSetCookie',
+      ]);
       const [init] = (await customsOf(harness.page, 'kGt3VerificationInit')) as Array<Record<string, string>>;
       expect(Object.keys(init!)).toEqual(['api_1', 'api_2']);
       expect(init!.api_1).toMatch(new RegExp(`^${harness.serviceUrl}/site/Web/Public/getGtStr\\?t=\\d{13}$`));

@@ -116,10 +116,30 @@ for (const platform of PLATFORMS) {
       await expect(consent(frame)).toHaveCount(0);
     });
 
-    test('a start with the consent stored shows no card and asks for nothing', async ({ harness }) => {
+    test('a start with the consent stored never shows the card and asks for nothing', async ({ harness }) => {
+      // watches the module's document from its start for any sign of the card
+      await harness.page.addInitScript(() => {
+        if (window === window.top) return;
+        const seen = { card: false };
+        (window as unknown as { consentSeen: typeof seen }).consentSeen = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="privacy-consent"]')) seen.card = true;
+        }).observe(document, { childList: true, subtree: true });
+      });
       const frame = await openEntry(harness, { platform, preferences: { kIsDealedPrivacyPolicy: 'true' } });
       await expect(frame.getByRole('button', { name: '注册登录' })).toBeVisible();
-      await expect(consent(frame)).toHaveCount(0);
+      await expect.poll(() => hostMethods(harness.page)).toContain('getAppRouteConfig');
+      // the page's view is reported first, then the host's picture is asked for
+      expect(await hostMethods(harness.page)).toEqual([
+        'dartVMLaunched',
+        'inAndOutView',
+        'getAppRouteConfig',
+      ]);
+      expect(
+        await frame.evaluate(() => (window as unknown as { consentSeen: { card: boolean } }).consentSeen),
+      ).toEqual({
+        card: false,
+      });
       expect(await hostMethods(harness.page)).not.toContain('kRequestStoragePermission');
     });
 

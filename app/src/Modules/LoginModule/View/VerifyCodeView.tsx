@@ -20,25 +20,27 @@ export function VerifyCodeView() {
   useSupremeState();
   const { navigator, entry } = useRoute();
   const overlay = usePageOverlay();
-  // arguments of another shape make the page fail to build
-  const [args] = useState(() => readVerifyCodeArguments(entry.arguments));
   const [viewState] = useState(
     () =>
-      new VerifyCodeViewState({
-        banner: (text) => CommonWidget.hvShowGeneralDialog(overlay, text),
-        push: (name, pushed) => {
-          if (entry.isCurrent) void navigator.pushNamed(name, pushed);
+      new VerifyCodeViewState(
+        {
+          banner: (text) => CommonWidget.hvShowGeneralDialog(overlay, text),
+          push: (name, pushed) => {
+            if (entry.isCurrent) void navigator.pushNamed(name, pushed);
+          },
         },
-      }),
+        // arguments of another shape make the page fail to build
+        readVerifyCodeArguments(entry.arguments),
+      ),
   );
   const state = useQXStore(viewState);
   const codeFocusNode = useRef<HTMLInputElement>(null);
   const referrerFocusNode = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    viewState.setUp(args);
+    viewState.setUp();
     return () => viewState.dispose();
-  }, [viewState, args]);
+  }, [viewState]);
 
   const nextButtonView = useNextButtonView(state.isNextEnabled, state.isNextLoading, () => {
     void viewState._nextButtonOnPressed();

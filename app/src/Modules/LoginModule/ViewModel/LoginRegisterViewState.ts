@@ -31,8 +31,13 @@ export class LoginRegisterViewState extends QXStore<LoginRegisterState> {
   private disposed = false;
   private isSetUp = false;
 
+  /** The stored consent is read at once, so a consent given earlier never shows the card. */
   constructor() {
-    super({ base64ImageFromLocal: '', homePageImageContent: '', isDealedPrivacyPolicy: false });
+    super({
+      base64ImageFromLocal: '',
+      homePageImageContent: '',
+      isDealedPrivacyPolicy: sharedPreferences()?.getBool(PRIVACY_POLICY_KEY) ?? false,
+    });
   }
 
   /** Once: the stored consent, then the host's picture and line (not awaited). */

@@ -105,33 +105,33 @@ export class VerifyCodeViewState extends QXStore<VerifyCodeState> {
   private isSetUp = false;
   private nextRunning = false;
 
-  constructor(private readonly page: VerifyCodePage) {
+  /** Takes the number and the kind: the page shows the code on its way from the start. */
+  constructor(
+    private readonly page: VerifyCodePage,
+    args: VerifyCodeArguments,
+  ) {
     super({
-      getCodePhase: _GetCodePhase.none,
+      getCodePhase: _GetCodePhase.fetching,
       editingType: _VerifyCodeViewEditingType.none,
       seconds: 0,
       isReferrerShown: false,
       code: '',
       referrer: '',
-      type: VerifyCodeViewType.none,
+      type: args.type,
       isRegistered: true,
       encryptedMobile: undefined,
       isNextEnabled: false,
       isNextLoading: false,
     });
-  }
-
-  /** Once, when the page has its arguments: takes the number and the kind, and sends the first code. */
-  setUp(args: VerifyCodeArguments): void {
-    if (this.isSetUp || this.disposed) return;
-    this.isSetUp = true;
     this.viewModel.mobile = args.mobile.replace(/ /g, '');
     this.viewModel.type = args.type;
-    this.setState({
-      type: args.type,
-      encryptedMobile: this.viewModel.encryptedMobile,
-      getCodePhase: _GetCodePhase.fetching,
-    });
+    this.setState({ encryptedMobile: this.viewModel.encryptedMobile });
+  }
+
+  /** Once, when the page is set up: the challenge and the first code. */
+  setUp(): void {
+    if (this.isSetUp || this.disposed) return;
+    this.isSetUp = true;
     void this._configGt3Verification();
   }
 

@@ -61,6 +61,8 @@ describe('the privacy consent', () => {
     ['stored false', { kIsDealedPrivacyPolicy: 'false' }, false],
   ])('%s: the card shows unless it was accepted', async (_, values, accepted) => {
     await openStore(values);
+    // known before the page is first drawn
+    expect(new LoginRegisterViewState().state.isDealedPrivacyPolicy).toBe(accepted);
     const state = await setUpEntry();
     expect(state.state.isDealedPrivacyPolicy).toBe(accepted);
   });

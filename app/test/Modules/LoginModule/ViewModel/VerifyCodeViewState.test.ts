@@ -33,15 +33,18 @@ interface Seen {
 
 function codePage(mobile = PHONE, type: VerifyCodeViewType = VerifyCodeViewType.login) {
   const seen: Seen = { banners: [], pushes: [] };
-  const state = new VerifyCodeViewState({
-    banner: (text) => seen.banners.push(text),
-    push: (name, args) => seen.pushes.push([name, args]),
-  });
+  const state = new VerifyCodeViewState(
+    {
+      banner: (text) => seen.banners.push(text),
+      push: (name, args) => seen.pushes.push([name, args]),
+    },
+    { mobile, type },
+  );
   const settled = () =>
     vi.waitFor(() => {
       if (state.state.getCodePhase === _GetCodePhase.fetching) throw new Error('still fetching');
     });
-  return { state, seen, settled, start: () => state.setUp({ mobile, type }) };
+  return { state, seen, settled, start: () => state.setUp() };
 }
 
 let restoreSettings: () => void;
@@ -79,10 +82,13 @@ describe('the route arguments', () => {
 describe('getting a code', () => {
   it('hands the host both challenge addresses once, then challenges, then sends the bare digits', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1717203600123);
-    const { state, settled } = codePage('138 0013 8000');
-    state.setUp({ mobile: '138 0013 8000', type: VerifyCodeViewType.login });
+    const { state, settled, start } = codePage('138 0013 8000');
+    // the page shows the code on its way from the start
     expect(state.state.getCodePhase).toBe(_GetCodePhase.fetching);
     expect(state.state.encryptedMobile).toBe('138****8000');
+    expect(stand.host.calls).toEqual([]);
+    start();
+    start();
     await settled();
 
     expect(stand.host.calls.map((call) => call.method)).toEqual(['kGt3VerificationInit', 'kGt3Verification']);
