@@ -6,6 +6,10 @@ const at = (p) => fileURLToPath(new URL(`../${p}`, import.meta.url));
 
 // The harness's web site is the stand-in service's, under its base address (whatever port it runs on).
 process.env.VITE_QX_WEB_SITE = '/site';
+// The stand-in host plays the app store; the stand-in service plays the customer-service vendor.
+process.env.VITE_QX_APP_STORE = 'https://apps.apple.com/cn/app/orvel/id6400000001';
+process.env.VITE_QX_CUSTOMER_SERVICE_SITE = '/vendor';
+process.env.VITE_QX_CUSTOMER_SERVICE_KEY = '5f0c2a9e8b7d4c1fa3e6b2d9c8a7f4e1';
 const quiet = { logLevel: 'warn' };
 
 await build({ ...quiet, configFile: at('app/vite.config.ts') });

@@ -13,6 +13,8 @@ import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
 import { RegisterSuccessView } from './Modules/LoginModule/View/RegisterSuccessView.tsx';
 import { SetPasswordView } from './Modules/LoginModule/View/SetPasswordView.tsx';
 import { VerifyCodeView } from './Modules/LoginModule/View/VerifyCodeView.tsx';
+import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
+import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -30,8 +32,8 @@ const appRoutes: ReadonlyArray<
   ['/remoteNotificationCenter', undefined, false],
   ['/remoteNotificationCenterDetail', undefined, false],
   ['/curriculumDetail', undefined, false],
-  ['/setting', undefined, false],
-  ['/eyesSetting', undefined, false],
+  ['/setting', () => <SettingView />, false],
+  ['/eyesSetting', () => <EyesSettingView />, false],
 ];
 
 const unknownStyle: CSSProperties = {

@@ -5,6 +5,9 @@
 // application's own picture).
 // VITE_QX_CHALLENGE_SCHEME is the scheme of the human-verification challenge's two addresses on a web
 // site given as a host: "https" unless it is "http" (a service that serves them on http only).
+// VITE_QX_APP_STORE is the product's page in the iOS app store (the rating rows open it).
+// VITE_QX_CUSTOMER_SERVICE_SITE is the customer-service vendor's site (the same forms as the web site)
+// and VITE_QX_CUSTOMER_SERVICE_KEY the vendor's app key for it.
 import { API } from './QXNetworking/APIClient.ts';
 import { readWebSiteSetting } from './webSiteSetting.ts';
 
@@ -15,6 +18,12 @@ export interface AppSettings {
   defaultCourseCover: string | undefined;
   /** The scheme of the challenge addresses on a web site given as a host. */
   challengeScheme: 'https' | 'http';
+  /** The product's page in the iOS app store. */
+  appStoreAddress: string | undefined;
+  /** The customer-service vendor's site, in the forms of the web site setting. */
+  customerServiceSite: string | undefined;
+  /** The vendor's app key (32 hexadecimal digits) of the customer-service page. */
+  customerServiceKey: string | undefined;
 }
 
 const defaults: AppSettings = {
@@ -22,6 +31,9 @@ const defaults: AppSettings = {
   defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
   challengeScheme:
     import.meta.env?.VITE_QX_CHALLENGE_SCHEME?.trim().toLowerCase() === 'http' ? 'http' : 'https',
+  appStoreAddress: import.meta.env?.VITE_QX_APP_STORE || undefined,
+  customerServiceSite: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_SITE || undefined,
+  customerServiceKey: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_KEY || undefined,
 };
 
 let current: AppSettings = { ...defaults };
@@ -39,15 +51,11 @@ export function overrideSettings(changes: Partial<AppSettings>): () => void {
   };
 }
 
-/**
- * The web site's address without a trailing slash: a host setting with `scheme` (https unless a caller
- * says otherwise), an address setting as it is, a path setting on the service base address. Undefined
- * when there is no usable setting (or, for a path, no base address).
- */
-export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | undefined {
+/** The address of a site setting `text` named `name`, without a trailing slash (see `webSiteAddress`). */
+function siteAddress(text: string | undefined, name: string, scheme: 'https' | 'http'): string | undefined {
   let setting: ReturnType<typeof readWebSiteSetting>;
   try {
-    setting = readWebSiteSetting(current.webSiteHost);
+    setting = readWebSiteSetting(text, name);
   } catch {
     return undefined;
   }
@@ -63,4 +71,24 @@ export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | und
     default:
       return undefined;
   }
+}
+
+/**
+ * The web site's address without a trailing slash: a host setting with `scheme` (https unless a caller
+ * says otherwise), an address setting as it is, a path setting on the service base address. Undefined
+ * when there is no usable setting (or, for a path, no base address).
+ */
+export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | undefined {
+  return siteAddress(current.webSiteHost, 'VITE_QX_WEB_SITE', scheme);
+}
+
+/**
+ * The customer-service page: the vendor's "/client" with its app key and the fixed robot and queue
+ * parameters, in this order. Undefined without a usable site or key setting.
+ */
+export function customerServiceAddress(): string | undefined {
+  const site = siteAddress(current.customerServiceSite, 'VITE_QX_CUSTOMER_SERVICE_SITE', 'https');
+  const key = current.customerServiceKey?.trim();
+  if (!site || !key) return undefined;
+  return `${site}/client?k=${encodeURIComponent(key)}&wp=1&robotShuntSwitch=1&robotId=73400&qtype=38024`;
 }

@@ -24,23 +24,29 @@ function withoutTrailingSlashes(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
-/** The setting read from its text; undefined when it is unset or blank. Throws on a text of no form. */
-export function readWebSiteSetting(text: string | undefined | null): WebSiteSetting | undefined {
+/**
+ * The setting read from its text; undefined when it is unset or blank. Throws on a text of no form,
+ * naming the setting `name` (the other site settings take the same forms).
+ */
+export function readWebSiteSetting(
+  text: string | undefined | null,
+  name = 'VITE_QX_WEB_SITE',
+): WebSiteSetting | undefined {
   const value = text?.trim() ?? '';
   if (value === '') return undefined;
   if (value.startsWith('/')) {
-    if (value.startsWith('//')) throw new Error('VITE_QX_WEB_SITE: a path must start with a single "/"');
+    if (value.startsWith('//')) throw new Error(`${name}: a path must start with a single "/"`);
     return { form: 'onBaseUrl', path: withoutTrailingSlashes(value) };
   }
   if (SCHEME.test(value)) {
     if (!/^https:\/\//i.test(value)) {
-      throw new Error('VITE_QX_WEB_SITE: an address with a scheme must be an https address');
+      throw new Error(`${name}: an address with a scheme must be an https address`);
     }
-    if (!parsed(value)?.hostname) throw new Error('VITE_QX_WEB_SITE: the address cannot be read');
+    if (!parsed(value)?.hostname) throw new Error(`${name}: the address cannot be read`);
     return { form: 'address', address: withoutTrailingSlashes(value) };
   }
   if (/\s/.test(value) || !parsed(`https://${value}`)?.hostname) {
-    throw new Error('VITE_QX_WEB_SITE: give a host such as "www.example.com", an https address or a path');
+    throw new Error(`${name}: give a host such as "www.example.com", an https address or a path`);
   }
   return { form: 'host', host: withoutTrailingSlashes(value) };
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readWebSiteSetting } from '../src/webSiteSetting.ts';
 import viteConfig from '../vite.config.ts';
 
@@ -32,10 +32,24 @@ describe('the web-site setting', () => {
 });
 
 describe('the production build', () => {
-  const saved = process.env.VITE_QX_WEB_SITE;
+  const NAMES = [
+    'VITE_QX_WEB_SITE',
+    'VITE_QX_APP_STORE',
+    'VITE_QX_CUSTOMER_SERVICE_SITE',
+    'VITE_QX_CUSTOMER_SERVICE_KEY',
+  ] as const;
+  const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
+  beforeEach(() => {
+    // the settings besides the web site's, as a complete build has them
+    process.env.VITE_QX_APP_STORE = 'https://apps.apple.com/app/id1';
+    process.env.VITE_QX_CUSTOMER_SERVICE_SITE = 'kefu.vendor.example';
+    process.env.VITE_QX_CUSTOMER_SERVICE_KEY = '0123456789abcdef0123456789ABCDEF';
+  });
   afterEach(() => {
-    if (saved === undefined) delete process.env.VITE_QX_WEB_SITE;
-    else process.env.VITE_QX_WEB_SITE = saved;
+    for (const name of NAMES) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
   });
   const configFor = (command: 'build' | 'serve') =>
     typeof viteConfig === 'function' ? viteConfig({ command, mode: 'production' }) : viteConfig;
@@ -50,6 +64,23 @@ describe('the production build', () => {
     expect(() => configFor('build')).toThrow('must be an https address');
     process.env.VITE_QX_WEB_SITE = 'www.orvel.example';
     expect(configFor('build')).toMatchObject({ base: './' });
+  });
+
+  it.each([
+    ['no app-store page', 'VITE_QX_APP_STORE', '', 'VITE_QX_APP_STORE'],
+    ['no customer-service site', 'VITE_QX_CUSTOMER_SERVICE_SITE', '', 'VITE_QX_CUSTOMER_SERVICE_SITE'],
+    ['an http customer-service site', 'VITE_QX_CUSTOMER_SERVICE_SITE', 'http://kefu.example', 'https'],
+    ['no customer-service key', 'VITE_QX_CUSTOMER_SERVICE_KEY', '', 'VITE_QX_CUSTOMER_SERVICE_KEY'],
+    [
+      'a key that is not 32 hex digits',
+      'VITE_QX_CUSTOMER_SERVICE_KEY',
+      'abc',
+      'VITE_QX_CUSTOMER_SERVICE_KEY',
+    ],
+  ])('stops with %s', (_name, variable, value, message) => {
+    process.env.VITE_QX_WEB_SITE = 'www.orvel.example';
+    process.env[variable] = value;
+    expect(() => configFor('build')).toThrow(message);
   });
 
   it('the dev server does not need it', () => {

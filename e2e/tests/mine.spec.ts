@@ -48,7 +48,7 @@ test.describe('the personal-centre page', () => {
     await expect(frame.locator('[data-mine-layout="newer"]')).toBeVisible();
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
     await expect(frame.getByTestId('mine-mobile')).toHaveText('138****8000');
-    await expect(frame.getByRole('button', { name: '设置' })).toBeVisible();
+    await expect(frame.getByRole('button', { name: '设置', exact: true })).toBeVisible();
     for (const [value, label] of [
       ['24', '课时'],
       ['3', '订单'],
@@ -123,7 +123,7 @@ test.describe('the personal-centre page', () => {
 
   test('the settings button opens "/setting"', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android') });
-    await frame.getByRole('button', { name: '设置' }).click();
+    await frame.getByRole('button', { name: '设置', exact: true }).click();
     await expect(frame.locator('.qx-layer')).toHaveCount(2);
   });
 });

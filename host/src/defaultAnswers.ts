@@ -1,7 +1,7 @@
 // What the stand-in host answers when a test has not said otherwise: every message that the module
 // sends gets a Message; anything else is not implemented, as on a real host.
 
-const EMPTY_MESSAGE =
+export const EMPTY_MESSAGE =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
 
 export function messageWithCustom(custom: unknown): string {

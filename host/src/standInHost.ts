@@ -1,6 +1,7 @@
 // The native side of the host, played in the harness window: it implements the host's plugins,
 // records every module-to-host call, and calls the module like a host would.
 import { defaultAnswer } from './defaultAnswers.ts';
+import { DeviceSettings } from './deviceSettings.ts';
 import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
 
 export const METHOD_CHANNEL = 'com.qx.base.methodChannel';
@@ -89,6 +90,14 @@ export class StandInHost {
   };
   /** How often the module asked the host to end the application (App.exitApp). */
   exitAppCount = 0;
+  /** Cache size, brightness and reminder time, as the settings pages read and change them. */
+  readonly device = new DeviceSettings();
+  /** The system's address opener (@capacitor/app-launcher): what it answers, and what it opened. */
+  readonly appLauncher: { canOpen: boolean; fails: boolean; opened: string[] } = {
+    canOpen: true,
+    fails: false,
+    opened: [],
+  };
 
   private readonly answers = new Map<string, Answer>();
   private readonly listeners = new Map<string, Listener>();
@@ -150,6 +159,30 @@ export class StandInHost {
           this.statusBar.overlays = o.overlay === true;
         },
         getInfo: () => ({ ...this.statusBar }),
+      },
+      // @capacitor/app-launcher: the store page is not opened here, only recorded
+      AppLauncher: {
+        canOpenUrl: (o) => {
+          const value = this.appLauncher.canOpen;
+          this.record({
+            kind: 'module→host',
+            method: 'AppLauncher.canOpenUrl',
+            argument: o,
+            answer: JSON.stringify({ value }),
+          });
+          return { value };
+        },
+        openUrl: (o) => {
+          const entry: ConsoleEntry = { kind: 'module→host', method: 'AppLauncher.openUrl', argument: o };
+          this.record(entry);
+          if (this.appLauncher.fails) {
+            entry.error = 'the address could not be opened';
+            throw new NativeError(entry.error, 'OPEN_FAILED');
+          }
+          this.appLauncher.opened.push(String(o.url));
+          entry.answer = JSON.stringify({ completed: true });
+          return { completed: true };
+        },
       },
       // @capacitor/app: the back button is fired by `backButton()`; ending the application is recorded
       [APP_PLUGIN]: {
@@ -278,7 +311,9 @@ export class StandInHost {
     this.calls.push({ method, argument });
     const entry: ConsoleEntry = { kind: 'module→host', method, argument };
     this.record(entry);
-    const answer = this.answers.has(method) ? this.answers.get(method) : defaultAnswer(method);
+    const answer = this.answers.has(method)
+      ? this.answers.get(method)
+      : (this.device.answer(method, argument) ?? defaultAnswer(method));
     if (answer === null || answer === undefined) {
       entry.error = 'not implemented';
       throw unimplemented(method);

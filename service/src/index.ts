@@ -17,6 +17,7 @@ import { homeRoutes } from './routes/home.ts';
 import { loginRoutes } from './routes/login.ts';
 import { mineRoutes } from './routes/mine.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { settingPageRoutes } from './routes/settingPages.ts';
 import { siteRoutes } from './routes/site.ts';
 import { site2Routes } from './routes/site2.ts';
 import { standinRoutes } from './routes/standin.ts';
@@ -101,6 +102,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Fasti
   await app.register(site2Routes);
   await app.register(loginRoutes);
   await app.register(mineRoutes);
+  await app.register(settingPageRoutes);
   await app.register(notificationRoutes);
   await app.register(courseRoutes);
   await app.register(homeRoutes);

@@ -28,10 +28,23 @@ import mineBind from './mine_bind.svg';
 import mineCourceTab from './mine_cource_tab.svg';
 import mineFaceback from './mine_faceback.svg';
 import mineLeave from './mine_leave.svg';
+import mineRight from './mine_right.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
 import rSuccess from './r_success.svg';
+import settingBanbenxinxi from './setting/banbenxinxi.svg';
+import settingClear from './setting/clear.svg';
+import settingFeiyongshuoming from './setting/feiyongshuoming.svg';
+import settingGerenxinxi from './setting/gerenxinxi.svg';
+import settingHuyan from './setting/huyan.svg';
+import settingLogout from './setting/logout.svg';
+import settingPingjia from './setting/pingjia.svg';
+import settingQinglicache from './setting/qinglicache.svg';
+import settingTuichu from './setting/tuichu.svg';
+import settingYinsitiaokuan from './setting/yinsitiaokuan.svg';
+import settingYonghuxieyi from './setting/yonghuxieyi.svg';
+import settingZhuxiao from './setting/zhuxiao.svg';
 import splashDefault from './splash_default.svg';
 import curriculum from './tab/curriculum.svg';
 import curriculumActive from './tab/curriculum_active.svg';
@@ -86,6 +99,20 @@ const pictures = {
   /** The entry page's background when the host gives none. */
   'images/splash_default.png': splashDefault,
   'images/r_success.png': rSuccess,
+  // the personal centre's more-services arrow and the settings page's rows
+  'images/mine_right.png': mineRight,
+  'images/yonghuxieyi.png': settingYonghuxieyi,
+  'images/yinsitiaokuan.png': settingYinsitiaokuan,
+  'images/gerenxinxi.png': settingGerenxinxi,
+  'images/huyan.png': settingHuyan,
+  'images/pingjia.png': settingPingjia,
+  'images/banbenxinxi.png': settingBanbenxinxi,
+  'images/feiyongshuoming.png': settingFeiyongshuoming,
+  'images/qinglicache.png': settingQinglicache,
+  'images/zhuxiao.png': settingZhuxiao,
+  'images/tuichu.png': settingTuichu,
+  'images/clear.png': settingClear,
+  'images/logout.png': settingLogout,
 } as const;
 
 export type AppImagePath = keyof typeof pictures;

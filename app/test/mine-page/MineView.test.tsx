@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createMemoryChannel, type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
 import { GlobalHeaders, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
 import { type HttpOptions, NetClient } from '@qx/qx-networking';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSharedPreferences } from '../../src/HVGlobalHeader.ts';
 import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';
@@ -152,7 +152,8 @@ describe('the personal-centre page', () => {
     expect(layout()).toBe('newer');
     expect(text('mine-nickname')).toBe('小明');
     expect(text('mine-mobile')).toBe('138****8000');
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+    const header = within(screen.getByTestId('mine-header'));
+    expect(header.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
       '设置',
       '24课时',
       '3订单',

@@ -15,17 +15,23 @@ import {
   useSupremeState,
   useToast,
 } from '@qx/qx-core';
+import { WebViewRoute } from '@qx/qx-web-service';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageViewDelegate.ts';
+import { API } from '../../../QXNetworking/APIClient.ts';
+import { runMyApp } from '../../../RunApp.tsx';
+import { customerServiceAddress, webSiteAddress } from '../../../settings.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { useUserCenter } from '../../../UserCenter/useUserCenter.ts';
 import { linkWithToken } from '../../../Utils/serviceAddress.ts';
-import { MineViewModel } from '../ViewModel/MineViewModel.ts';
+import { rateInAppStore } from '../Helper/rateInAppStore.ts';
+import { type MineMenuRow, MineViewModel } from '../ViewModel/MineViewModel.ts';
 import { MineNewHeader, type MineNumber, MineOldHeader } from './MineHeader.tsx';
+import { MineNewMenus, MineOldMenuList } from './MineMenus.tsx';
 import { setStatusBarStyle } from './statusBar.ts';
 import './MineView.css';
 
@@ -132,6 +138,173 @@ export class _MineView {
     void this._updataUserinfo();
   }
 
+  /** A "赚取课时" tile's tap, by position. */
+  _onEarnClassHours(index: number): void {
+    const vm = this.viewModel;
+    if (index === 0) void this._openNativeWebView(vm.shareUrl, '分享有礼');
+    else void this._openNativeWebView(vm.inviteUrl, this.isForegone ? ' 邀请好友 ' : '邀请好友');
+  }
+
+  /** The "课程管理" tiles: those of a class manager when `UserCenter` says there is one. */
+  get courseManageRows(): readonly MineMenuRow[] {
+    return UserCenter.hasClassManager ? this.viewModel.classManagerItems : this.viewModel.courseManageItems;
+  }
+
+  /** A "课程管理" tile's tap, by position; whether there is a class manager is read again now. */
+  _courceManageItemPress(index: number): void {
+    const vm = this.viewModel;
+    if (!UserCenter.hasClassManager) {
+      if (index === 0) void this.navigator?.pushNamed('/curriculum');
+      else if (index === 1) void MessageCenter.call('gotoBookCourse');
+      return;
+    }
+    switch (index) {
+      case 0:
+        runMyApp('/curriculum', true);
+        break;
+      case 1:
+        void this._openNativeWebView(vm.bindUrl, '我的绑定');
+        break;
+      case 2:
+        void this._openNativeWebView(vm.makeupUrl, '补课');
+        break;
+      case 3:
+        void this._openNativeWebView(vm.leaveUrl, '请假');
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The "更多服务" rows that show: "purchase" only off Android and outside review. */
+  get moreServiceRows(): readonly MineMenuRow[] {
+    return this.viewModel.moreServiceItems.filter((row) => row.name !== 'purchase' || this.showsPurchase);
+  }
+
+  /** The older list's rows that show: "comment" only off Android, "purchase" also outside review. */
+  get oldMenuRows(): readonly MineMenuRow[] {
+    return this.viewModel.oldMenuItems.filter(
+      (row) =>
+        (row.name !== 'comment' || this.isNotAndroid) && (row.name !== 'purchase' || this.showsPurchase),
+    );
+  }
+
+  private get showsPurchase(): boolean {
+    return this.isNotAndroid && this.isForegone !== true;
+  }
+
+  /** The version row's text; a host that gave no version shows the bare "V". */
+  get versionText(): string {
+    return `V${API.moduleVersion ?? ''}`;
+  }
+
+  /** A "更多服务" row's tap, by its name. */
+  _onItemPressNew(row: MineMenuRow): void {
+    const vm = this.viewModel;
+    switch (row.name) {
+      case 'feedback':
+        void this._openNativeWebView(vm.feedbackUrl, '我的反馈');
+        break;
+      case 'appeal':
+        void this._openNativeWebView(vm.classAppealUrl, '上课诉求');
+        break;
+      case 'bookDelivery':
+        void this._openNativeWebView(vm.materialDeliveryUrl, '教材寄送');
+        break;
+      case 'course':
+        void this._openNativeWebView(vm.miniClassUrl, '我的小课');
+        this._sawSmallLessons();
+        break;
+      case 'purchase':
+        this._purchase();
+        break;
+      case 'onlineService':
+        this._openCustomerService();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** An older row's tap, by its name. */
+  _onItemPress(row: MineMenuRow): void {
+    switch (row.name) {
+      case 'course':
+        void this._openSitePageWithToken(OLD_LAYOUT_PAGES.course, '我的小课').then(() =>
+          this._sawSmallLessons(),
+        );
+        break;
+      case 'material':
+        void this._openSitePageWithToken(OLD_LAYOUT_PAGES.material, '教材寄送');
+        break;
+      case 'comment':
+        if (this.isNotAndroid) void rateInAppStore();
+        debugLog(String(this.isNotAndroid));
+        break;
+      case 'purchase':
+        this._purchase();
+        break;
+      case 'eyesetting':
+        void this.navigator?.pushNamed('/eyesSetting', '');
+        break;
+      case 'setting':
+        // not awaited: nothing is refreshed on the return
+        void this.navigator?.pushNamed('/setting', '');
+        break;
+      case 'servicer':
+        this._openCustomerService();
+        break;
+      default:
+        // "my-version" does nothing
+        break;
+    }
+  }
+
+  /** The host's purchase page, off Android only; the flag is logged either way. */
+  private _purchase(): void {
+    if (this.isNotAndroid) void MessageCenter.call('purchase');
+    debugLog(String(this.isNotAndroid));
+  }
+
+  /** The small-lessons page was opened: its red dot is gone for good. */
+  private _sawSmallLessons(): void {
+    sharedPreferences()
+      ?.setString('courseIconSee', 'see')
+      .catch((error: unknown) => debugLog(`MineView courseIconSee error = ${logError(error)}`));
+    void this.hasCouseIcon();
+  }
+
+  /** The online customer service, without a token. */
+  private _openCustomerService(): void {
+    const address = customerServiceAddress();
+    if (!address) {
+      debugLog('MineView error = the build names no customer-service page');
+      return;
+    }
+    WebViewRoute.navigatorWebView(this.navigator, '在线客服', '1', address);
+  }
+
+  /** A fresh token, then the web-site page at `path` with it (the token held before when that fails). */
+  private async _openSitePageWithToken(path: string, title: string): Promise<void> {
+    try {
+      await this.viewModel.requestToken();
+    } catch (error) {
+      debugLog(`MineView requestToken error = ${logError(error)}`);
+    }
+    try {
+      const site = webSiteAddress('https');
+      if (!site) throw new Error('the build names no web site');
+      WebViewRoute.navigatorWebView(
+        this.navigator,
+        title,
+        '1',
+        linkWithToken(`${site}${path}`, this.viewModel.token),
+      );
+    } catch (error) {
+      debugLog(`MineView open ${logValue(title)} error = ${logError(error)}`);
+    }
+  }
+
   /** The numbers row of the newer header. */
   get numbers(): MineNumber[] {
     const vm = this.viewModel;
@@ -163,6 +336,12 @@ function refreshText(status: PullStatus) {
       return generateHeaderWidget(RefreshStatus.idle);
   }
 }
+
+/** Pages of the service's web site that the older layout opens, each followed by "?token=" and a token. */
+const OLD_LAYOUT_PAGES = {
+  course: '/static-web/mobile/mySmallLesson/',
+  material: '/Mobile/Other#/sendingMaterial/',
+} as const;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -210,6 +389,14 @@ export function MineView() {
             numbers={state.numbers}
             onSetting={() => void state._onSetting()}
           />
+          <MineNewMenus
+            earnClassHoursItems={state.viewModel.earnClassHoursItems}
+            courseItems={state.courseManageRows}
+            moreServiceItems={state.moreServiceRows}
+            onEarnClassHours={(index) => state._onEarnClassHours(index)}
+            onCourseManage={(index) => state._courceManageItemPress(index)}
+            onMoreService={(row) => state._onItemPressNew(row)}
+          />
           <div style={{ height: Adapt.padTopH() + state.bottomPadding }} />
           {/* the list's footer: always shown, there is no load-more */}
           <div data-testid="mine-list-footer" style={{ height: LIST_FOOTER_HEIGHT, overflow: 'hidden' }}>
@@ -234,7 +421,12 @@ export function MineView() {
         }}
       />
       <MineOldHeader user={state.userModel} />
-      <div data-testid="mine-menu" style={{ flex: 1, minHeight: 0, background: '#F5F6F8' }} />
+      <MineOldMenuList
+        items={state.oldMenuRows}
+        courseIconDot={state.courseIconDot}
+        version={state.versionText}
+        onPress={(row) => state._onItemPress(row)}
+      />
     </div>
   );
 }

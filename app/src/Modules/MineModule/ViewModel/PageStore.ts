@@ -1,0 +1,54 @@
+// The state of a page kept outside React: the page reads it through one subscription
+// (useSyncExternalStore with `subscribe` and `getSnapshot`) and redraws on every change.
+
+export class PageStore {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private shown = 0;
+  private started = false;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes with every redraw asked for. */
+  readonly getSnapshot = (): number => this.version;
+
+  /** The page is on screen: between `attach` and the removal it yields. */
+  get isAttached(): boolean {
+    return this.shown > 0;
+  }
+
+  /**
+   * The page shows this state; the first attachment ever runs `didAttach`. Yields the removal, after
+   * which (the page gone) `didDetach` runs and answers still arriving redraw nothing.
+   */
+  attach(): () => void {
+    this.shown += 1;
+    if (!this.started) {
+      this.started = true;
+      this.didAttach();
+    }
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      this.shown -= 1;
+      if (this.shown === 0) this.didDetach();
+    };
+  }
+
+  protected didAttach(): void {}
+
+  protected didDetach(): void {}
+
+  /** Redraws the page, while it is shown. */
+  protected setState(): void {
+    if (!this.isAttached) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,130 @@
+// What the personal-centre, settings and eye-protection browser tests share: start-up data, the
+// stand-in service's controls and the stand-in host's records.
+import type { Frame, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+export type Platform = 'android' | 'ios';
+
+export interface HostWindow {
+  standInHost: {
+    calls: Array<{ method: string; argument: string | null }>;
+    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
+    preferences: Map<string, string>;
+    appLauncher: { canOpen: boolean; fails: boolean; opened: string[] };
+    answer(method: string, answer: string): void;
+    unimplement(method: string): void;
+    backButton(): number;
+  };
+}
+
+/** Host calls besides a tap's own: page views and the tab shell's delayed update and configuration calls. */
+export const SHELL_AND_VIEWS: ReadonlySet<string> = new Set(['inAndOutView', 'kCheckUpdate', 'kMainConfig']);
+
+export const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+
+export function startup(
+  serviceUrl: string,
+  platform: Platform,
+  initialRoute: string,
+  shortVersion: string | null = '2.3.0',
+): string {
+  return JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: 'm1', moduleName: 'student', shortVersion, longVersion: '2.3.0.1' },
+    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
+    user: null,
+    custom: { userData: USER },
+    isDebug: true,
+    initialRoute,
+  });
+}
+
+/** The exact text of a Message whose only field is `custom`. */
+export function customMessage(custom: unknown): string {
+  return JSON.stringify({
+    http: null,
+    module: null,
+    device: null,
+    user: null,
+    custom,
+    isDebug: null,
+    initialRoute: null,
+  });
+}
+
+export async function control(serviceUrl: string, path: string, body?: unknown): Promise<void> {
+  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+/**
+ * Waits until the personal centre's load has asked for the user's record, so its token requests are
+ * answered: a token answer set from now on goes to the next tap.
+ */
+export async function loaded(serviceUrl: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const log = (await (await fetch(`${serviceUrl}/__standin/requests`)).json()) as Array<{ path: string }>;
+      return log.some((entry) => entry.path === '/KQV1/PcStudents/info');
+    })
+    .toBe(true);
+}
+
+/** The service answers the next token request (or every one, without `times`) with `token`. */
+export function answerToken(serviceUrl: string, token: string, times?: number): Promise<void> {
+  return control(serviceUrl, 'override', {
+    method: 'POST',
+    path: '/KQV1/PcStudents/getLoginToken',
+    body: { errorCode: 0, errorMsg: 'ok', data: { token, mine_page_gray_state: true } },
+    ...(times === undefined ? {} : { times }),
+  });
+}
+
+/** No token answer: the personal centre and the settings page keep their older layouts. */
+export function refuseToken(serviceUrl: string): Promise<void> {
+  return control(serviceUrl, 'override', {
+    method: 'POST',
+    path: '/KQV1/PcStudents/getLoginToken',
+    body: { errorCode: 500, errorMsg: '服务繁忙' },
+  });
+}
+
+export const hostCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWindow).standInHost.calls.map((c) => ({ ...c })));
+
+/** The arguments of every call of `method` so far, in order. */
+export async function argumentsOf(page: Page, method: string): Promise<Array<string | null>> {
+  return (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.argument);
+}
+
+export async function methods(page: Page): Promise<string[]> {
+  return (await hostCalls(page)).map((c) => c.method);
+}
+
+export const nativeCallsOf = (page: Page, plugin: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as HostWindow).standInHost.nativeCalls
+        .filter((c) => c.plugin === name)
+        .map((c) => ({ method: c.method, options: c.options })),
+    plugin,
+  );
+
+/** The module's debug-log lines from now on, as its console shows them. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The pages on the root navigator, bottom first. */
+export const routes = (frame: Frame) =>
+  frame.locator('.qx-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
+
+export async function screenshot(page: Page, path: string): Promise<void> {
+  await page.locator('iframe#module').screenshot({ path });
+}
