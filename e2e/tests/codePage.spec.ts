@@ -224,7 +224,8 @@ test.describe('the code page', () => {
     test.beforeEach(async ({ harness }) => {
       const start = new Date('2024-06-01T09:00:00+08:00');
       await harness.page.clock.install({ time: start });
-      await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
+      // well ahead of the installed time, which runs on until the pause
+      await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
     });
 
     test('counts down from 60 after the send and takes a tap again after 60 s; a new try runs a new challenge', async ({
