@@ -6,6 +6,7 @@ import {
   type QXPageRoute,
   type RouteSettings,
 } from '@qx/qx-core';
+import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { ForgetPasswordView } from './Modules/LoginModule/View/ForgetPasswordView.tsx';
 import { LoginRegisterView } from './Modules/LoginModule/View/LoginRegisterView.tsx';
@@ -15,6 +16,9 @@ import { SetPasswordView } from './Modules/LoginModule/View/SetPasswordView.tsx'
 import { VerifyCodeView } from './Modules/LoginModule/View/VerifyCodeView.tsx';
 import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
 import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
+import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
+import { detailArgument } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
+import { RemoteNotificationCenterView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterView.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -28,9 +32,17 @@ const appRoutes: ReadonlyArray<
   ['/forgetPassword', () => <ForgetPasswordView />, false],
   ['/setPassword', () => <SetPasswordView />, false],
   ['/registerSuccess', () => <RegisterSuccessView />, false],
-  ['/qxPlayerView', undefined, true],
-  ['/remoteNotificationCenter', undefined, false],
-  ['/remoteNotificationCenterDetail', undefined, false],
+  ['/qxPlayerView', () => <QXPlayerView />, true],
+  ['/remoteNotificationCenter', () => <RemoteNotificationCenterView />, false],
+  [
+    '/remoteNotificationCenterDetail',
+    (settings) => {
+      // only a notification's item view model builds the page
+      detailArgument(settings.arguments);
+      return <RemoteNotificationCenterDetailView />;
+    },
+    false,
+  ],
   ['/curriculumDetail', undefined, false],
   ['/setting', () => <SettingView />, false],
   ['/eyesSetting', () => <EyesSettingView />, false],

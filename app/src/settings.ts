@@ -18,6 +18,10 @@ export interface AppSettings {
   defaultCourseCover: string | undefined;
   /** The scheme of the challenge addresses on a web site given as a host. */
   challengeScheme: 'https' | 'http';
+  /** The teacher's name in the signature under a notification (VITE_QX_NOTIFICATION_TEACHER). */
+  notificationTeacher: string;
+  /** Where the notification scene pictures are (VITE_QX_NOTIFICATION_PICTURES); absent: the stand-in's. */
+  notificationPictures: string | undefined;
   /** The product's page in the iOS app store. */
   appStoreAddress: string | undefined;
   /** The customer-service vendor's site, in the forms of the web site setting. */
@@ -31,6 +35,8 @@ const defaults: AppSettings = {
   defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
   challengeScheme:
     import.meta.env?.VITE_QX_CHALLENGE_SCHEME?.trim().toLowerCase() === 'http' ? 'http' : 'https',
+  notificationTeacher: import.meta.env?.VITE_QX_NOTIFICATION_TEACHER || 'Lily',
+  notificationPictures: import.meta.env?.VITE_QX_NOTIFICATION_PICTURES || undefined,
   appStoreAddress: import.meta.env?.VITE_QX_APP_STORE || undefined,
   customerServiceSite: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_SITE || undefined,
   customerServiceKey: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_KEY || undefined,

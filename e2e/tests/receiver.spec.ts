@@ -28,7 +28,6 @@ const hostCall = (page: Page, method: string, argument: string) =>
   page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
 const calls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
 const layers = (frame: Frame) => frame.locator('.qx-layer');
-const unknownPage = (frame: Frame) => frame.getByText('/pushed unknown route', { exact: true });
 
 interface Logged {
   path: string;
@@ -158,9 +157,9 @@ test.describe('host messages the module answers', () => {
     expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Home' }))).toBe(EMPTY);
     await expect(layers(frame)).toHaveCount(1);
     expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Remind' }))).toBe(EMPTY);
-    // the notification centre comes later: its route shows the no-match page for now
     await expect(layers(frame)).toHaveCount(2);
-    await expect(unknownPage(frame)).toBeVisible();
+    await expect(frame.locator('[data-route="/remoteNotificationCenter"]')).toHaveCount(1);
+    await expect(frame.getByTestId('notification-center')).toBeVisible();
     expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Login' }))).toBe(EMPTY);
     await expect(frame.locator('[data-route="/login"]')).toHaveCount(1);
     await expect(layers(frame)).toHaveCount(3);

@@ -70,6 +70,8 @@ async function boot(): Promise<void> {
   window.__standInNative = host.native;
 
   const list = document.getElementById('calls')!;
+  const phone = document.querySelector<HTMLElement>('.phone')!;
+  host.onChange(() => phone.classList.toggle('is-landscape', host.orientation === 'landscape'));
   let scheduled = false;
   host.onChange(() => {
     if (scheduled) return;

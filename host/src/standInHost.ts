@@ -90,6 +90,8 @@ export class StandInHost {
   };
   /** How often the module asked the host to end the application (App.exitApp). */
   exitAppCount = 0;
+  /** How the phone is held; "rotateScreenOrientation" turns it (the harness resizes the module). */
+  orientation: 'portrait' | 'landscape' = 'portrait';
   /** Cache size, brightness and reminder time, as the settings pages read and change them. */
   readonly device = new DeviceSettings();
   /** The system's address opener (@capacitor/app-launcher): what it answers, and what it opened. */
@@ -262,6 +264,12 @@ export class StandInHost {
     return reached;
   }
 
+  /** Turns the phone between portrait and landscape. */
+  rotate(): void {
+    this.orientation = this.orientation === 'portrait' ? 'landscape' : 'portrait';
+    this.record({ kind: 'system', method: 'orientation', argument: this.orientation });
+  }
+
   /** How many listeners the module has for `eventName` of `plugin`. */
   listening(plugin: string, eventName: string): number {
     return [...this.listeners.values()].filter((l) => l.plugin === plugin && l.eventName === eventName)
@@ -311,6 +319,7 @@ export class StandInHost {
     this.calls.push({ method, argument });
     const entry: ConsoleEntry = { kind: 'module→host', method, argument };
     this.record(entry);
+    if (method === 'rotateScreenOrientation') this.rotate();
     const answer = this.answers.has(method)
       ? this.answers.get(method)
       : (this.device.answer(method, argument) ?? defaultAnswer(method));

@@ -30,3 +30,16 @@ export const bannerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" he
   <path d="M152 60 L190 70 L152 80 Z" fill="#ff6f91"/>
 </svg>
 `;
+
+/** A mono 16-bit PCM WAV of a soft tone at `frequency` Hz, faded in and out. */
+export function toneWav(durationMs: number, frequency = 440, sampleRate = 8000): Buffer {
+  const wav = silentWav(durationMs, sampleRate);
+  const samples = (wav.length - 44) / 2;
+  const fade = Math.min(samples / 4, sampleRate / 20);
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    const value = Math.round(0.3 * 32767 * envelope * Math.sin((2 * Math.PI * frequency * i) / sampleRate));
+    wav.writeInt16LE(value, 44 + i * 2);
+  }
+  return wav;
+}

@@ -32,6 +32,7 @@ import mineRight from './mine_right.svg';
 import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
+import playerIcon from './player-icon.svg';
 import rSuccess from './r_success.svg';
 import settingBanbenxinxi from './setting/banbenxinxi.svg';
 import settingClear from './setting/clear.svg';
@@ -99,6 +100,8 @@ const pictures = {
   /** The entry page's background when the host gives none. */
   'images/splash_default.png': splashDefault,
   'images/r_success.png': rSuccess,
+  /** Over the first frame of a notification's video. */
+  'images/player-icon.png': playerIcon,
   // the personal centre's more-services arrow and the settings page's rows
   'images/mine_right.png': mineRight,
   'images/yonghuxieyi.png': settingYonghuxieyi,

@@ -66,4 +66,11 @@ export {
   REFRESH_VIEW_HEIGHT,
   RefreshStatus,
 } from './views/RefreshViews.tsx';
+
 // end of common views and extensions
+
+export { imageErrorBuilder, NetworkImage, type NetworkImageProps } from './views/NetworkImage.tsx';
+// Sliders and the refresh controller (the list itself, on antd-mobile, is "@qx/qx-core/refresh-list")
+export { QXSlider, type QXSliderProps, sliderFraction, sliderValueAt } from './views/QXSlider.tsx';
+export { RefreshController, type RefreshControllerSnapshot } from './views/RefreshController.ts';
+export { useScreenSize } from './views/useScreenSize.ts';

@@ -1,11 +1,13 @@
 // Notification centre endpoints: the paged list, the unread count and marking read, over the seed's
 // notifications (read states return to the seed's on every reset), and the attachments' media under
-// /site/notification/media/.
+// /site/notification/media/ (also under /site/notification/media/slow/MS/, answered MS ms later).
 import { deflateSync } from 'node:zlib';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { silentWav } from '../media.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendMedia, soundFile, videoFile } from '../mediaFiles.ts';
+import { MAX_DELAY_MS } from '../overrides.ts';
 import type { SeedNotification } from '../seed.ts';
 import type { StandIn } from '../standIn.ts';
+import { waitUnlessClosed } from '../wait.ts';
 import { fail, field, ok } from './login.ts';
 import { SITE_PREFIX } from './site.ts';
 
@@ -118,7 +120,42 @@ function picture(name: string, width = 320, height = 180): Buffer {
   ]);
 }
 
-const wav = silentWav(1500);
+/** The list pictures of the scenes, by file name: a round badge with a sign of its own. */
+const SCENE_PICTURES: Readonly<Record<string, readonly [string, string]>> = {
+  'scene_lesson.png': [
+    '#29D5E5',
+    '<path d="M14 15h9a3 3 0 0 1 3 3v14a2 2 0 0 0-2-2h-10zM34 15h-9a3 3 0 0 0-3 3v14a2 2 0 0 1 2-2h10z" fill="#fff"/>',
+  ],
+  'scene_system.png': [
+    '#5B8CFF',
+    '<path d="M24 13a7 7 0 0 0-7 7v6l-3 4h20l-3-4v-6a7 7 0 0 0-7-7zM21 32a3 3 0 0 0 6 0z" fill="#fff"/>',
+  ],
+  'scene_activity.png': [
+    '#FA4B7E',
+    '<path d="M14 21h20v5H14zM16 26h16v9H16z" fill="#fff"/><path d="M24 21v14M24 21c-3-6-8-4-6-1M24 21c3-6 8-4 6-1" stroke="#FA4B7E" stroke-width="2" fill="none"/>',
+  ],
+};
+
+function scenePicture(name: string): string | undefined {
+  const entry = SCENE_PICTURES[name];
+  if (!entry) return undefined;
+  const [colour, sign] = entry;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="24" fill="${colour}"/>${sign}</svg>`;
+}
+
+/** An attachment by file name: pictures, sounds, videos and the content server's first frames. */
+function sendAttachment(request: FastifyRequest, reply: FastifyReply, name: string) {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const query = request.url.slice(request.url.indexOf('?') + 1);
+  const frame = request.url.includes('?') && query.startsWith('vframe/');
+  if (['png', 'jpg', 'jpeg'].includes(extension)) return reply.type('image/png').send(picture(name));
+  if (['mp3', 'wav'].includes(extension)) return sendMedia(request, reply, 'audio/wav', soundFile(name));
+  if (['mp4', 'webm', 'ogg', 'mpeg'].includes(extension)) {
+    if (frame) return reply.type('image/png').send(picture(name, 540, 960));
+    return sendMedia(request, reply, 'video/mp4', videoFile(name));
+  }
+  return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+}
 
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   const store = notificationsOf(app.standin);
@@ -147,17 +184,32 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     return ok(null, '已读');
   });
 
-  app.get<{ Params: { name: string } }>(`${SITE_PREFIX}/notification/media/:name`, async (request, reply) => {
-    const { name } = request.params;
-    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-    const query = request.url.slice(request.url.indexOf('?') + 1);
-    const frame = request.url.includes('?') && query.startsWith('vframe/');
-    if (['png', 'jpg', 'jpeg'].includes(extension)) return reply.type('image/png').send(picture(name));
-    if (['mp3', 'wav'].includes(extension)) return reply.type('audio/wav').send(wav);
-    // no video files here, only the content server's first-frame pictures
-    if (['mp4', 'webm', 'ogg', 'mpeg'].includes(extension) && frame) {
-      return reply.type('image/png').send(picture(name, 540, 960));
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-  });
+  app.get<{ Params: { name: string } }>(`${SITE_PREFIX}/notification/media/:name`, async (request, reply) =>
+    sendAttachment(request, reply, request.params.name),
+  );
+
+  app.get<{ Params: { name: string } }>(
+    `${SITE_PREFIX}/notification/scenes/:name`,
+    async (request, reply) => {
+      const svg = Object.hasOwn(SCENE_PICTURES, request.params.name)
+        ? scenePicture(request.params.name)
+        : undefined;
+      if (!svg) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return reply.type('image/svg+xml').send(svg);
+    },
+  );
+
+  // the same files, each answer held back: players and pictures that load slowly
+  app.get<{ Params: { ms: string; name: string } }>(
+    `${SITE_PREFIX}/notification/media/slow/:ms/:name`,
+    async (request, reply) => {
+      const ms = wholeNumber(request.params.ms, 0, MAX_DELAY_MS);
+      if (ms === undefined) return reply.code(400).type('text/plain; charset=utf-8').send('bad delay');
+      if (ms > 0 && !(await waitUnlessClosed(reply, ms))) {
+        reply.hijack();
+        return reply;
+      }
+      return sendAttachment(request, reply, request.params.name);
+    },
+  );
 }

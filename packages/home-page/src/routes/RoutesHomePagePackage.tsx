@@ -1,4 +1,5 @@
 import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
+import { QXPlayerView } from '@qx/qx-video-player';
 import { WebViewPageView } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 
@@ -13,7 +14,7 @@ const pages: Record<
     fullscreenDialog: false,
   },
   '/animationPracticeList': undefined,
-  '/qxPlayerView': undefined,
+  '/qxPlayerView': { build: () => <QXPlayerView />, fullscreenDialog: true },
 };
 
 export const RoutesHomePagePackage = {

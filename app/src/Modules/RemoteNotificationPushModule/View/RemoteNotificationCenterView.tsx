@@ -1,0 +1,91 @@
+// The page of "/remoteNotificationCenter": the user's notifications page by page, with pull-down
+// refresh, pull-up load-more, an unread dot per row and the empty view.
+import { CommonNavigationBar, EmptyView, NetworkImage, useRoute, useSupremeState } from '@qx/qx-core';
+import { QXRefreshList } from '@qx/qx-core/refresh-list';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
+import { CircularSpinner } from './CircularSpinner.tsx';
+import { _RemoteNotificationCenterViewState } from './RemoteNotificationCenterViewState.ts';
+import './RemoteNotificationCenterView.css';
+
+function NotificationRow({ item, onTap }: { item: RemoteNotificationPushItemViewModel; onTap: () => void }) {
+  return (
+    <li>
+      <button
+        type="button"
+        className="hv-notification-row"
+        data-testid="notification-row"
+        data-id={item._id}
+        data-read={item.isRead ? 'read' : 'unread'}
+        onClick={onTap}
+      >
+        <span className="hv-notification-row__picture">
+          <NetworkImage src={item.imageUrl} testId="notification-scene" />
+          {item.isRead ? null : (
+            <span className="hv-notification-row__dot" data-testid="unread-dot" title="未读" />
+          )}
+        </span>
+        <span className="hv-notification-row__text">
+          <span className="hv-notification-row__head">
+            <span className="hv-notification-row__title">{item.title ?? '消息'}</span>
+            <span className="hv-notification-row__time">{item.createTime}</span>
+          </span>
+          <span className="hv-notification-row__body" style={{ display: 'block' }}>
+            {item.content}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function RemoteNotificationCenterView() {
+  useSupremeState();
+  const { navigator } = useRoute();
+  const [state] = useState(() => new _RemoteNotificationCenterViewState(navigator));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  useEffect(() => {
+    void state._initData();
+    return () => state.dispose();
+  }, [state]);
+
+  const rows = state.rows;
+  return (
+    <div className="hv-notification-page" data-testid="notification-center">
+      <CommonNavigationBar title="消息中心" />
+      <div className="hv-notification-page__content">
+        {state.viewModel.isFirst ? (
+          <div className="hv-notification-page__spinner">
+            <CircularSpinner />
+          </div>
+        ) : (
+          <QXRefreshList
+            controller={state.refreshController}
+            onRefresh={() => state._onRefresh()}
+            onLoading={() => state._onLoading()}
+            enablePullUp={rows.length > 0}
+          >
+            {rows.length === 0 ? (
+              <div className="hv-notification-page__empty">
+                <EmptyView />
+              </div>
+            ) : (
+              <ul className="hv-notification-list" aria-label="消息列表">
+                {rows.map((item, index) => (
+                  <NotificationRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing, so the place counts too
+                    key={`${index}-${item._id}`}
+                    item={item}
+                    onTap={() => state._clickRow(item)}
+                  />
+                ))}
+                <li className="hv-notification-list__end" aria-hidden="true" />
+              </ul>
+            )}
+          </QXRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

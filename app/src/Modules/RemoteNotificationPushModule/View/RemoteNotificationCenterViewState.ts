@@ -1,0 +1,111 @@
+// The state of the notification list page: its view model and refresher, and the page's steps, kept
+// for the life of the page. The page draws from it and redraws when it says so.
+import { debugLog, logError } from '@qx/message-center';
+import { type NavigatorState, QXForViewLittleNews, RefreshController } from '@qx/qx-core';
+import { RemoteNotificationCenterViewModel } from '../ViewModel/RemoteNotificationCenterViewModel.ts';
+import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
+
+export const DETAIL_ROUTE = '/remoteNotificationCenterDetail';
+
+/** An answer that could not be read counts as a failed load. */
+async function settled(
+  place: string,
+  load: () => Promise<QXForViewLittleNews>,
+): Promise<QXForViewLittleNews> {
+  try {
+    return await load();
+  } catch (error) {
+    debugLog(`RemoteNotificationCenterView ${place} error = ${logError(error)}`);
+    return new QXForViewLittleNews(false, '');
+  }
+}
+
+export class _RemoteNotificationCenterViewState {
+  readonly viewModel = new RemoteNotificationCenterViewModel();
+  readonly refreshController = new RefreshController();
+
+  private disposed = false;
+  private version = 0;
+  /** Counts reloads: a load-more that a reload overtook reports nothing of its own. */
+  private reloads = 0;
+  private readonly watchers = new Set<() => void>();
+
+  constructor(private readonly navigator: NavigatorState) {}
+
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  readonly getSnapshot = (): number => this.version;
+
+  setState(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
+  get rows(): readonly RemoteNotificationPushItemViewModel[] {
+    return this.viewModel.itemViewModels;
+  }
+
+  /** The first load, while the spinner shows. */
+  async _initData(): Promise<void> {
+    this.reloads += 1;
+    await settled('_initData', () => this.viewModel.request());
+    this.setState();
+  }
+
+  async _onRefresh(): Promise<void> {
+    this.reloads += 1;
+    const news = await settled('_onRefresh', () => this.viewModel.request());
+    if (this.disposed) return;
+    if (!news.isSuccess) {
+      // the reload emptied the list: no row that is gone stays drawn
+      this.setState();
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.setState();
+    this.refreshController.refreshCompleted();
+    this._configFooter();
+  }
+
+  async _onLoading(): Promise<void> {
+    if (!this.viewModel.enablePullUp) {
+      this._configFooter();
+      return;
+    }
+    const reloads = this.reloads;
+    const news = await settled('_onLoading', () => this.viewModel.requestToLoadMore());
+    if (this.disposed) return;
+    if (reloads !== this.reloads) {
+      // a reload came in between: the list is the reload's, and so is the footer
+      this.setState();
+      this._configFooter();
+      return;
+    }
+    if (news.isSuccess) {
+      this.setState();
+      this._configFooter();
+    } else {
+      this.refreshController.loadFailed();
+    }
+  }
+
+  _configFooter(): void {
+    if (this.viewModel.enablePullUp) this.refreshController.resetNoData();
+    else this.refreshController.loadNoData();
+  }
+
+  _clickRow(item: RemoteNotificationPushItemViewModel): void {
+    void this.navigator.pushNamed(DETAIL_ROUTE, item);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.watchers.clear();
+  }
+}

@@ -1,0 +1,170 @@
+import { LoadStatus, type NavigatorState } from '@qx/qx-core';
+import { describe, expect, it } from 'vitest';
+import { HVApplication_ } from '../../../../src/HVApplication.tsx';
+import { RemoteNotificationPushModel } from '../../../../src/Modules/RemoteNotificationPushModule/Model/RemoteNotificationPushModel.ts';
+import { _RemoteNotificationCenterDetailViewState } from '../../../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
+import { _RemoteNotificationCenterViewState } from '../../../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterViewState.ts';
+import {
+  MultimediaType,
+  RemoteNotificationPushItemViewModel,
+} from '../../../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
+import { formField, withStandIn } from '../../../notifications/support.ts';
+
+const { service, gate, log } = withStandIn();
+
+const LIST = '/KQV1/Notification/lists';
+
+/** A navigator that keeps what the page pushed. */
+function recordingNavigator() {
+  const pushed: Array<[string, unknown]> = [];
+  const navigator = {
+    pushNamed: async (name: string, args?: unknown) => {
+      pushed.push([name, args]);
+      return undefined;
+    },
+  } as unknown as NavigatorState;
+  return { navigator, pushed };
+}
+
+const ids = (state: _RemoteNotificationCenterViewState) => state.rows.map((row) => row._id);
+const seeded = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => String(5023 - from - i));
+
+describe('the list page', () => {
+  it('the footer follows the has-more flag through the pages, and back to idle after a reload', async () => {
+    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
+    await state._initData();
+    expect([state.viewModel.isFirst, state.rows.length]).toEqual([false, 10]);
+    const footers: LoadStatus[] = [];
+    for (let i = 0; i < 3; i++) {
+      await state._onLoading();
+      footers.push(state.refreshController.footerStatus);
+    }
+    expect(footers).toEqual([LoadStatus.idle, LoadStatus.noMore, LoadStatus.noMore]);
+    expect(ids(state)).toEqual(seeded(0, 23));
+    await state._onRefresh();
+    expect([state.rows.length, state.refreshController.footerStatus]).toEqual([10, LoadStatus.idle]);
+  });
+
+  it('a failed pull-down reports the failure and draws the emptied list', async () => {
+    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
+    await state._initData();
+    let redraws = 0;
+    state.subscribe(() => {
+      redraws += 1;
+    });
+    await service.override({ path: LIST, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
+    await state._onRefresh();
+    expect([state.refreshController.headerStatus, state.rows.length, redraws]).toEqual(['failed', 0, 1]);
+  });
+
+  it('an answer that cannot be read is a failed load, logged', async () => {
+    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
+    await state._initData();
+    await service.override({ path: LIST, body: { errorCode: 0, data: [{ id: 5 }] }, times: 1 });
+    await state._onLoading();
+    expect(state.refreshController.footerStatus).toBe(LoadStatus.failed);
+    expect(state.rows.length).toBe(10);
+    expect(log.some((line) => line.startsWith('RemoteNotificationCenterView _onLoading error = '))).toBe(
+      true,
+    );
+  });
+
+  it('a reload overtaking a load-more shows each page once, and the footer is the reload’s', async () => {
+    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
+    await state._initData();
+    gate.hold((options) => options.url.endsWith(LIST) && formField(options, 'page') === '2');
+    const pages = async () =>
+      (await service.requests()).filter((r) => r.path === LIST).map((r) => Object.fromEntries(r.form).page);
+    const loading = state._onLoading();
+    // the load-more is waiting for its answer when the pull-down comes
+    await expect.poll(pages).toEqual(['1', '2']);
+    const refresh = state._onRefresh();
+    await expect.poll(() => state.refreshController.headerStatus).toBe('completed');
+    expect(ids(state)).toEqual(seeded(0, 10));
+    gate.release();
+    await Promise.all([loading, refresh]);
+    expect(ids(state)).toEqual(seeded(0, 10));
+    expect(new Set(ids(state)).size).toBe(10);
+    expect(state.refreshController.footerStatus).toBe(LoadStatus.idle);
+    await state._onLoading();
+    expect(ids(state)).toEqual(seeded(0, 20));
+  });
+
+  it('a tap on a row opens its detail with the row’s own view model', async () => {
+    const { navigator, pushed } = recordingNavigator();
+    const state = new _RemoteNotificationCenterViewState(navigator);
+    await state._initData();
+    state._clickRow(state.rows[3]!);
+    expect(pushed).toEqual([['/remoteNotificationCenterDetail', state.rows[3]]]);
+  });
+});
+
+function item(attachments: (string | null)[], extra: Partial<RemoteNotificationPushModel> = {}) {
+  return RemoteNotificationPushItemViewModel._generate(
+    RemoteNotificationPushModel.fromJson({ id: '5023', read_state: '0', attachments, ...extra }),
+  );
+}
+
+describe('the detail page', () => {
+  it('shows only http and https attachments, in order; every audio view plays all audio addresses', () => {
+    const { navigator } = recordingNavigator();
+    const state = new _RemoteNotificationCenterDetailViewState(
+      item([
+        'https://m.example/a.mp3',
+        'javascript:alert(1)//.mp4',
+        'https://m.example/b.png',
+        'data:audio/wav;base64,AAAA.wav',
+        'http://m.example/c.mp4',
+        'https://m.example/d.wav',
+        'https://m.example/e.pdf',
+      ]),
+      navigator,
+    );
+    state._initAudio();
+    expect(state.attachments.map((a) => [a.multimediaType, a.multimediaResourceUrl])).toEqual([
+      [MultimediaType.audio, 'https://m.example/a.mp3'],
+      [MultimediaType.img, 'https://m.example/b.png'],
+      [MultimediaType.video, 'http://m.example/c.mp4'],
+      [MultimediaType.audio, 'https://m.example/d.wav'],
+      [MultimediaType.none, 'https://m.example/e.pdf'],
+    ]);
+    expect(state.audioPlayerView).toEqual(['https://m.example/a.mp3', 'https://m.example/d.wav']);
+    // the refused ones are logged by scheme, never by address
+    expect(log.filter((line) => line.includes('attachment left out'))).toEqual([
+      'RemoteNotificationCenterDetailView attachment left out: javascript:',
+      'RemoteNotificationCenterDetailView attachment left out: data:',
+    ]);
+  });
+
+  it('opening an unread one marks it read with one request; a read one sends none', async () => {
+    const viewModel = item([]);
+    const first = new _RemoteNotificationCenterDetailViewState(viewModel, recordingNavigator().navigator);
+    first.didChangeDependencies();
+    await expect.poll(() => viewModel.isRead).toBe(true);
+    new _RemoteNotificationCenterDetailViewState(
+      viewModel,
+      recordingNavigator().navigator,
+    ).didChangeDependencies();
+    const reads = (await service.requests()).filter((r) => r.path === '/KQV1/Notification/read');
+    expect(reads.map((r) => Object.fromEntries(r.form).id)).toEqual(['5023']);
+  });
+
+  it('a video block opens the player with its address, an empty title and type "2"', () => {
+    const { navigator, pushed } = recordingNavigator();
+    const state = new _RemoteNotificationCenterDetailViewState(item(['https://m.example/v.mp4']), navigator);
+    state._playVideo(state.attachments[0]!);
+    expect(pushed).toEqual([
+      ['/qxPlayerView', { resourceUrl: 'https://m.example/v.mp4', title: '', type: '2' }],
+    ]);
+    expect(Object.keys(pushed[0]![1] as object)).toEqual(['resourceUrl', 'title', 'type']);
+  });
+
+  it('the route builds the page only for a notification’s item view model', () => {
+    const route = (args: unknown) =>
+      HVApplication_._generateRouteWithSettings({ name: '/remoteNotificationCenterDetail', arguments: args });
+    expect(() => route({ id: '1' }).build()).toThrow(TypeError);
+    expect(() => route(item([])).build()).not.toThrow();
+    expect(HVApplication_._generateRouteWithSettings({ name: '/qxPlayerView' }).fullscreenDialog).toBe(true);
+  });
+});

@@ -1,0 +1,221 @@
+// A list with pull-down refresh (the shared header) and pull-up-and-release load-more (the shared
+// footer, always shown while load-more is enabled). A finger drives both on touch events; a mouse
+// drives the pull-up on pointer events. The page tells the controller how each load ended.
+import { debugLog, logError } from '@qx/message-center';
+import { PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { RefreshController } from './RefreshController.ts';
+import { generateFooterWidget, generateHeaderWidget, LoadStatus, RefreshStatus } from './RefreshViews.tsx';
+import './QXRefreshList.css';
+
+/** The header's height and how far it is pulled before a release refreshes. */
+export const REFRESH_HEAD_HEIGHT = 60;
+/** How long the header shows how a refresh ended. */
+export const REFRESH_COMPLETE_DELAY_MS = 600;
+/** The footer's height, and how far it is pulled up before a release loads more. */
+export const LOAD_FOOTER_HEIGHT = 60;
+/** The list follows the finger at this part of its movement. */
+const PULL_RESISTANCE = 0.5;
+
+/** How far the list is pulled up when the pointer is at `y`, having been at the bottom at `anchorY`. */
+export function pullUpDistance(anchorY: number, y: number): number {
+  return Math.max(0, (anchorY - y) * PULL_RESISTANCE);
+}
+
+export interface QXRefreshListProps {
+  controller: RefreshController;
+  /** A pull-down was released; the page reports its end to the controller. */
+  onRefresh: () => Promise<void>;
+  /** A pull-up was released or the failed footer tapped; the page reports its end to the controller. */
+  onLoading: () => Promise<void> | void;
+  /** Offers the footer and its gesture. */
+  enablePullUp: boolean;
+  className?: string;
+  children?: ReactNode;
+}
+
+function atBottom(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+export function QXRefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullUp,
+  className,
+  children,
+}: QXRefreshListProps) {
+  const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ onLoading, enablePullUp });
+  useEffect(() => {
+    latest.current = { onLoading, enablePullUp };
+  });
+
+  // the pull-up gesture: from the bottom of the list, up by the footer's height, then released
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let anchor: number | undefined;
+    let pointer: number | undefined;
+    let distance = 0;
+    const canPull = () =>
+      latest.current.enablePullUp &&
+      (controller.footerStatus === LoadStatus.idle || controller.footerStatus === LoadStatus.canLoading);
+    const move = (y: number): boolean => {
+      if (!canPull() || !atBottom(element)) {
+        anchor = undefined;
+        return false;
+      }
+      anchor ??= y;
+      distance = pullUpDistance(anchor, y);
+      setPull(distance);
+      controller._pullUp(distance >= LOAD_FOOTER_HEIGHT);
+      return distance > 0;
+    };
+    let swallowClick = false;
+    const release = () => {
+      const load = distance >= LOAD_FOOTER_HEIGHT && canPull();
+      // a mouse pull ends with a click on whatever is under it: that click is the pull's
+      if (pointer !== undefined && distance > 0) {
+        swallowClick = true;
+        setTimeout(() => {
+          swallowClick = false;
+        }, 0);
+      }
+      anchor = undefined;
+      pointer = undefined;
+      distance = 0;
+      setPull(0);
+      controller._pullUp(false);
+      if (load) startLoading(controller, () => latest.current.onLoading());
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      anchor = undefined;
+      if (event.touches.length !== 1) return;
+      if (atBottom(element)) anchor = event.touches[0]!.clientY;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || event.touches.length !== 1) return;
+      // past the bottom the list follows the finger instead of scrolling
+      if (move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      pointer = event.pointerId;
+      anchor = atBottom(element) ? event.clientY : undefined;
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (pointer === event.pointerId) move(event.clientY);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (pointer === event.pointerId) release();
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', onClick, true);
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', release);
+    element.addEventListener('touchcancel', release);
+    element.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      element.removeEventListener('click', onClick, true);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', release);
+      element.removeEventListener('touchcancel', release);
+      element.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [controller]);
+
+  const renderHeader = (pullStatus: PullStatus) => {
+    switch (pullStatus) {
+      case 'canRelease':
+        return generateHeaderWidget(RefreshStatus.canRefresh);
+      case 'refreshing':
+        return generateHeaderWidget(RefreshStatus.refreshing);
+      case 'complete':
+        return generateHeaderWidget(
+          controller.headerStatus === RefreshStatus.failed ? RefreshStatus.failed : RefreshStatus.completed,
+        );
+      default:
+        return generateHeaderWidget(RefreshStatus.idle);
+    }
+  };
+
+  const refresh = async () => {
+    controller.requestRefresh();
+    try {
+      await onRefresh();
+    } catch (error) {
+      debugLog(`QXRefreshList onRefresh error = ${logError(error)}`);
+      controller.refreshFailed();
+    }
+  };
+
+  const footerStatus = status.footer;
+  return (
+    <div ref={scroller} className={className ? `qx-refresh-list ${className}` : 'qx-refresh-list'}>
+      <div
+        className={pull === 0 ? 'qx-refresh-list__body is-settling' : 'qx-refresh-list__body'}
+        style={pull === 0 ? undefined : { transform: `translateY(${-pull}px)` }}
+      >
+        <PullToRefresh
+          onRefresh={refresh}
+          renderText={renderHeader}
+          headHeight={REFRESH_HEAD_HEIGHT}
+          threshold={REFRESH_HEAD_HEIGHT}
+          completeDelay={REFRESH_COMPLETE_DELAY_MS}
+        >
+          {children}
+          {enablePullUp ? (
+            // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the failed footer's tap retries; the button inside carries the keyboard
+            <div
+              className="qx-refresh-list__footer"
+              data-testid="load-more-footer"
+              data-status={footerStatus}
+              onClick={() => {
+                if (controller.footerStatus === LoadStatus.failed) {
+                  startLoading(controller, () => latest.current.onLoading());
+                }
+              }}
+            >
+              {footerStatus === LoadStatus.failed ? (
+                <button type="button" className="qx-refresh-list__retry" aria-label="加载失败，点击重试">
+                  {generateFooterWidget(footerStatus)}
+                </button>
+              ) : (
+                generateFooterWidget(footerStatus)
+              )}
+            </div>
+          ) : null}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+function startLoading(controller: RefreshController, load: () => Promise<void> | void): void {
+  controller.requestLoading();
+  Promise.resolve()
+    .then(load)
+    .catch((error: unknown) => {
+      debugLog(`QXRefreshList onLoading error = ${logError(error)}`);
+      controller.loadFailed();
+    });
+}

@@ -1,0 +1,85 @@
+// The state of a refreshable list's header and footer, set by its page as its loads end.
+import { LoadStatus, RefreshStatus } from './RefreshViews.tsx';
+
+export interface RefreshControllerSnapshot {
+  readonly header: RefreshStatus;
+  readonly footer: LoadStatus;
+}
+
+export class RefreshController {
+  private snapshot: RefreshControllerSnapshot = { header: RefreshStatus.idle, footer: LoadStatus.idle };
+  private readonly listeners = new Set<() => void>();
+
+  get headerStatus(): RefreshStatus {
+    return this.snapshot.header;
+  }
+
+  get footerStatus(): LoadStatus {
+    return this.snapshot.footer;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): RefreshControllerSnapshot => this.snapshot;
+
+  /** The list starts refreshing (the header's spinner). */
+  requestRefresh(): void {
+    this.set({ header: RefreshStatus.refreshing });
+  }
+
+  refreshCompleted(): void {
+    this.set({ header: RefreshStatus.completed });
+  }
+
+  refreshFailed(): void {
+    this.set({ header: RefreshStatus.failed });
+  }
+
+  /** The header is back at rest. */
+  refreshToIdle(): void {
+    this.set({ header: RefreshStatus.idle });
+  }
+
+  /** The list starts loading more (the footer's spinner). */
+  requestLoading(): void {
+    this.set({ footer: LoadStatus.loading });
+  }
+
+  /** A load-more ended; the footer is ready to load more. */
+  loadComplete(): void {
+    this.set({ footer: LoadStatus.idle });
+  }
+
+  loadFailed(): void {
+    this.set({ footer: LoadStatus.failed });
+  }
+
+  /** No more pages: the footer says so and no longer loads. */
+  loadNoData(): void {
+    this.set({ footer: LoadStatus.noMore });
+  }
+
+  /** The footer is ready to load more again. */
+  resetNoData(): void {
+    this.set({ footer: LoadStatus.idle });
+  }
+
+  /** The footer as the pull-up gesture shows it (idle or can-load). */
+  _pullUp(canLoad: boolean): void {
+    const footer = this.snapshot.footer;
+    if (footer !== LoadStatus.idle && footer !== LoadStatus.canLoading) return;
+    this.set({ footer: canLoad ? LoadStatus.canLoading : LoadStatus.idle });
+  }
+
+  private set(change: Partial<RefreshControllerSnapshot>): void {
+    const next = { ...this.snapshot, ...change };
+    if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return;
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,302 @@
+// The state of the video page: its fields and operations, kept for the life of the page. The page
+// draws from it and redraws when it says so.
+import { debugLog, logError, MessageCenter } from '@qx/message-center';
+import { formatWithMillSeconds } from '@qx/qx-core';
+import type { VideoPlayerController } from './VideoPlayerController.ts';
+
+/** How many 1 s ticks without interaction hide the controls. */
+export const CONTROL_HIDE_TICKS = 5;
+export const CONTROL_TICK_MS = 1000;
+
+export interface QXPlayerViewEnvironment {
+  /** The route's arguments, read at start-up. */
+  readonly arguments: unknown;
+  readonly createController: (url: string) => VideoPlayerController;
+  /** Closes the page. */
+  readonly pop: () => void;
+  /** The host call that turns the screen. */
+  readonly rotateScreen?: () => Promise<unknown>;
+}
+
+function argumentMap(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+export class _QXPlayerViewState {
+  controller: VideoPlayerController | undefined;
+  isInitialized = false;
+  title: string | undefined;
+  type = '0';
+  progress = 0;
+  isControlHidden = false;
+  controlTimer: ReturnType<typeof setInterval> | undefined;
+  allowManualRotateScreen = false;
+  listener: (() => void) | undefined;
+  isDragging = false;
+
+  /** The video's displayed width, the scale of a drag across it; set by the page as it lays out. */
+  displayedWidth = 0;
+
+  private disposed = false;
+  private version = 0;
+  private readonly watchers = new Set<() => void>();
+
+  constructor(private readonly environment: QXPlayerViewEnvironment) {
+    // known before the start-up, so the first frame shows them
+    const args = argumentMap(environment.arguments);
+    if (typeof args.title === 'string') this.title = args.title;
+    if (typeof args.type === 'string') this.type = args.type;
+  }
+
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+
+  readonly getSnapshot = (): number => this.version;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Redraws the page. */
+  setState(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const watcher of [...this.watchers]) watcher();
+  }
+
+  get _currentInMilliSeconds(): number {
+    return Math.trunc((this.controller?.value.position ?? 0) / 1000);
+  }
+
+  get _totalInMilliSeconds(): number {
+    return Math.trunc((this.controller?.value.duration ?? 0) / 1000);
+  }
+
+  get positionText(): string {
+    return formatWithMillSeconds(this._currentInMilliSeconds);
+  }
+
+  get durationText(): string {
+    return formatWithMillSeconds(this._totalInMilliSeconds);
+  }
+
+  get isPlaying(): boolean {
+    return this.controller?.value.isPlaying ?? false;
+  }
+
+  /** Starts the player when the page has none yet; a page without an address fails here every time. */
+  initializeIfNeeded(): void {
+    if (this.controller || this.disposed) return;
+    this._initialize().catch((error: unknown) => {
+      debugLog(`QXPlayerView _initialize error = ${logError(error)}`);
+    });
+  }
+
+  async _initialize(): Promise<void> {
+    const args = argumentMap(this.environment.arguments);
+    const resourceUrl = args.resourceUrl;
+    if (resourceUrl === undefined || resourceUrl === null) throw new Error('resourceUrl 为空');
+    if (typeof resourceUrl !== 'string') throw new TypeError('resourceUrl is not a text');
+    this.title = typeof args.title === 'string' ? args.title : undefined;
+    this.type = typeof args.type === 'string' ? args.type : '0';
+    this.allowManualRotateScreen = args.allowManualRotateScreen === true;
+
+    const controller = this.environment.createController(resourceUrl);
+    this.controller = controller;
+    this.listener = () => {
+      void this._listen();
+    };
+    controller.addListener(this.listener);
+
+    await controller.initialize();
+    if (this.disposed) return;
+    try {
+      await controller.play();
+    } catch (error) {
+      if (this.disposed) return;
+      // playback refused (no user gesture): the page is ready, paused, its controls showing
+      debugLog(`QXPlayerView play error = ${logError(error)}`);
+      this.isInitialized = true;
+      this.isControlHidden = false;
+      this.setState();
+      return;
+    }
+    if (this.disposed) return;
+    this.isInitialized = true;
+    this._startControlTimer();
+    this.setState();
+  }
+
+  _startControlTimer(): void {
+    this._stopControlTimer();
+    if (this.disposed) return;
+    let ticks = 0;
+    this.controlTimer = setInterval(() => {
+      ticks += 1;
+      if (ticks >= CONTROL_HIDE_TICKS) {
+        this.isControlHidden = true;
+        this._stopControlTimer();
+        this.setState();
+      }
+    }, CONTROL_TICK_MS);
+  }
+
+  _stopControlTimer(): void {
+    if (this.controlTimer !== undefined) clearInterval(this.controlTimer);
+    this.controlTimer = undefined;
+  }
+
+  async _playOrPause(): Promise<void> {
+    const controller = this.controller;
+    if (!controller?.value.isInitialized) return;
+    try {
+      if (controller.value.isPlaying) await controller.pause();
+      else await controller.play();
+    } catch (error) {
+      debugLog(`QXPlayerView _playOrPause error = ${logError(error)}`);
+    }
+    this._startControlTimer();
+  }
+
+  /** Seeks to the slider's place and holds the video there while the finger moves. */
+  _excuteOnDragging(): void {
+    const controller = this.controller;
+    if (!controller) return;
+    void controller.seekTo(Math.trunc(this._totalInMilliSeconds * this.progress));
+    void controller.pause();
+    this.isDragging = true;
+  }
+
+  _excuteOnDragEnd(): void {
+    this.isDragging = false;
+    this._startControlTimer();
+    this.controller?.play().catch((error: unknown) => {
+      debugLog(`QXPlayerView play error = ${logError(error)}`);
+    });
+    this.setState();
+  }
+
+  async _listen(): Promise<void> {
+    const controller = this.controller;
+    if (this.isDragging || !controller || !controller.value.isInitialized || this.disposed) return;
+    const position = this._currentInMilliSeconds;
+    const duration = this._totalInMilliSeconds;
+    this.progress = duration === 0 ? 0 : Math.min(1, position / duration);
+    if (controller.value.isPlaying) {
+      this.setState();
+      return;
+    }
+    if (duration !== 0 && position >= duration) {
+      // the end: back to the start, paused, the controls showing
+      await controller.seekTo(0);
+      await controller.pause();
+      this.progress = 0;
+      this.isControlHidden = false;
+      this.setState();
+    }
+  }
+
+  async _rotate(): Promise<void> {
+    try {
+      await (this.environment.rotateScreen ?? (() => MessageCenter.call('rotateScreenOrientation')))();
+    } catch (error) {
+      debugLog(`QXPlayerView _rotate error = ${logError(error)}`);
+    }
+    this.setState();
+    this._startControlTimer();
+  }
+
+  _popEvent(): void {
+    if (this.isControlHidden || this.disposed) return;
+    this.environment.pop();
+  }
+
+  // gestures and taps of the page
+
+  /** A tap on the page: the controls fade in or out, and the countdown stops. */
+  onTapPage(): void {
+    this.isControlHidden = !this.isControlHidden;
+    this._stopControlTimer();
+    this.setState();
+  }
+
+  /** A fade of the controls ended. */
+  onFadeEnd(): void {
+    if (!this.isControlHidden) this._startControlTimer();
+  }
+
+  onVideoDragStart(): void {
+    this._stopControlTimer();
+  }
+
+  /** The finger moved `dx` pixels across the video. */
+  onVideoDragUpdate(dx: number): void {
+    this.isControlHidden = false;
+    const width = this.displayedWidth;
+    const next = width > 0 ? this.progress + dx / width : this.progress;
+    this.progress = Math.min(1, Math.max(0, next));
+    this._excuteOnDragging();
+    this.setState();
+  }
+
+  onVideoDragEnd(): void {
+    this._excuteOnDragEnd();
+  }
+
+  async onVideoDoubleTap(): Promise<void> {
+    this.isControlHidden = false;
+    await this._playOrPause();
+    this.setState();
+  }
+
+  async onPlayButton(): Promise<void> {
+    await this._playOrPause();
+    this.setState();
+  }
+
+  onSliderChangeStart(): void {
+    this._stopControlTimer();
+  }
+
+  onSliderChanged(value: number): void {
+    if (this.isControlHidden) return;
+    this.progress = value;
+    this._excuteOnDragging();
+    this.setState();
+  }
+
+  onSliderChangeEnd(): void {
+    this._excuteOnDragEnd();
+  }
+
+  onRotateButton(): void {
+    if (this.isControlHidden) return;
+    void this._rotate();
+  }
+
+  /** The page left the top of its navigator: the video stops. */
+  onPageExit(): void {
+    const controller = this.controller;
+    if (controller?.value.isPlaying) void controller.pause();
+  }
+
+  /** The page closes: timers stop; the video is paused, let go and released, also mid start-up. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this._stopControlTimer();
+    this.watchers.clear();
+    const controller = this.controller;
+    if (controller) {
+      void controller.pause();
+      if (this.listener) controller.removeListener(this.listener);
+      void controller.dispose();
+    }
+  }
+}
