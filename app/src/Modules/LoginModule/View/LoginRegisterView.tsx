@@ -1,29 +1,20 @@
 // The entry page "/loginRegister": the host's picture and line over "注册登录" and "游客模式", and the
 // privacy consent card until the terms have been accepted once.
 import './LoginRegisterView.css';
-import { useQXStore, useRoute, useSupremeState } from '@qx/qx-core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useQXStore, useRoute, useScreenSize, useSupremeState } from '@qx/qx-core';
+import { useEffect, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { anchorHeight } from '../Helper/entryLayout.ts';
 import { LoginRegisterViewState } from '../ViewModel/LoginRegisterViewState.ts';
 import { ConfirmUserProtocolView } from './ConfirmUserProtocolView.tsx';
 import { usePictureFromMemory } from './usePictureFromMemory.ts';
 
-function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-const windowHeight = () => window.innerHeight;
-const windowWidth = () => window.innerWidth;
-
 export function LoginRegisterView() {
   useSupremeState();
   const { navigator, entry } = useRoute();
   const [viewState] = useState(() => new LoginRegisterViewState());
   const state = useQXStore(viewState);
-  const width = useSyncExternalStore(subscribeToResize, windowWidth, windowWidth);
-  const height = useSyncExternalStore(subscribeToResize, windowHeight, windowHeight);
+  const { width, height } = useScreenSize();
   const picture = usePictureFromMemory(state.base64ImageFromLocal);
 
   useEffect(() => {
