@@ -32,6 +32,16 @@ const builtTabs = (frame: Frame) =>
 
 async function reset(serviceUrl: string) {
   await fetch(`${serviceUrl}/__standin/reset`, { method: 'POST' });
+  // no feedback notice over the home tab, which would cover the tab bar
+  await fetch(`${serviceUrl}/__standin/override`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: '/KQV1/CustomerVoice/getRecentAppMessage',
+      body: { errorCode: 0, data: null },
+    }),
+  });
 }
 
 test.describe('the tab shell', () => {

@@ -1,4 +1,5 @@
 import './harness.css';
+import { messageWithCustom } from './defaultAnswers.ts';
 import { type Answer, type Platform, type StandInConfig, StandInHost } from './standInHost.ts';
 
 declare global {
@@ -20,14 +21,33 @@ async function loadConfig(): Promise<StandInConfig> {
   const query = new URLSearchParams(location.search);
   const given = window.__STAND_IN_CONFIG__ ?? {};
   const platform = given.platform ?? (query.get('platform') as Platform | null) ?? defaults.platform;
+  const startup = given.startup !== undefined ? given.startup : defaults.startup;
   return {
     platform: platform === 'ios' ? 'ios' : 'android',
     entry: given.entry ?? defaults.entry,
-    startup: given.startup !== undefined ? given.startup : defaults.startup,
+    startup: withBundleId(startup, query.get('bundle')),
     answers: (given.answers ?? {}) as Record<string, Answer>,
     page: given.page ?? query.get('page') ?? defaults.page,
     preferences: given.preferences ?? {},
   };
+}
+
+/** The start-up data with the console's bundle id as its module id (the home page's flavour). */
+function withBundleId(startup: string | null, bundleId: string | null): string | null {
+  if (!bundleId || startup === null) return startup;
+  try {
+    const data = JSON.parse(startup) as Record<string, unknown>;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return startup;
+    const module = data.module !== null && typeof data.module === 'object' ? data.module : {};
+    return JSON.stringify({ ...data, module: { ...module, moduleId: bundleId } });
+  } catch {
+    return startup;
+  }
+}
+
+/** The review flag the host answers to "fetchReviewStatus" (asked on iOS at each home page load). */
+function answerReviewFlag(host: StandInHost, isForegone: boolean): void {
+  host.answer('fetchReviewStatus', messageWithCustom({ isForegone }));
 }
 
 function text(value: unknown): string {
@@ -88,6 +108,29 @@ async function boot(): Promise<void> {
     const query = new URLSearchParams(location.search);
     query.set('platform', platform.value);
     location.search = query.toString();
+  });
+
+  // the home page's flavour comes with the start-up data, so a change starts the module again; the
+  // review flag is the host's next answer ("reloadHomePage" asks again)
+  const query = new URLSearchParams(location.search);
+  const flavour = document.getElementById('flavour') as HTMLSelectElement;
+  flavour.value = query.get('bundle') ?? '';
+  flavour.addEventListener('change', () => {
+    const next = new URLSearchParams(location.search);
+    if (flavour.value) next.set('bundle', flavour.value);
+    else next.delete('bundle');
+    location.search = next.toString();
+  });
+  const review = document.getElementById('review') as HTMLSelectElement;
+  if (query.get('review') === 'false') {
+    review.value = 'false';
+    answerReviewFlag(host, false);
+  }
+  review.addEventListener('change', () => {
+    answerReviewFlag(host, review.value !== 'false');
+    const next = new URLSearchParams(location.search);
+    next.set('review', review.value);
+    history.replaceState(null, '', `?${next.toString()}`);
   });
 
   // an iOS device has no back button: its back is the edge swipe on the module's pages

@@ -1,5 +1,6 @@
 // The tab shell of "/homePage", "/curriculum" and "/mine": home page, course schedule and personal
 // centre, opened on the tab of its route.
+import { HomePageView } from '@qx/home-page';
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
@@ -78,9 +79,8 @@ function EmptyTabPage({ route }: { route: string }) {
 function _generatePageWithRoute(route: string): ReactNode {
   switch (route) {
     case '/homePage':
-      // the current delegate from now on; the home screen takes it when it comes
-      HVHomePageViewDelegate.newInstance();
-      return <EmptyTabPage route={route} />;
+      // a new delegate at every build, the current one from now on; the home screen takes it
+      return <HomePageView delegate={HVHomePageViewDelegate.newInstance()} />;
     case '/curriculum':
       return <EmptyTabPage route={route} />;
     case '/mine':

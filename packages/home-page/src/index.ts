@@ -4,6 +4,23 @@ export {
   sendFailureUnauthorizedStatusCallBack,
   setSendFailureUnauthorizedStatusCallBack,
 } from './Helper/HomePageHeaders.ts';
+export {
+  AnimationPracticeListModel,
+  getAnimationPracticeList,
+  Result,
+  UnitS,
+} from './Modules/AnimationPracticeModule/Model/AnimationPracticeListModel.ts';
+export { AnimationPracticeListRequest } from './Modules/AnimationPracticeModule/Request/AnimationPracticeListRequest.ts';
+export {
+  AnimationPracticeListView,
+  type AnimationPracticeListViewProps,
+} from './Modules/AnimationPracticeModule/View/AnimationPracticeListView.tsx';
+export {
+  _AnimationPracticeListViewState,
+  kHeadBg,
+  kThemeId,
+} from './Modules/AnimationPracticeModule/View/AnimationPracticeListViewState.ts';
+export { AnimationPracticeListViewModel } from './Modules/AnimationPracticeModule/ViewModel/AnimationPracticeListViewModel.ts';
 export { HomePageViewDelegate } from './Modules/HomePageModule/HomePageViewDelegate.ts';
 export {
   getHomePageBannerModelList,
@@ -54,6 +71,8 @@ export {
 } from './Modules/HomePageModule/Request/HomePageRequest.ts';
 export { OralPracticeRequest } from './Modules/HomePageModule/Request/OralPracticeRequest.ts';
 export { WeekHomeworkRequest } from './Modules/HomePageModule/Request/WeekHomeworkRequest.ts';
+export { HomePageView, type HomePageViewProps } from './Modules/HomePageModule/View/HomePageView.tsx';
+export { _HomePageViewState } from './Modules/HomePageModule/View/HomePageViewState.ts';
 export {
   type FeedbackNotice,
   type FeedbackNoticeRow,

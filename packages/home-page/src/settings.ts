@@ -108,11 +108,16 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-/** A setting's address: kept with its scheme, "https://" put before one without. */
+/**
+ * A setting's address: kept with its scheme, "https://" put before a host, and a path ("/site") on the
+ * service base address.
+ */
 function siteAddress(setting: string | undefined, standInPath: string): string {
   const value = setting?.trim();
+  const base = withoutTrailingSlash(APIHomePagePackage.BASE_URL ?? '');
+  if (value?.startsWith('/')) return `${base}${withoutTrailingSlash(value)}`;
   if (value) return withoutTrailingSlash(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`);
-  return `${withoutTrailingSlash(APIHomePagePackage.BASE_URL ?? '')}${standInPath}`;
+  return `${base}${standInPath}`;
 }
 
 /** The service's web site, without a trailing slash. */

@@ -48,6 +48,7 @@ export { md5String, StringExtension } from './extensions/StringExtension.ts';
 export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';
 export { Adapt } from './views/Adapt.ts';
+export { CircularSpinner } from './views/CircularSpinner.tsx';
 export {
   CommonNavigationBar,
   type CommonNavigationBarProps,
