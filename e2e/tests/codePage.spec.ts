@@ -7,11 +7,13 @@ import {
   type HostRecords,
   hostCalls,
   layer,
+  markApplication,
   messageWith,
   moduleFrame,
   type Platform,
   requestLines,
   requests,
+  resetService,
   standin,
   startupData,
 } from './entrySupport.ts';
@@ -77,7 +79,7 @@ async function sessionOfTheSend(page: Page): Promise<string> {
 const everythingSentToHost = async (page: Page) => JSON.stringify(await hostCalls(page));
 
 test.beforeEach(async ({ harness }) => {
-  await standin(harness.serviceUrl, 'reset', {});
+  await resetService(harness.serviceUrl);
 });
 
 for (const platform of ['android', 'ios'] as const) {
@@ -273,11 +275,10 @@ test.describe('the code page', () => {
       await expectRestartAt(frame, '/registerSuccess');
       await harness.page.clock.runFor(1);
       await expectRestartAt(frame, '/homePage');
+      await markApplication(frame);
       await harness.page.clock.runFor(10_000);
-      expect(await customsOf(harness.page, 'inAndOutView')).toEqual([
-        { route: '/registerSuccess', isIn: true },
-        { route: '/homePage', isIn: true },
-      ]);
+      // no second restart
+      await expect(frame.locator('.hv-application[data-marked="yes"]')).toHaveCount(1);
     });
 
     test('"跳过" restarts at once, and no second restart follows', async ({ harness }) => {
@@ -287,13 +288,9 @@ test.describe('the code page', () => {
       await harness.page.clock.runFor(3000);
       await frame.getByRole('button', { name: '跳过' }).click();
       await expectRestartAt(frame, '/homePage');
+      await markApplication(frame);
       await harness.page.clock.runFor(10_000);
-      expect(
-        (await customsOf(harness.page, 'inAndOutView')).filter((c) => (c as { isIn: boolean }).isIn),
-      ).toEqual([
-        { route: '/registerSuccess', isIn: true },
-        { route: '/homePage', isIn: true },
-      ]);
+      await expect(frame.locator('.hv-application[data-marked="yes"]')).toHaveCount(1);
     });
 
     for (const platform of ['android', 'ios'] as const) {

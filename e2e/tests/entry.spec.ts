@@ -12,6 +12,7 @@ import {
   moduleFrame,
   type Platform,
   requests,
+  resetService,
   standin,
   startupData,
 } from './entrySupport.ts';
@@ -61,7 +62,7 @@ async function tapAtCentreOf(page: Page, target: ReturnType<Frame['locator']>): 
 }
 
 test.beforeEach(async ({ harness }) => {
-  await standin(harness.serviceUrl, 'reset', {});
+  await resetService(harness.serviceUrl);
 });
 
 for (const platform of PLATFORMS) {

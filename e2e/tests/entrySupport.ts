@@ -64,6 +64,23 @@ export async function standin(serviceUrl: string, path: string, body?: unknown):
   return response.json();
 }
 
+/** Back to the seed, without the home page's feedback notice, which would cover the tab bar. */
+export async function resetService(serviceUrl: string): Promise<void> {
+  await standin(serviceUrl, 'reset', {});
+  await standin(serviceUrl, 'override', {
+    method: 'GET',
+    path: '/KQV1/CustomerVoice/getRecentAppMessage',
+    body: { errorCode: 0, data: null },
+  });
+}
+
+/** Marks the application on screen; a restart replaces it by one without the mark. */
+export async function markApplication(frame: Frame): Promise<void> {
+  await frame.locator('.hv-application').evaluate((el) => {
+    (el as HTMLElement).dataset.marked = 'yes';
+  });
+}
+
 export const requests = (serviceUrl: string) => standin(serviceUrl, 'requests') as Promise<LoggedRequest[]>;
 
 /** "METHOD path" of each request the service saw, oldest first. */
