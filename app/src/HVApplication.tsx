@@ -9,7 +9,12 @@ import {
 import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
+import { ForgetPasswordView } from './Modules/LoginModule/View/ForgetPasswordView.tsx';
+import { LoginRegisterView } from './Modules/LoginModule/View/LoginRegisterView.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { RegisterSuccessView } from './Modules/LoginModule/View/RegisterSuccessView.tsx';
+import { SetPasswordView } from './Modules/LoginModule/View/SetPasswordView.tsx';
+import { VerifyCodeView } from './Modules/LoginModule/View/VerifyCodeView.tsx';
 import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
 import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
@@ -22,12 +27,12 @@ import { routesOfTab } from './TabBar/QXTabHeader.ts';
 const appRoutes: ReadonlyArray<
   readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]
 > = [
-  ['/loginRegister', undefined, false],
+  ['/loginRegister', () => <LoginRegisterView />, false],
   ['/login', () => <LoginView />, false],
-  ['/verifyCode', undefined, false],
-  ['/forgetPassword', undefined, false],
-  ['/setPassword', undefined, false],
-  ['/registerSuccess', undefined, false],
+  ['/verifyCode', () => <VerifyCodeView />, false],
+  ['/forgetPassword', () => <ForgetPasswordView />, false],
+  ['/setPassword', () => <SetPasswordView />, false],
+  ['/registerSuccess', () => <RegisterSuccessView />, false],
   ['/qxPlayerView', () => <QXPlayerView />, true],
   ['/remoteNotificationCenter', () => <RemoteNotificationCenterView />, false],
   [

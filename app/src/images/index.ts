@@ -51,6 +51,7 @@ import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
 import playerIcon from './player-icon.svg';
+import rSuccess from './r_success.svg';
 import settingBanbenxinxi from './setting/banbenxinxi.svg';
 import settingClear from './setting/clear.svg';
 import settingFeiyongshuoming from './setting/feiyongshuoming.svg';
@@ -63,6 +64,7 @@ import settingTuichu from './setting/tuichu.svg';
 import settingYinsitiaokuan from './setting/yinsitiaokuan.svg';
 import settingYonghuxieyi from './setting/yonghuxieyi.svg';
 import settingZhuxiao from './setting/zhuxiao.svg';
+import splashDefault from './splash_default.svg';
 import curriculum from './tab/curriculum.svg';
 import curriculumActive from './tab/curriculum_active.svg';
 import home from './tab/home.svg';
@@ -131,6 +133,9 @@ const pictures = {
   'images/test.png': courseTest,
   'images/unHomework.png': courseUnHomework,
   'images/unReplay.png': courseUnReplay,
+  /** The entry page's background when the host gives none. */
+  'images/splash_default.png': splashDefault,
+  'images/r_success.png': rSuccess,
   /** Over the first frame of a notification's video. */
   'images/player-icon.png': playerIcon,
   // the personal centre's more-services arrow and the settings page's rows

@@ -37,10 +37,12 @@ const signOutCalls = () =>
     .map((c) => c.method)
     .filter((m) => ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(m));
 
-beforeAll(() => {
+beforeAll(async () => {
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);
+  // the expired sign-in loads the application late; loading it here keeps that out of the tests' time
+  await import('../../src/RunApp.tsx');
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ export { QXBaseViewModel, QXViewModelPopMixin } from './base/QXBaseViewModel.ts'
 export { QXForViewLittleNews } from './base/QXForViewLittleNews.ts';
 export { QXProvider, type QXProviderData, type QXProviderValue, useQXProvider } from './base/QXProvider.tsx';
 export { QXRefreshableView } from './base/QXRefreshableView.tsx';
+export { QXStore, useQXStore } from './base/QXStore.ts';
 export {
   QXSupremeState,
   type QXSupremeStateHandle,

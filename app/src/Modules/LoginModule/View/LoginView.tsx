@@ -1,24 +1,17 @@
 // The sign-in page "/login": sign in or register with an SMS code (handed over to "/verifyCode"), or
 // sign in with a password, after which the application restarts on the home tab.
 import { debugLog, logError, logValue } from '@qx/message-center';
-import {
-  type NavigatorState,
-  QXRefreshableView,
-  useFirstPageBack,
-  usePageOverlay,
-  useRoute,
-  useSupremeState,
-} from '@qx/qx-core';
-import { WebViewRoute } from '@qx/qx-web-service';
+import { QXRefreshableView, useFirstPageBack, usePageOverlay, useRoute, useSupremeState } from '@qx/qx-core';
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { runMyApp } from '../../../RunApp.tsx';
-import { webSiteAddress } from '../../../settings.ts';
 import { UserCenter, UserStatus } from '../../../UserCenter/UserCenter.ts';
-import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
+import { SIGN_IN_FAILED_TEXT, VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
+import { openSitePage } from '../Helper/LoginSitePages.ts';
 import { isCompletePhoneText, phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { LoginViewModel } from '../ViewModel/LoginViewModel.ts';
 import { CommonWidget } from './CommonWidget.tsx';
+import { dropFocus, isEmptySpace } from './LoginPageFrame.tsx';
 import { NextButton, NextButtonController } from './NextButton.tsx';
 
 export const _EditingType = { none: 'none', phone: 'phone', password: 'password' } as const;
@@ -26,9 +19,6 @@ export type _EditingType = (typeof _EditingType)[keyof typeof _EditingType];
 
 export const LoginStyle = { verifyCode: 'verifyCode', password: 'password' } as const;
 export type LoginStyle = (typeof LoginStyle)[keyof typeof LoginStyle];
-
-/** The banner of a failed sign-in whose answer has no message (the service could not be reached). */
-export const SIGN_IN_FAILED_TEXT = '登录失败，请检查网络后重试';
 
 const ORANGE = '#FB980D';
 const LABEL_GREY = '#7E7E7E';
@@ -49,20 +39,6 @@ const inlineButton: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-
-function openWebPage(navigator: NavigatorState, title: string, path: string): void {
-  const site = webSiteAddress('https');
-  if (!site) {
-    debugLog(`openWebPage error = the build names no web site, ${logValue(path)} is not opened`);
-    return;
-  }
-  WebViewRoute.navigatorWebView(navigator, title, '1', `${site}${path}`);
-}
-
-/** A tap on nothing that reacts to taps. */
-function isEmptySpace(target: EventTarget | null): boolean {
-  return !(target instanceof Element && target.closest('input, label, button, a, [role="button"]'));
-}
 
 export function LoginView() {
   useSupremeState();
@@ -94,11 +70,6 @@ export function LoginView() {
       viewModel.cancel();
     };
   }, [viewModel]);
-
-  const dropFocus = () => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  };
 
   const _configNextBtnAfterTextFieldChanged = (
     phoneText = latest.current.phone,
@@ -279,7 +250,7 @@ export function LoginView() {
       <button
         type="button"
         style={{ ...inlineButton, verticalAlign: 'middle' }}
-        onClick={() => openWebPage(navigator, 'Orvel用户协议', '/Index/protocol')}
+        onClick={() => openSitePage(navigator, 'Orvel用户协议', '/Index/protocol')}
       >
         《Orvel用户协议》
       </button>
@@ -287,7 +258,7 @@ export function LoginView() {
       <button
         type="button"
         style={{ ...inlineButton, verticalAlign: 'middle' }}
-        onClick={() => openWebPage(navigator, '隐私条款', '/Index/privacy')}
+        onClick={() => openSitePage(navigator, '隐私条款', '/Index/privacy')}
       >
         《隐私条款》
       </button>
