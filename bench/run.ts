@@ -5,6 +5,8 @@ const benches: Array<[string, () => Promise<{ default: () => Promise<string[]> }
   ['bridge', () => import('./bridge.ts')],
   ['netclient', () => import('./netclient.ts')],
   ['startup', () => import('./startup.ts')],
+  ['hometab', () => import('./hometab.ts')],
+  ['courseList', () => import('./courseList.ts')],
   ['notifications', () => import('./notifications.ts')],
 ];
 

@@ -2,7 +2,13 @@ import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@
 import { QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
 import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
+import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
+import { ForgetPasswordView } from './Modules/LoginModule/View/ForgetPasswordView.tsx';
+import { LoginRegisterView } from './Modules/LoginModule/View/LoginRegisterView.tsx';
 import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
+import { RegisterSuccessView } from './Modules/LoginModule/View/RegisterSuccessView.tsx';
+import { SetPasswordView } from './Modules/LoginModule/View/SetPasswordView.tsx';
+import { VerifyCodeView } from './Modules/LoginModule/View/VerifyCodeView.tsx';
 import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
 import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
@@ -16,12 +22,12 @@ import { routesOfTab } from './TabBar/QXTabHeader.ts';
 const appRoutes: ReadonlyArray<
   readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]
 > = [
-  ['/loginRegister', undefined, false],
+  ['/loginRegister', () => <LoginRegisterView />, false],
   ['/login', () => <LoginView />, false],
-  ['/verifyCode', undefined, false],
-  ['/forgetPassword', undefined, false],
-  ['/setPassword', undefined, false],
-  ['/registerSuccess', undefined, false],
+  ['/verifyCode', () => <VerifyCodeView />, false],
+  ['/forgetPassword', () => <ForgetPasswordView />, false],
+  ['/setPassword', () => <SetPasswordView />, false],
+  ['/registerSuccess', () => <RegisterSuccessView />, false],
   ['/qxPlayerView', () => <QXPlayerView />, true],
   ['/remoteNotificationCenter', () => <RemoteNotificationCenterView />, false],
   [
@@ -33,7 +39,7 @@ const appRoutes: ReadonlyArray<
     },
     false,
   ],
-  ['/curriculumDetail', undefined, false],
+  ['/curriculumDetail', (s) => <CurriculumDetail viewModel={s.arguments} />, false],
   ['/setting', () => <SettingView />, false],
   ['/eyesSetting', () => <EyesSettingView />, false],
 ];

@@ -63,3 +63,13 @@ export function runMyApp(route: string, isInitial: boolean): void {
     />,
   );
 }
+
+/**
+ * Takes the module's UI down: every screen is disposed and nothing shows until the next `runMyApp`
+ * with a restart; without a root navigator, host calls that need one fail.
+ */
+export function takeDownUI(): void {
+  GlobalHeaders._navigatorKey = undefined;
+  generation += 1;
+  root?.render(null);
+}

@@ -3,6 +3,8 @@
 // stand-in service's site. Tests may override any setting.
 // VITE_QX_DEFAULT_COURSE_COVER is the address of the cover shown for a lesson without one (absent: the
 // application's own picture).
+// VITE_QX_CHALLENGE_SCHEME is the scheme of the human-verification challenge's two addresses on a web
+// site given as a host: "https" unless it is "http" (a service that serves them on http only).
 // VITE_QX_APP_STORE is the product's page in the iOS app store (the rating rows open it).
 // VITE_QX_CUSTOMER_SERVICE_SITE is the customer-service vendor's site (the same forms as the web site)
 // and VITE_QX_CUSTOMER_SERVICE_KEY the vendor's app key for it.
@@ -14,6 +16,8 @@ export interface AppSettings {
   webSiteHost: string | undefined;
   /** The cover of a lesson whose material has none; absent: the application's own picture. */
   defaultCourseCover: string | undefined;
+  /** The scheme of the challenge addresses on a web site given as a host. */
+  challengeScheme: 'https' | 'http';
   /** The teacher's name in the signature under a notification (VITE_QX_NOTIFICATION_TEACHER). */
   notificationTeacher: string;
   /** Where the notification scene pictures are (VITE_QX_NOTIFICATION_PICTURES); absent: the stand-in's. */
@@ -29,6 +33,8 @@ export interface AppSettings {
 const defaults: AppSettings = {
   webSiteHost: import.meta.env?.VITE_QX_WEB_SITE || undefined,
   defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
+  challengeScheme:
+    import.meta.env?.VITE_QX_CHALLENGE_SCHEME?.trim().toLowerCase() === 'http' ? 'http' : 'https',
   notificationTeacher: import.meta.env?.VITE_QX_NOTIFICATION_TEACHER || 'Lily',
   notificationPictures: import.meta.env?.VITE_QX_NOTIFICATION_PICTURES || undefined,
   appStoreAddress: import.meta.env?.VITE_QX_APP_STORE || undefined,
@@ -52,23 +58,27 @@ export function overrideSettings(changes: Partial<AppSettings>): () => void {
 }
 
 /** The address of a site setting `text` named `name`, without a trailing slash (see `webSiteAddress`). */
-function siteAddress(text: string | undefined, name: string): string | undefined {
+function siteAddress(
+  text: string | undefined,
+  name: string,
+  scheme: 'https' | 'http' = 'https',
+): string | undefined {
   let setting: SiteSetting | undefined;
   try {
     setting = readSiteSetting(text, name);
   } catch {
     return undefined;
   }
-  return setting && siteAddressOf(setting, API.BASE_URL);
+  return setting && siteAddressOf(setting, API.BASE_URL, scheme);
 }
 
 /**
- * The web site's address without a trailing slash (a host setting opened with https, an address setting
- * as it is, a path setting on the service base address). Undefined when there is no usable setting
- * (or, for a path, no base address).
+ * The web site's address without a trailing slash: a host setting with `scheme` (https unless a caller
+ * says otherwise), an address setting as it is, a path setting on the service base address. Undefined
+ * when there is no usable setting (or, for a path, no base address).
  */
-export function webSiteAddress(): string | undefined {
-  return siteAddress(current.webSiteHost, 'VITE_QX_WEB_SITE');
+export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | undefined {
+  return siteAddress(current.webSiteHost, 'VITE_QX_WEB_SITE', scheme);
 }
 
 /**

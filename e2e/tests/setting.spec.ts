@@ -271,12 +271,15 @@ test.describe('signing out', () => {
       await row(frame, '退出当前账户').click();
       await frame.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
       await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/loginRegister');
-      const sent = (await hostCalls()).slice(before).filter((c) => !SHELL_AND_VIEWS.has(c.method));
-      expect(sent).toEqual([
+      const sent = async () =>
+        (await hostCalls()).slice(before).filter((c) => !SHELL_AND_VIEWS.has(c.method));
+      await expect.poll(sent).toEqual([
         { method: 'kClearCookie', argument: customMessage({ isClearAll: true, baseUrl: null }) },
         { method: 'kClearHeaders', argument: customMessage({ isClearAll: true, baseUrl: null }) },
         { method: 'kClearUserData', argument: 'null' },
         { method: 'kLogout', argument: 'null' },
+        // the entry page, set up after the restart, asks for its picture
+        { method: 'getAppRouteConfig', argument: 'null' },
       ]);
       // a whole new tree with the entry page alone
       expect(await routes(frame)).toHaveLength(1);

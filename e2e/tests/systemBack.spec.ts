@@ -45,6 +45,20 @@ const transitionsDone = (frame: Frame) =>
 const POP_TO_NATIVE = { method: 'popToNative', argument: 'null' };
 
 test.describe('the Android back button', () => {
+  test.beforeEach(async ({ harness }) => {
+    await fetch(`${harness.serviceUrl}/__standin/reset`, { method: 'POST' });
+    // no feedback notice on the home tab: the back button would close it first
+    await fetch(`${harness.serviceUrl}/__standin/override`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/KQV1/CustomerVoice/getRecentAppMessage',
+        body: { errorCode: 0, data: null },
+      }),
+    });
+  });
+
   test('pops a pushed page; a restart keeps one listener, so one press pops one page', async ({
     harness,
   }) => {
@@ -61,7 +75,8 @@ test.describe('the Android back button', () => {
       expect(await backButton(harness.page)).toBe(1);
       await expect(frame.locator('[data-route="/login"]')).toHaveCount(0);
       expect(await layerRoutes(frame)).toEqual(['/homePage']);
-      expect((await visits(harness.page)).slice(-2)).toEqual(['out /login', 'in /homePage']);
+      // the tab shell and its home screen both report the shell's page
+      expect((await visits(harness.page)).slice(-3)).toEqual(['out /login', 'in /homePage', 'in /homePage']);
       if (round === 1)
         await hostCall(harness.page, 'runRoute', { custom: { route: '/homePage', isInitial: true } });
     }

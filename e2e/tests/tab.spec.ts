@@ -32,7 +32,14 @@ const builtTabs = (frame: Frame) =>
   frame.locator('[data-tab-page]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tabPage));
 
 async function reset(serviceUrl: string) {
-  await standInControl(serviceUrl).reset();
+  const control = standInControl(serviceUrl);
+  await control.reset();
+  // no feedback notice over the home tab, which would cover the tab bar
+  await control.override({
+    method: 'GET',
+    path: '/KQV1/CustomerVoice/getRecentAppMessage',
+    body: { errorCode: 0, data: null },
+  });
 }
 
 test.describe('the tab shell', () => {

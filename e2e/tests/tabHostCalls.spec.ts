@@ -23,6 +23,17 @@ const delayed = async (page: Page) =>
 
 test.describe("the tab shell's delayed host calls", () => {
   test.beforeEach(async ({ harness }) => {
+    await fetch(`${harness.serviceUrl}/__standin/reset`, { method: 'POST' });
+    // no feedback notice over the home tab, which would cover the tab bar
+    await fetch(`${harness.serviceUrl}/__standin/override`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/KQV1/CustomerVoice/getRecentAppMessage',
+        body: { errorCode: 0, data: null },
+      }),
+    });
     const start = new Date('2024-06-01T09:00:00+08:00');
     await harness.page.clock.install({ time: start });
     // well ahead of the installed time, which runs on until the pause

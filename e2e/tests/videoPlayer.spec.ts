@@ -163,6 +163,12 @@ test.describe('the video player page', () => {
   }) => {
     const { frame, player } = await openPlayer(harness, 'android');
     await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
+    // the page slides up as it opens: measure once it has come to rest
+    const centreY = async () => {
+      const r = await rect(player.getByTestId('qx-player-video'));
+      return Math.round(r.y + r.height / 2);
+    };
+    await expect.poll(centreY).toBe(406);
     const wide = await rect(player.getByTestId('qx-player-video'));
     // 256 × 144 is wider than the screen at 812 / 3 high: the screen's width, at its own ratio
     expect(wide.width).toBeCloseTo(375, 0);

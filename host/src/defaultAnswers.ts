@@ -56,6 +56,9 @@ const WITH_VALUES: Record<string, string> = {
   kGt3Verification: messageTextWithCustom(['0']),
   // not under review: every section of the home page and the personal centre shows
   fetchReviewStatus: messageTextWithCustom({ isForegone: true }),
+  // the study-task page: the recording is not downloaded, and this device has the interactive preview
+  getReplayLoadCacheStatus: messageTextWithCustom({ cacheStatus: '0' }),
+  notSupportInteractivePreview: messageTextWithCustom({ isNotSupported: false }),
 };
 
 export function defaultAnswer(method: string): string | undefined {

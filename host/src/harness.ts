@@ -1,4 +1,5 @@
 import './harness.css';
+import { messageTextWithCustom } from '@qx/message-center/testing';
 import { type Answer, type Platform, type StandInConfig, StandInHost } from './standInHost.ts';
 
 declare global {
@@ -20,15 +21,53 @@ async function loadConfig(): Promise<StandInConfig> {
   const query = new URLSearchParams(location.search);
   const given = window.__STAND_IN_CONFIG__ ?? {};
   const platform = given.platform ?? (query.get('platform') as Platform | null) ?? defaults.platform;
+  const startup = given.startup !== undefined ? given.startup : defaults.startup;
   return {
     platform: platform === 'ios' ? 'ios' : 'android',
     entry: given.entry ?? defaults.entry,
-    startup: given.startup !== undefined ? given.startup : defaults.startup,
+    startup: withBundleId(startup, query.get('bundle')),
     answers: (given.answers ?? {}) as Record<string, Answer>,
     page: given.page ?? query.get('page') ?? defaults.page,
     preferences: given.preferences ?? {},
   };
 }
+
+/** The start-up data with the console's bundle id as its module id (the home page's flavour). */
+function withBundleId(startup: string | null, bundleId: string | null): string | null {
+  if (!bundleId || startup === null) return startup;
+  try {
+    const data = JSON.parse(startup) as Record<string, unknown>;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return startup;
+    const module = data.module !== null && typeof data.module === 'object' ? data.module : {};
+    return JSON.stringify({ ...data, module: { ...module, moduleId: bundleId } });
+  } catch {
+    return startup;
+  }
+}
+
+/** The review flag the host answers to "fetchReviewStatus" (asked on iOS at each home page load). */
+function answerReviewFlag(host: StandInHost, isForegone: boolean): void {
+  host.answer('fetchReviewStatus', messageTextWithCustom({ isForegone }));
+}
+
+const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [
+  ['kRefreshCourseList: reload the shown timetable tabs', 'kRefreshCourseList', 'null'],
+  [
+    'kCourseStatusChange: recording watched, lesson 2002',
+    'kCourseStatusChange',
+    '{"custom":{"classId":"2002","type":104,"finalStatus":true}}',
+  ],
+  [
+    'kDownloadProgress: 46 % of lesson 2002 (also as an event below)',
+    'kDownloadProgress',
+    '{"custom":{"item":{"id":2002,"cacheStatus":"1"},"progress":0.456}}',
+  ],
+  [
+    'kDownloadProgress: the download of lesson 2002 failed',
+    'kDownloadProgress',
+    '{"custom":{"item":{"id":2002,"cacheStatus":"3"},"progress":0.5}}',
+  ],
+];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -90,6 +129,29 @@ async function boot(): Promise<void> {
     location.search = query.toString();
   });
 
+  // the home page's flavour comes with the start-up data, so a change starts the module again; the
+  // review flag is the host's next answer ("reloadHomePage" asks again)
+  const query = new URLSearchParams(location.search);
+  const flavour = document.getElementById('flavour') as HTMLSelectElement;
+  flavour.value = query.get('bundle') ?? '';
+  flavour.addEventListener('change', () => {
+    const next = new URLSearchParams(location.search);
+    if (flavour.value) next.set('bundle', flavour.value);
+    else next.delete('bundle');
+    location.search = next.toString();
+  });
+  const review = document.getElementById('review') as HTMLSelectElement;
+  if (query.get('review') === 'false') {
+    review.value = 'false';
+    answerReviewFlag(host, false);
+  }
+  review.addEventListener('change', () => {
+    answerReviewFlag(host, review.value !== 'false');
+    const next = new URLSearchParams(location.search);
+    next.set('review', review.value);
+    history.replaceState(null, '', `?${next.toString()}`);
+  });
+
   // an iOS device has no back button: its back is the edge swipe on the module's pages
   const keys = document.getElementById('system-keys')!;
   keys.hidden = config.platform !== 'android';
@@ -110,6 +172,31 @@ async function boot(): Promise<void> {
         output.textContent = `error: ${error.message}`;
       },
     );
+  });
+
+  // host messages of the timetable and the study-task page, to edit before sending
+  const presets = document.getElementById('send-preset') as HTMLSelectElement;
+  for (const [label, method, argument] of HOST_MESSAGE_PRESETS)
+    presets.add(new Option(label, `${method}\n${argument}`));
+  presets.addEventListener('change', () => {
+    const [method = '', argument = ''] = presets.value.split('\n');
+    (document.getElementById('send-method') as HTMLInputElement).value = method;
+    (document.getElementById('send-argument') as HTMLTextAreaElement).value = argument;
+    if (method === 'kDownloadProgress')
+      (document.getElementById('emit-payload') as HTMLTextAreaElement).value = JSON.stringify({
+        event: JSON.parse(argument).custom,
+      });
+    presets.value = '';
+  });
+  const emitForm = document.getElementById('emit') as HTMLFormElement;
+  emitForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const payload = (document.getElementById('emit-payload') as HTMLTextAreaElement).value;
+    try {
+      host.emit(JSON.parse(payload));
+    } catch (error) {
+      output.textContent = `event channel: ${(error as Error).message}`;
+    }
   });
 
   (document.getElementById('module') as HTMLIFrameElement).src = config.page;

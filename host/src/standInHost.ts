@@ -134,7 +134,11 @@ export class StandInHost {
         getInitialRoute: () => ({ initialRoute: config.startup, entryPoint: config.entry }),
       } satisfies NativeMethods<MethodChannelPlugin>,
       CapacitorHttp: {
-        request: (o) => nativeHttp(o),
+        request: async (o) => {
+          const response = await nativeHttp(o);
+          void this.showSentCode(o);
+          return response;
+        },
       },
       Preferences: {
         configure: () => undefined,
@@ -287,6 +291,40 @@ export class StandInHost {
   onChange(watcher: () => void): () => void {
     this.watchers.add(watcher);
     return () => this.watchers.delete(watcher);
+  }
+
+  /**
+   * After a send-code request, the code the stand-in service "sent" goes on the console (the service
+   * lists its SMS under a control path; another service has none, and nothing shows).
+   */
+  private async showSentCode(options: Record<string, unknown>): Promise<void> {
+    let address: URL;
+    try {
+      address = new URL(String(options.url));
+    } catch {
+      return;
+    }
+    if (!address.pathname.endsWith('/KQV1/Sms/sendVerificationCode')) return;
+    try {
+      const answer = (await nativeHttp({
+        url: `${address.origin}/__standin/sms`,
+        method: 'GET',
+        headers: {},
+        connectTimeout: 30000,
+      })) as {
+        data?: unknown;
+      };
+      const sent = Array.isArray(answer.data) ? answer.data.at(-1) : undefined;
+      if (!sent || typeof sent !== 'object') return;
+      const { mobile, action, code } = sent as Record<string, unknown>;
+      this.record({
+        kind: 'system',
+        method: 'SMS',
+        argument: `to ${String(mobile)} (action ${String(action)}): code ${String(code)}`,
+      });
+    } catch {
+      // not the stand-in service
+    }
   }
 
   private invoke(method: string, argument: string | null): { result?: string | null } {

@@ -1,5 +1,6 @@
 // The tab shell of "/homePage", "/curriculum" and "/mine": home page, course schedule and personal
 // centre, opened on the tab of its route.
+import { HomePageView } from '@qx/home-page';
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import {
@@ -12,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { appImage } from '../images/index.ts';
+import { CurriculumView } from '../Modules/CurriculumModule/View/CurriculumView.tsx';
 import { MineView } from '../Modules/MineModule/View/MineView.tsx';
 import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
 import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
@@ -88,20 +90,14 @@ function withSelected(tabs: TabsState, index: number): TabsState {
   return { selected: index, shown: tabs.shown.has(index) ? tabs.shown : new Set([...tabs.shown, index]) };
 }
 
-/** A tab whose page is still to come. */
-function EmptyTabPage({ route }: { route: string }) {
-  return <div data-empty-tab={route} style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
-}
-
 /** The page of a tab; the home tab's page gets a new home-page delegate every time it is built. */
 function _generatePageWithRoute(route: string): ReactNode {
   switch (route) {
     case '/homePage':
-      // the current delegate from now on; the home screen takes it when it comes
-      HVHomePageViewDelegate.newInstance();
-      return <EmptyTabPage route={route} />;
+      // a new delegate at every build, the current one from now on; the home screen takes it
+      return <HomePageView delegate={HVHomePageViewDelegate.newInstance()} />;
     case '/curriculum':
-      return <EmptyTabPage route={route} />;
+      return <CurriculumView />;
     case '/mine':
       return <MineView />;
     default:

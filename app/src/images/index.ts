@@ -3,6 +3,24 @@ import appeal from './appeal.svg';
 import buke from './buke.svg';
 import checkboxS from './checkbox_s.svg';
 import checkboxU from './checkbox_u.svg';
+// the timetable, its course cards and the study-task page
+import courseBear from './course/bear.svg';
+import courseCmc from './course/cmc.svg';
+import courseCourseEmpty from './course/course-empty.svg';
+import courseExplanation from './course/explanation.svg';
+import courseFreeTry2 from './course/free_try2.svg';
+import courseHomework from './course/homework.svg';
+import courseInStatistics from './course/in_statistics.svg';
+import courseLearn from './course/learn.svg';
+import courseLock from './course/lock.svg';
+import courseMakeup2 from './course/makeup2.svg';
+import courseMicroCourse from './course/microCourse.svg';
+import coursePreview from './course/preview.svg';
+import courseReplay from './course/replay.svg';
+import courseRight from './course/right.svg';
+import courseTest from './course/test.svg';
+import courseUnHomework from './course/unHomework.svg';
+import courseUnReplay from './course/unReplay.svg';
 import courseDefaultCover from './course_default_cover.svg';
 import delivery from './delivery.svg';
 import iconComment from './icon_comment.svg';
@@ -33,6 +51,7 @@ import mineShareImg from './mine_share_img.svg';
 import myLesson from './my_lesson.svg';
 import onlineSer from './online_ser.svg';
 import playerIcon from './player-icon.svg';
+import rSuccess from './r_success.svg';
 import settingBanbenxinxi from './setting/banbenxinxi.svg';
 import settingClear from './setting/clear.svg';
 import settingFeiyongshuoming from './setting/feiyongshuoming.svg';
@@ -45,6 +64,7 @@ import settingTuichu from './setting/tuichu.svg';
 import settingYinsitiaokuan from './setting/yinsitiaokuan.svg';
 import settingYonghuxieyi from './setting/yonghuxieyi.svg';
 import settingZhuxiao from './setting/zhuxiao.svg';
+import splashDefault from './splash_default.svg';
 import curriculum from './tab/curriculum.svg';
 import curriculumActive from './tab/curriculum_active.svg';
 import home from './tab/home.svg';
@@ -95,6 +115,27 @@ const pictures = {
   'images/setting.png': setting,
   /** Shown in place of a user picture that cannot be loaded. */
   'images/avatar_error.png': avatarError,
+  // the timetable, its course cards and the study-task page
+  'images/bear.png': courseBear,
+  'images/cmc.png': courseCmc,
+  'images/course-empty.png': courseCourseEmpty,
+  'images/explanation.png': courseExplanation,
+  'images/free_try2.png': courseFreeTry2,
+  'images/homework.png': courseHomework,
+  'images/in_statistics.png': courseInStatistics,
+  'images/learn.png': courseLearn,
+  'images/lock.png': courseLock,
+  'images/makeup2.png': courseMakeup2,
+  'images/microCourse.png': courseMicroCourse,
+  'images/preview.png': coursePreview,
+  'images/replay.png': courseReplay,
+  'images/right.png': courseRight,
+  'images/test.png': courseTest,
+  'images/unHomework.png': courseUnHomework,
+  'images/unReplay.png': courseUnReplay,
+  /** The entry page's background when the host gives none. */
+  'images/splash_default.png': splashDefault,
+  'images/r_success.png': rSuccess,
   /** Over the first frame of a notification's video. */
   'images/player-icon.png': playerIcon,
   // the personal centre's more-services arrow and the settings page's rows

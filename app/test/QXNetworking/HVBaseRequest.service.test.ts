@@ -35,12 +35,7 @@ const signOutCalls = () =>
     .map((c) => c.method)
     .filter((m) => ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(m));
 
-beforeAll(() => {
-  registerTheApplication();
-  const root = document.createElement('div');
-  root.id = 'root';
-  document.body.append(root);
-});
+beforeAll(() => registerTheApplication());
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { MessageCenter } from '@qx/message-center';
 import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { GlobalHeaders } from '@qx/qx-core';
 import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appImage } from '../../src/images/index.ts';
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
@@ -16,9 +16,13 @@ let host: MemoryHost;
 let sent: HttpOptions[];
 let restoreLog: () => void;
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+// the shell's own bar (the timetable has a tab bar of its own)
+const shellBar = () => within(document.querySelector<HTMLElement>('.qx-tab > [role="tablist"]')!);
+const tab = (name: string) => shellBar().getByRole('tab', { name });
 const selected = () =>
-  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+  shellBar()
+    .getAllByRole('tab')
+    .find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 const builtTabs = () =>
   [...document.querySelectorAll<HTMLElement>('[data-tab-page]')].map((e) => e.dataset.tabPage);
 const hostMethods = () => host.calls.map((call) => call.method).filter((m) => m !== 'inAndOutView');
@@ -58,7 +62,11 @@ describe('the tab shell', () => {
   it('"/curriculum" opens on the second tab; the home tab is built only when selected', async () => {
     UserCenter.set({ id: 5 });
     await start('/curriculum');
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '课表', '我的']);
+    expect(
+      shellBar()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(['首页', '课表', '我的']);
     expect(selected()).toBe('课表');
     expect(builtTabs()).toEqual(['/curriculum']);
     expect(HVHomePageViewDelegate._instance).toBeUndefined();
@@ -116,7 +124,10 @@ describe('the tab shell', () => {
   it('asks for a token at set-up and, 1.5 s later, sends "kCheckUpdate" then "kMainConfig"', async () => {
     UserCenter.set({ id: 5 });
     await start('/curriculum');
-    expect(sent.map((options) => new URL(options.url).pathname)).toEqual(['/KQV1/PcStudents/getLoginToken']);
+    // the timetable tab loads its lessons beside it
+    expect(
+      sent.map((options) => new URL(options.url).pathname).filter((path) => path.endsWith('/getLoginToken')),
+    ).toEqual(['/KQV1/PcStudents/getLoginToken']);
     await act(async () => vi.advanceTimersByTime(HOST_CALLS_DELAY_MS - 1));
     expect(hostMethods()).not.toContain('kCheckUpdate');
     await act(async () => vi.advanceTimersByTime(1));

@@ -2,5 +2,6 @@
 // its routes, and the flavour.
 export { type ClientType, getClientType } from './Helper/HomePageHeaders.ts';
 export { HomePageViewDelegate } from './Modules/HomePageModule/HomePageViewDelegate.ts';
+export { HomePageView, type HomePageViewProps } from './Modules/HomePageModule/View/HomePageView.tsx';
 export { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
 export { generateRoute, RoutesHomePagePackage } from './routes/RoutesHomePagePackage.tsx';

@@ -3,6 +3,7 @@ export { QXBaseViewModel, QXViewModelPopMixin } from './base/QXBaseViewModel.ts'
 export { QXForViewLittleNews } from './base/QXForViewLittleNews.ts';
 export { QXProvider } from './base/QXProvider.tsx';
 export { QXRefreshableView } from './base/QXRefreshableView.tsx';
+export { QXStore } from './base/QXStore.ts';
 export {
   inAndOutView,
   QXSupremeState,
@@ -10,7 +11,7 @@ export {
   type QXSupremeStateOptions,
   useSupremeState,
 } from './base/QXSupremeState.tsx';
-export { Redraws, Store, useLatest, useStore } from './base/Store.ts';
+export { type Readable, Redraws, Store, useLatest, useStore } from './base/Store.ts';
 export { GlobalHeaders, newNavigatorKey } from './headers/GlobalHeaders.ts';
 export { QXPopBournObject } from './headers/QXPopBournObject.ts';
 export { type NavigatorEntry, NavigatorKey, NavigatorState } from './navigator/NavigatorState.ts';
@@ -38,6 +39,7 @@ export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
 export { readSiteSetting, type SiteSetting, siteAddressOf } from './settings/siteAddress.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';
 export { Adapt } from './views/Adapt.ts';
+export { CircularSpinner } from './views/CircularSpinner.tsx';
 export {
   CommonNavigationBar,
   commonNavigationBar,
@@ -46,7 +48,7 @@ export {
 } from './views/CommonNavigationBar.tsx';
 export { type AlertAction, Dialog, type ShowAlertOptions } from './views/Dialog.tsx';
 export { EmptyView, emptyView } from './views/EmptyView.tsx';
-export { NetworkImage } from './views/NetworkImage.tsx';
+export { imageErrorBuilder, NetworkImage } from './views/NetworkImage.tsx';
 export { PressableButton } from './views/PressableButton.tsx';
 export { QXSlider } from './views/QXSlider.tsx';
 // the refresh list itself, on antd-mobile, is "@qx/qx-core/refresh-list"

@@ -2,6 +2,7 @@
 // session and remembers the number and the code in it; the code sign-in, registration, code check and
 // password reset carry no number and rely on that session. The SMS is "sent" to the console.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { CONTROL_PREFIX } from '../requestLog.ts';
 import { md5Hex, type Seed, type UserRecord } from '../seed.ts';
 import { createSession, getSession, type Session, setSessionCookie } from '../sessions.ts';
 import type { StandIn } from '../standIn.ts';
@@ -14,11 +15,23 @@ export interface Account {
   record: UserRecord;
   /** Lower-case hex MD5 of the password; absent until a new account sets one. */
   passwordMd5: string | undefined;
+  /** The channel the registration named ("know_us"); absent for the seed's users. */
+  knowUs?: string;
+}
+
+/** One SMS the stand-in "sent". */
+export interface SentSms {
+  mobile: string;
+  /** "1" registration, "2" sign-in, "3" forgotten password. */
+  action: string;
+  code: string;
 }
 
 /** The accounts of one stand-in: the seed's users and those registered since the last reset. */
 export class AccountStore {
   private byMobile = new Map<string, Account>();
+  /** The SMS sent since the last reset, oldest first. */
+  sms: SentSms[] = [];
 
   constructor(private readonly seed: Seed) {
     this.restore();
@@ -26,6 +39,7 @@ export class AccountStore {
 
   /** Back to the seed's users with their passwords. */
   restore(): void {
+    this.sms = [];
     this.byMobile = new Map(
       this.seed.users.map((user) => [
         user.record.mobile,
@@ -48,7 +62,7 @@ export class AccountStore {
     return this.byMobile.values().next().value;
   }
 
-  register(mobile: string): Account {
+  register(mobile: string, knowUs: string | undefined): Account {
     const id = Math.max(20000, ...[...this.byMobile.values()].map((a) => a.record.id)) + 1;
     const account: Account = {
       record: {
@@ -67,6 +81,7 @@ export class AccountStore {
         mqtt_list: [],
       },
       passwordMd5: undefined,
+      ...(knowUs === undefined ? {} : { knowUs }),
     };
     this.byMobile.set(mobile, account);
     return account;
@@ -130,6 +145,9 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
   const accounts = accountsOf(app.standin);
   const verifyCode = app.standin.seed.verifyCode ?? app.standin.seed.smsCode;
 
+  // the SMS sent since the last reset, oldest first (a test control: not in the request log)
+  app.get(`${CONTROL_PREFIX}/sms`, async () => accounts.sms);
+
   app.post('/KQV1/PcStudents/login', async (request, reply) => {
     const username = field(request, 'username');
     const password = field(request, 'password');
@@ -153,6 +171,7 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
     const session = getSession(request) ?? createSession(request);
     session.values.sms = { mobile, action, code: verifyCode } satisfies SentCode;
     setSessionCookie(reply, session);
+    accounts.sms.push({ mobile, action, code: verifyCode });
     console.log(`stand-in SMS to ${mobile} (action ${action}): code ${verifyCode}`);
     return ok(null, '验证码已发送');
   });
@@ -170,7 +189,9 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
     const checked = checkCode(request, ['1']);
     if (!('session' in checked)) return checked;
     if (accounts.byPhone(checked.sms.mobile)) return fail(400, '该手机号已注册，请直接登录');
-    const account = accounts.register(checked.sms.mobile);
+    const knowUs = field(request, 'know_us');
+    const account = accounts.register(checked.sms.mobile, knowUs);
+    console.log(`stand-in registration of ${checked.sms.mobile} (know_us ${knowUs ?? 'absent'})`);
     delete checked.session.values.sms;
     checked.session.values.userId = account.record.id;
     setSessionCookie(reply, checked.session);

@@ -1,12 +1,20 @@
 // Pictures of this package by the path pages name them with.
 import { webServicePictures } from '@qx/qx-web-service/images';
+import bottomLogo from './bottom-logo.svg';
+import iconAnimPracticeHeadPh from './icon_anim_practice_head_ph.svg';
+import iconBackWhite from './icon_back_white.svg';
+import iconRefresh from './icon_refresh.svg';
 import menuIcon1 from './menu-icon-1.svg';
 import menuIcon2 from './menu-icon-2.svg';
 import menuIcon3 from './menu-icon-3.svg';
 import menuIcon4 from './menu-icon-4.svg';
+import message from './message.svg';
 import music from './music.svg';
 import mycourse from './mycourse.svg';
 import story from './story.svg';
+import teacherInfoBtn1 from './teacher-info-btn-1.svg';
+import teacherInfoBtn2 from './teacher-info-btn-2.svg';
+import textbook from './textbook.svg';
 import voice from './voice.svg';
 import weekHomeworkEntrance from './week_homework_entrance.svg';
 import yuer from './yuer.svg';
@@ -24,6 +32,14 @@ const pictures = {
   'images/menu-icon-3.png': menuIcon3,
   'images/menu-icon-4.png': menuIcon4,
   'images/week_homework_entrance.png': weekHomeworkEntrance,
+  'images/message.png': message,
+  'images/teacher-info-btn-1.png': teacherInfoBtn1,
+  'images/teacher-info-btn-2.png': teacherInfoBtn2,
+  'images/textbook.png': textbook,
+  'images/bottom-logo.png': bottomLogo,
+  'images/icon_anim_practice_head_ph.png': iconAnimPracticeHeadPh,
+  'images/icon_back_white.png': iconBackWhite,
+  'images/icon_refresh.png': iconRefresh,
 } as const;
 
 export type HomePageImagePath = keyof typeof pictures;

@@ -2,18 +2,23 @@ import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
 import { QXPlayerView } from '@qx/qx-video-player';
 import { WebViewPageView } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
+import { AnimationPracticeListView } from '../Modules/AnimationPracticeModule/View/AnimationPracticeListView.tsx';
+import { HomePageView } from '../Modules/HomePageModule/View/HomePageView.tsx';
 
 /** The package's pages by route name; each plugs in as it is built. */
 const pages: Record<
   string,
   { build: (settings: RouteSettings) => ReactNode; fullscreenDialog: boolean } | undefined
 > = {
-  '/homePage': undefined,
+  '/homePage': { build: () => <HomePageView />, fullscreenDialog: false },
   '/webView': {
     build: (settings) => <WebViewPageView arguments={settings.arguments} />,
     fullscreenDialog: false,
   },
-  '/animationPracticeList': undefined,
+  '/animationPracticeList': {
+    build: (settings) => <AnimationPracticeListView arguments={settings.arguments} />,
+    fullscreenDialog: false,
+  },
   '/qxPlayerView': { build: () => <QXPlayerView />, fullscreenDialog: true },
 };
 

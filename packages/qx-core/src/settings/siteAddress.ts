@@ -52,13 +52,17 @@ export function readSiteSetting(
 }
 
 /**
- * The address a setting names, without a trailing slash: a host opened with https, an address as it
- * is, a path on `baseUrl` (undefined without a base address).
+ * The address a setting names, without a trailing slash: a host opened with `scheme` (https unless a
+ * caller says otherwise), an address as it is, a path on `baseUrl` (undefined without a base address).
  */
-export function siteAddressOf(setting: SiteSetting, baseUrl: string | undefined): string | undefined {
+export function siteAddressOf(
+  setting: SiteSetting,
+  baseUrl: string | undefined,
+  scheme: 'https' | 'http' = 'https',
+): string | undefined {
   switch (setting.form) {
     case 'host':
-      return `https://${setting.host}`;
+      return `${scheme}://${setting.host}`;
     case 'address':
       return setting.address;
     case 'onBaseUrl':

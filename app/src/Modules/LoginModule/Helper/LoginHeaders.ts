@@ -14,3 +14,9 @@ export const SetPasswordViewType = {
   reset: 'reset',
 } as const;
 export type SetPasswordViewType = (typeof SetPasswordViewType)[keyof typeof SetPasswordViewType];
+
+/** Banners of failures whose answer has no message (the service could not be reached). */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请检查网络后重试';
+export const SEND_CODE_FAILED_TEXT = '验证码发送失败，请检查网络后重试';
+export const REGISTER_FAILED_TEXT = '注册失败，请检查网络后重试';
+export const VERIFY_CODE_FAILED_TEXT = '验证失败，请检查网络后重试';

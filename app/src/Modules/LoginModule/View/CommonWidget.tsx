@@ -80,9 +80,34 @@ export interface PhoneTextFieldProps {
 
 export interface PasswordTextFieldProps extends PhoneTextFieldProps {
   isObscured: boolean;
-  onToggleObscured: () => void;
+  /** The eye's tap; a field without it has no eye. */
+  onToggleObscured?: () => void;
   placeholder?: string;
+  /** A clear button while editing (the password fields have none). */
+  hasClearButton?: boolean;
 }
+
+export interface VerifyCodeTextFieldProps extends PhoneTextFieldProps {
+  /** The keyboard's action key. */
+  enterKeyHint: 'next' | 'done';
+}
+
+/** How a digits field differs: the phone field groups 3-4-4, the code field takes four digits as typed. */
+interface DigitsFieldLook {
+  maxLength: number;
+  placeholder: string;
+  label: string;
+  enterKeyHint: 'next' | 'done';
+  grouped: boolean;
+}
+
+const PHONE_LOOK: DigitsFieldLook = {
+  maxLength: PHONE_MAX_LENGTH,
+  placeholder: '请输入手机号码',
+  label: '手机号码',
+  enterKeyHint: 'next',
+  grouped: true,
+};
 
 function underline(isActive: boolean) {
   return { borderBottom: `1px solid ${CommonWidget.getColorWithActive(isActive)}` };
@@ -128,8 +153,8 @@ function ClearButton({ onClear }: { onClear: () => void }) {
   );
 }
 
-function PhoneTextField(props: PhoneTextFieldProps) {
-  const { value, focusNode, isActive, onChanged, onTap } = props;
+function DigitsTextField(props: PhoneTextFieldProps & { look: DigitsFieldLook }) {
+  const { value, focusNode, isActive, onChanged, onTap, look } = props;
   const input = useRef<HTMLInputElement | null>(null);
   const caretToEnd = useRef(false);
   const [isEditing, setEditing] = useState(false);
@@ -143,15 +168,15 @@ function PhoneTextField(props: PhoneTextFieldProps) {
 
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     let text = event.target.value;
-    if (text.length > PHONE_MAX_LENGTH) {
-      if (value.length >= PHONE_MAX_LENGTH) return;
-      text = text.slice(0, PHONE_MAX_LENGTH);
+    if (text.length > look.maxLength) {
+      if (value.length >= look.maxLength) return;
+      text = text.slice(0, look.maxLength);
     }
     // an edit that brings in anything but digits and spaces is not taken
     if (text !== '' && !PHONE_PATTERN.test(text)) return;
-    const formatted = PhoneSpaceFormatter.formatEditUpdate(textValue(value), textValue(text));
+    if (look.grouped) text = PhoneSpaceFormatter.formatEditUpdate(textValue(value), textValue(text)).text;
     caretToEnd.current = true;
-    onChanged(formatted.text);
+    onChanged(text);
   };
 
   const setRefs = (node: HTMLInputElement | null) => {
@@ -167,11 +192,11 @@ function PhoneTextField(props: PhoneTextFieldProps) {
         className="login-field"
         type="tel"
         inputMode="numeric"
-        enterKeyHint="next"
+        enterKeyHint={look.enterKeyHint}
         autoComplete="off"
-        maxLength={PHONE_MAX_LENGTH}
-        placeholder="请输入手机号码"
-        aria-label="手机号码"
+        maxLength={look.maxLength}
+        placeholder={look.placeholder}
+        aria-label={look.label}
         value={value}
         onChange={change}
         onClick={onTap}
@@ -192,7 +217,9 @@ function PhoneTextField(props: PhoneTextFieldProps) {
 }
 
 function PasswordTextField(props: PasswordTextFieldProps) {
-  const { value, focusNode, isActive, isObscured, onChanged, onTap, onToggleObscured } = props;
+  const { value, focusNode, isActive, isObscured, onChanged, onTap, onToggleObscured, hasClearButton } =
+    props;
+  const [isEditing, setEditing] = useState(false);
   const block = (event: { preventDefault(): void }) => {
     if (isObscured) event.preventDefault();
   };
@@ -214,25 +241,30 @@ function PasswordTextField(props: PasswordTextFieldProps) {
         value={value}
         onChange={(event) => onChanged(event.target.value.slice(0, PASSWORD_MAX_LENGTH))}
         onClick={onTap}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
         onCopy={block}
         onCut={block}
         onKeyDown={(event) => onKeyboardAction(event, props)}
       />
-      <button
-        type="button"
-        aria-label="显示密码"
-        aria-pressed={!isObscured}
-        onClick={onToggleObscured}
-        style={{ ...fieldButtonStyle, width: 32 }}
-      >
-        <img
-          src={appImage(isObscured ? 'images/login_eye_close.png' : 'images/login_eye_open.png')}
-          alt=""
-          width={20}
-          height={20}
-          draggable={false}
-        />
-      </button>
+      {hasClearButton && isEditing && value !== '' ? <ClearButton onClear={() => onChanged('')} /> : null}
+      {onToggleObscured ? (
+        <button
+          type="button"
+          aria-label="显示密码"
+          aria-pressed={!isObscured}
+          onClick={onToggleObscured}
+          style={{ ...fieldButtonStyle, width: 32 }}
+        >
+          <img
+            src={appImage(isObscured ? 'images/login_eye_close.png' : 'images/login_eye_open.png')}
+            alt=""
+            width={20}
+            height={20}
+            draggable={false}
+          />
+        </button>
+      ) : null}
     </div>
   );
 }
@@ -250,10 +282,20 @@ export class CommonWidget {
 
   /** The phone field: digits grouped 3-4-4, at most 13 characters, the cursor kept at the end. */
   static generatePhoneTextField(props: PhoneTextFieldProps): ReactElement {
-    return <PhoneTextField {...props} />;
+    return <DigitsTextField {...props} look={PHONE_LOOK} />;
   }
 
-  /** A password field with its eye; at most 16 characters, hidden with "•" while obscured. */
+  /** The code field: the phone field's look, at most 4 digits, taken as typed. */
+  static generateVerifyCodeTextField({ enterKeyHint, ...props }: VerifyCodeTextFieldProps): ReactElement {
+    return (
+      <DigitsTextField
+        {...props}
+        look={{ maxLength: 4, placeholder: '请输入4位验证码', label: '验证码', enterKeyHint, grouped: false }}
+      />
+    );
+  }
+
+  /** A password field (with its eye unless it has no `onToggleObscured`); at most 16 characters, hidden with "•" while obscured. */
   static generatePasswordTextField(props: PasswordTextFieldProps): ReactElement {
     return <PasswordTextField {...props} />;
   }

@@ -1,48 +1,23 @@
 // The sign-in page "/login": sign in or register with an SMS code (handed over to "/verifyCode"), or
 // sign in with a password, after which the application restarts on the home tab.
 import { debugLog, logError, logValue } from '@qx/message-center';
-import {
-  type NavigatorState,
-  QXRefreshableView,
-  useFirstPageBack,
-  usePageOverlay,
-  useRoute,
-  useStore,
-  useSupremeState,
-} from '@qx/qx-core';
-import { WebViewRoute } from '@qx/qx-web-service';
+import { useFirstPageBack, usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { runMyApp } from '../../../RunApp.tsx';
-import { webSiteAddress } from '../../../settings.ts';
 import { UserCenter, UserStatus } from '../../../UserCenter/UserCenter.ts';
-import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
+import { SIGN_IN_FAILED_TEXT, VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
+import { openSitePage } from '../Helper/LoginSitePages.ts';
 import { phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { _EditingType, LoginStyle, LoginViewModel } from '../ViewModel/LoginViewModel.ts';
 import { CommonWidget } from './CommonWidget.tsx';
-import { NextButton, NextButtonController } from './NextButton.tsx';
+import { dropFocus, isEmptySpace } from './LoginPageFrame.tsx';
+import { useNextButtonView } from './useNextButtonView.tsx';
 import './LoginView.css';
 
 export { _EditingType, LoginStyle } from '../ViewModel/LoginViewModel.ts';
 
-/** The banner of a failed sign-in whose answer has no message (the service could not be reached). */
-export const SIGN_IN_FAILED_TEXT = '登录失败，请检查网络后重试';
-
 const gap = (height: 5 | 10 | 75 | 150) => <div className={`login-gap login-gap-${height}`} />;
-
-function openWebPage(navigator: NavigatorState, title: string, path: string): void {
-  const site = webSiteAddress();
-  if (!site) {
-    debugLog(`openWebPage error = the build names no web site, ${logValue(path)} is not opened`);
-    return;
-  }
-  WebViewRoute.navigatorWebView(navigator, title, '1', `${site}${path}`);
-}
-
-/** A tap on nothing that reacts to taps. */
-function isEmptySpace(target: EventTarget | null): boolean {
-  return !(target instanceof Element && target.closest('input, label, button, a, [role="button"]'));
-}
 
 export function LoginView() {
   useSupremeState();
@@ -55,7 +30,6 @@ export function LoginView() {
   const phoneFocusNode = useRef<HTMLInputElement>(null);
   const passwordFocusNode = useRef<HTMLInputElement>(null);
   const scrollController = useRef<HTMLDivElement>(null);
-  const [nextButtonController] = useState(() => new NextButtonController(false));
   const alive = useRef(false);
   const signingIn = useRef(false);
 
@@ -67,15 +41,6 @@ export function LoginView() {
     };
   }, [viewModel]);
 
-  const dropFocus = () => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-  };
-
-  const _configNextBtnAfterTextFieldChanged = () => {
-    nextButtonController.setEnabled(viewModel.canGoNext);
-  };
-
   const banner = (text: string) => CommonWidget.hvShowGeneralDialog(overlay, text);
 
   const _turnToHomePageView = () => runMyApp('/homePage', true);
@@ -84,7 +49,7 @@ export function LoginView() {
     // one sign-in at a time
     if (signingIn.current) return;
     signingIn.current = true;
-    nextButtonController.setLoading(true);
+    viewModel.edit({ isNextLoading: true });
     try {
       const { phone: phoneText, password: passwordText } = viewModel.form.getSnapshot();
       const news = await viewModel.requestToLogin(phoneText, passwordText);
@@ -107,7 +72,7 @@ export function LoginView() {
       if (alive.current) banner(SIGN_IN_FAILED_TEXT);
     } finally {
       signingIn.current = false;
-      nextButtonController.setLoading(false);
+      if (alive.current) viewModel.edit({ isNextLoading: false });
     }
   };
 
@@ -137,7 +102,6 @@ export function LoginView() {
 
   const chooseTab = (style: LoginStyle) => {
     viewModel.edit({ loginStyle: style });
-    _configNextBtnAfterTextFieldChanged();
   };
 
   const _phoneTextField = CommonWidget.generatePhoneTextField({
@@ -147,7 +111,6 @@ export function LoginView() {
     onTap: () => viewModel.edit({ editingType: _EditingType.phone }),
     onChanged: (text) => {
       viewModel.edit({ phone: text });
-      _configNextBtnAfterTextFieldChanged();
     },
     onEditingComplete: () => {
       viewModel.edit({ editingType: _EditingType.none });
@@ -163,7 +126,6 @@ export function LoginView() {
     onTap: () => viewModel.edit({ editingType: _EditingType.password }),
     onChanged: (text) => {
       viewModel.edit({ password: text });
-      _configNextBtnAfterTextFieldChanged();
     },
     onEditingComplete: () => {
       viewModel.edit({ editingType: _EditingType.none });
@@ -173,26 +135,8 @@ export function LoginView() {
       viewModel.edit({ isPasswordObscured: !viewModel.form.getSnapshot().isPasswordObscured }),
   });
 
-  const nextButtonView = (
-    <QXRefreshableView
-      builder={() => (
-        <NextButton
-          icon={
-            <img
-              className="login-icon"
-              src={appImage('images/login_next.png')}
-              alt=""
-              width={24}
-              height={24}
-              draggable={false}
-            />
-          }
-          controller={nextButtonController}
-          onPressed={_nextButtonOnPressed}
-        />
-      )}
-    />
-  );
+  // Next is enabled with the whole number, and on the password tab a password
+  const nextButtonView = useNextButtonView(viewModel.canGoNext, form.isNextLoading, _nextButtonOnPressed);
 
   const tab = (style: LoginStyle, title: string) => (
     <button
@@ -230,7 +174,7 @@ export function LoginView() {
       <button
         type="button"
         className="login-link login-middle"
-        onClick={() => openWebPage(navigator, 'Orvel用户协议', '/Index/protocol')}
+        onClick={() => openSitePage(navigator, 'Orvel用户协议', '/Index/protocol')}
       >
         《Orvel用户协议》
       </button>
@@ -238,7 +182,7 @@ export function LoginView() {
       <button
         type="button"
         className="login-link login-middle"
-        onClick={() => openWebPage(navigator, '隐私条款', '/Index/privacy')}
+        onClick={() => openSitePage(navigator, '隐私条款', '/Index/privacy')}
       >
         《隐私条款》
       </button>

@@ -21,6 +21,8 @@ export interface LoginForm {
   readonly loginStyle: LoginStyle;
   readonly isAgreementTicked: boolean;
   readonly isPasswordObscured: boolean;
+  /** A password sign-in is under way: Next turns. */
+  readonly isNextLoading: boolean;
 }
 
 const EMPTY_FORM: LoginForm = {
@@ -30,6 +32,7 @@ const EMPTY_FORM: LoginForm = {
   loginStyle: LoginStyle.verifyCode,
   isAgreementTicked: false,
   isPasswordObscured: true,
+  isNextLoading: false,
 };
 
 /** The password sign-in of the sign-in page, and the page's form. */

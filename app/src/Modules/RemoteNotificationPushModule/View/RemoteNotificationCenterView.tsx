@@ -1,10 +1,16 @@
 // The page of "/remoteNotificationCenter": the user's notifications page by page, with pull-down
 // refresh, pull-up load-more, an unread dot per row and the empty view.
-import { CommonNavigationBar, EmptyView, NetworkImage, useRoute, useSupremeState } from '@qx/qx-core';
+import {
+  CircularSpinner,
+  CommonNavigationBar,
+  EmptyView,
+  NetworkImage,
+  useRoute,
+  useSupremeState,
+} from '@qx/qx-core';
 import { QXRefreshList } from '@qx/qx-core/refresh-list';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
-import { CircularSpinner } from './CircularSpinner.tsx';
 import { _RemoteNotificationCenterViewState } from './RemoteNotificationCenterViewState.ts';
 import './RemoteNotificationCenterView.css';
 

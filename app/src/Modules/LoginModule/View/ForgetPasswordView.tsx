@@ -1,0 +1,46 @@
+// The forgotten-password page "/forgetPassword": the phone number, then the code page for a reset.
+import './ForgetPasswordView.css';
+import { popToNative, useRoute, useStore, useSupremeState } from '@qx/qx-core';
+import { useRef, useState } from 'react';
+import { ForgetPasswordViewState } from '../ViewModel/ForgetPasswordViewState.ts';
+import { CommonWidget } from './CommonWidget.tsx';
+import { LoginPageFrame } from './LoginPageFrame.tsx';
+import { useNextButtonView } from './useNextButtonView.tsx';
+
+export function ForgetPasswordView() {
+  useSupremeState();
+  const { navigator, entry } = useRoute();
+  const [viewState] = useState(
+    () =>
+      new ForgetPasswordViewState((name, args) => {
+        if (entry.isCurrent) void navigator.pushNamed(name, args);
+      }),
+  );
+  const state = useStore(viewState);
+  const phoneFocusNode = useRef<HTMLInputElement>(null);
+  const nextButtonView = useNextButtonView(state.isNextEnabled, false, () =>
+    viewState._nextButtonOnPressed(),
+  );
+
+  const back = () => {
+    if (!entry.isCurrent) return;
+    if (navigator.canPop()) navigator.pop();
+    else popToNative();
+  };
+
+  const _phoneTextField = CommonWidget.generatePhoneTextField({
+    value: state.phone,
+    focusNode: phoneFocusNode,
+    isActive: true,
+    onChanged: (text) => viewState.setPhone(text),
+  });
+
+  return (
+    <LoginPageFrame testId="forget-password-view" onBack={back}>
+      <h1 className="login-page-title">忘记密码</h1>
+      <p className="login-page-label forget-label">手机号码</p>
+      <div className="forget-phone">{_phoneTextField}</div>
+      <div className="login-page-next">{nextButtonView}</div>
+    </LoginPageFrame>
+  );
+}

@@ -1,0 +1,127 @@
+// The code page "/verifyCode": the host's challenge and the SMS code on arrival, a 60 s countdown before
+// another code, and Next to sign in, register or confirm a reset, by the kind of code.
+import './VerifyCodeView.css';
+import { popToNative, usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
+import { useEffect, useRef, useState } from 'react';
+import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
+import {
+  _title,
+  _VerifyCodeViewEditingType,
+  isCodeSent,
+  isGetCodeTappable,
+  readVerifyCodeArguments,
+  VerifyCodeViewState,
+} from '../ViewModel/VerifyCodeViewState.ts';
+import { CommonWidget } from './CommonWidget.tsx';
+import { dropFocus, LoginPageFrame } from './LoginPageFrame.tsx';
+import { useNextButtonView } from './useNextButtonView.tsx';
+
+export function VerifyCodeView() {
+  useSupremeState();
+  const { navigator, entry } = useRoute();
+  const overlay = usePageOverlay();
+  const [viewState] = useState(
+    () =>
+      new VerifyCodeViewState(
+        {
+          banner: (text) => CommonWidget.hvShowGeneralDialog(overlay, text),
+          push: (name, pushed) => {
+            if (entry.isCurrent) void navigator.pushNamed(name, pushed);
+          },
+        },
+        // arguments of another shape make the page fail to build
+        readVerifyCodeArguments(entry.arguments),
+      ),
+  );
+  const state = useStore(viewState);
+  const codeFocusNode = useRef<HTMLInputElement>(null);
+  const referrerFocusNode = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    viewState.setUp();
+    return () => viewState.dispose();
+  }, [viewState]);
+
+  const nextButtonView = useNextButtonView(state.isNextEnabled, state.isNextLoading, () => {
+    void viewState._nextButtonOnPressed();
+  });
+
+  const back = () => {
+    if (!entry.isCurrent) return;
+    if (navigator.canPop()) navigator.pop();
+    else popToNative();
+  };
+
+  const { getCodePhase, editingType, seconds, isReferrerShown } = state;
+  const tappable = isGetCodeTappable(getCodePhase);
+  const isNewUser = state.type === VerifyCodeViewType.login && !state.isRegistered;
+
+  const _verifyCodeTextField = CommonWidget.generateVerifyCodeTextField({
+    value: state.code,
+    focusNode: codeFocusNode,
+    isActive: editingType === _VerifyCodeViewEditingType.code,
+    enterKeyHint: isReferrerShown ? 'next' : 'done',
+    onTap: () => viewState.setEditingType(_VerifyCodeViewEditingType.code),
+    onChanged: (text) => viewState.setCode(text),
+    onEditingComplete: () => {
+      viewState.setEditingType(_VerifyCodeViewEditingType.none);
+      if (referrerFocusNode.current) referrerFocusNode.current.focus();
+      else dropFocus();
+    },
+  });
+
+  const _referrerTextField = CommonWidget.generatePasswordTextField({
+    value: state.referrer,
+    focusNode: referrerFocusNode,
+    isActive: editingType === _VerifyCodeViewEditingType.referrer,
+    isObscured: true,
+    hasClearButton: true,
+    placeholder: '请输入推荐人手机号码',
+    onTap: () => viewState.setEditingType(_VerifyCodeViewEditingType.referrer),
+    onChanged: (text) => viewState.setReferrer(text),
+    onEditingComplete: () => {
+      viewState.setEditingType(_VerifyCodeViewEditingType.none);
+      dropFocus();
+    },
+  });
+
+  return (
+    <LoginPageFrame
+      testId="verify-code-view"
+      onBack={back}
+      onEmptySpace={() => viewState.setEditingType(_VerifyCodeViewEditingType.none)}
+    >
+      <h1 className="login-page-title verify-title">验证码</h1>
+      {isCodeSent(getCodePhase) ? (
+        <p className="verify-sent-to">验证码已发送至 {state.encryptedMobile}</p>
+      ) : (
+        <p className="verify-sent-to-empty" />
+      )}
+      <div className="verify-code-row">
+        <div className="verify-code-field">{_verifyCodeTextField}</div>
+        <button
+          type="button"
+          className="verify-get-code"
+          data-phase={getCodePhase}
+          disabled={!tappable}
+          onClick={() => viewState._requestNoFuture()}
+        >
+          {_title(getCodePhase, seconds)}
+        </button>
+      </div>
+      {isNewUser ? (
+        <button
+          type="button"
+          className="verify-referrer-toggle"
+          aria-expanded={isReferrerShown}
+          onClick={() => viewState.toggleReferrer()}
+        >
+          推荐人手机号（选填）
+          <span className="verify-referrer-arrow" aria-hidden="true" />
+        </button>
+      ) : null}
+      {isReferrerShown ? <div className="verify-referrer-field">{_referrerTextField}</div> : null}
+      <div className="login-page-next">{nextButtonView}</div>
+    </LoginPageFrame>
+  );
+}

@@ -1,0 +1,120 @@
+// What the entry and code-page tests share: their start-up data, the stand-in service's controls, the
+// host's records, and the pages' layers.
+import type { Frame, Page } from '@playwright/test';
+import type { LoggedRequest } from '@qx/service';
+import { expect } from './fixtures.ts';
+
+export type Platform = 'android' | 'ios';
+
+export interface HostRecords {
+  standInHost: {
+    calls: Array<{ method: string; argument: string | null }>;
+    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
+    console: Array<{ kind: string; method: string; argument: unknown }>;
+    preferences: Map<string, string>;
+    exitAppCount: number;
+    answer(method: string, text: string): void;
+    call(method: string, argument: string): Promise<string | undefined>;
+  };
+}
+
+export const EMPTY_MESSAGE =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+
+export function messageWith(custom: unknown): string {
+  return JSON.stringify({
+    http: null,
+    module: null,
+    device: null,
+    user: null,
+    custom,
+    isDebug: null,
+    initialRoute: null,
+  });
+}
+
+export interface StartupOptions {
+  route: string;
+  userData?: string;
+  channelId?: string;
+}
+
+export function startupData(serviceUrl: string, { route, userData, channelId }: StartupOptions): string {
+  return JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
+    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
+    user: null,
+    custom: {
+      ...(userData === undefined ? {} : { userData }),
+      ...(channelId === undefined ? {} : { channelId }),
+    },
+    isDebug: true,
+    initialRoute: route,
+  });
+}
+
+export async function standin(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${serviceUrl}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+/** Back to the seed, without the home page's feedback notice, which would cover the tab bar. */
+export async function resetService(serviceUrl: string): Promise<void> {
+  await standin(serviceUrl, 'reset', {});
+  await standin(serviceUrl, 'override', {
+    method: 'GET',
+    path: '/KQV1/CustomerVoice/getRecentAppMessage',
+    body: { errorCode: 0, data: null },
+  });
+}
+
+/** Marks the application on screen; a restart replaces it by one without the mark. */
+export async function markApplication(frame: Frame): Promise<void> {
+  await frame.locator('.hv-application').evaluate((el) => {
+    (el as HTMLElement).dataset.marked = 'yes';
+  });
+}
+
+export const requests = (serviceUrl: string) => standin(serviceUrl, 'requests') as Promise<LoggedRequest[]>;
+
+/** "METHOD path" of each request the service saw, oldest first. */
+export async function requestLines(serviceUrl: string): Promise<string[]> {
+  return (await requests(serviceUrl)).map((r) => `${r.method} ${r.path}`);
+}
+
+export const hostCalls = (page: Page, method?: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as HostRecords).standInHost.calls.filter(
+        (call) => name === undefined || call.method === name,
+      ),
+    method,
+  );
+
+export const hostMethods = async (page: Page) => (await hostCalls(page)).map((call) => call.method);
+
+/** The `custom` of each call of `method`. */
+export async function customsOf(page: Page, method: string): Promise<unknown[]> {
+  return (await hostCalls(page, method)).map(
+    (call) => (JSON.parse(call.argument ?? 'null') as { custom?: unknown } | null)?.custom,
+  );
+}
+
+/** The layer of the page of `route` (the top one when a route is on the stack twice). */
+export const layer = (frame: Frame, route: string) =>
+  frame.locator(`.qx-layer[data-route="${route}"]`).last();
+
+export const application = (frame: Frame) => frame.locator('.hv-application');
+
+export async function expectRestartAt(frame: Frame, route: string): Promise<void> {
+  await expect(application(frame)).toHaveAttribute('data-initial-route', route);
+}
+
+/** The module's frame, as the user sees it at 375 x 812. */
+export const moduleFrame = (page: Page) => page.locator('iframe#module');

@@ -1,0 +1,123 @@
+// Shared pieces of the home screen's browser tests: start-up data of a flavour, the stand-in's
+// control endpoints and the host's records.
+import type { Frame, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+export const ORVEL = 'com.orvel.orvelclassplatform';
+export const ZUMO88 = 'com.zumo88.student';
+export const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+export const GUEST = '{"id":0}';
+
+export type Platform = 'android' | 'ios';
+
+type Host = {
+  standInHost: {
+    calls: Array<{ method: string; argument: string | null }>;
+    call(method: string, argument: unknown): Promise<string | undefined>;
+    answer(method: string, text: string): void;
+  };
+};
+
+export const EMPTY_MESSAGE =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+
+export function messageText(custom: unknown): string {
+  return JSON.stringify({
+    http: null,
+    module: null,
+    device: null,
+    user: null,
+    custom,
+    isDebug: null,
+    initialRoute: null,
+  });
+}
+
+export function homeStartup(
+  serviceUrl: string,
+  {
+    platform = 'android',
+    bundle = ORVEL,
+    user = USER,
+    route = '/homePage',
+  }: {
+    platform?: Platform;
+    bundle?: string;
+    user?: string;
+    route?: string;
+  } = {},
+): string {
+  return JSON.stringify({
+    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
+    module: { moduleId: bundle, moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
+    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
+    user: null,
+    custom: { userData: user },
+    isDebug: true,
+    initialRoute: route,
+  });
+}
+
+export async function control(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
+    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(answer.ok).toBe(true);
+  return answer.json().catch(() => undefined);
+}
+
+/** A stand-in answer for `path` (any method), `times` times or until the next reset. */
+export function override(
+  serviceUrl: string,
+  path: string,
+  body: unknown,
+  extra: Record<string, unknown> = {},
+) {
+  return control(serviceUrl, 'override', { method: '*', path, body, ...extra });
+}
+
+/** The paths the stand-in was asked, in order. */
+export async function askedPaths(serviceUrl: string): Promise<string[]> {
+  const requests = (await control(serviceUrl, 'requests')) as Array<{ path: string }>;
+  return requests.map((request) => request.path);
+}
+
+export const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
+
+export const callsOf = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.argument);
+
+export const hostCall = (page: Page, method: string, argument: string) =>
+  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
+
+export const answerHost = (page: Page, method: string, text: string) =>
+  page.evaluate(([m, t]) => (window as unknown as Host).standInHost.answer(m, t), [method, text] as const);
+
+/** The shown sections, in order. */
+export const sectionKeys = (frame: Frame) =>
+  frame
+    .locator('[data-home-section]')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.homeSection));
+
+/** Layer routes, bottom first. */
+export const layerRoutes = (frame: Frame) =>
+  frame.locator('.qx-layer').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.route));
+
+export async function closeNotice(frame: Frame): Promise<void> {
+  await frame.getByTestId('home-feedback-notice').getByRole('button', { name: '关闭' }).click();
+  await expect(frame.getByTestId('home-feedback-notice')).toHaveCount(0);
+}
+
+export const box = async (frame: Frame, selector: string) =>
+  frame.locator(selector).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        x: Math.round(r.x * 100) / 100,
+        width: Math.round(r.width * 100) / 100,
+        height: Math.round(r.height * 100) / 100,
+      };
+    }),
+  );

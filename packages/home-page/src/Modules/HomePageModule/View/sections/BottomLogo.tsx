@@ -1,0 +1,7 @@
+import { homePageImage } from '../../../../images/index.ts';
+
+export function BottomLogo() {
+  return (
+    <img className="hp-bottom-logo" src={homePageImage('images/bottom-logo.png')} alt="" draggable={false} />
+  );
+}
