@@ -2,7 +2,7 @@
 // sign in with a password, after which the application restarts on the home tab.
 import { debugLog, logError, logValue } from '@qx/message-center';
 import { useFirstPageBack, usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { runMyApp } from '../../../RunApp.tsx';
 import { UserCenter, UserStatus } from '../../../UserCenter/UserCenter.ts';
@@ -11,13 +11,13 @@ import { openSitePage } from '../Helper/LoginSitePages.ts';
 import { phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { _EditingType, LoginStyle, LoginViewModel } from '../ViewModel/LoginViewModel.ts';
 import { CommonWidget } from './CommonWidget.tsx';
-import { dropFocus, isEmptySpace } from './LoginPageFrame.tsx';
+import { dropFocus, LoginPageFrame } from './LoginPageFrame.tsx';
 import { useNextButtonView } from './useNextButtonView.tsx';
 import './LoginView.css';
 
 export { _EditingType, LoginStyle } from '../ViewModel/LoginViewModel.ts';
 
-const gap = (height: 5 | 10 | 75 | 150) => <div className={`login-gap login-gap-${height}`} />;
+const gap = (height: 5 | 10 | 150) => <div className={`login-gap login-gap-${height}`} />;
 
 export function LoginView() {
   useSupremeState();
@@ -29,7 +29,6 @@ export function LoginView() {
   const [userStatus] = useState(() => UserCenter.userStatus);
   const phoneFocusNode = useRef<HTMLInputElement>(null);
   const passwordFocusNode = useRef<HTMLInputElement>(null);
-  const scrollController = useRef<HTMLDivElement>(null);
   const alive = useRef(false);
   const signingIn = useRef(false);
 
@@ -215,7 +214,7 @@ export function LoginView() {
     </div>,
     <div key="phone">
       {gap(10)}
-      <p className="login-label">手机号码</p>
+      <p className="login-page-label">手机号码</p>
       {gap(10)}
       {_phoneTextField}
       {gap(5)}
@@ -223,7 +222,7 @@ export function LoginView() {
     isPasswordTab ? (
       <div key="password">
         {gap(10)}
-        <p className="login-label">密码</p>
+        <p className="login-page-label">密码</p>
         {gap(5)}
         {_passwordTextField}
         {gap(5)}
@@ -234,46 +233,17 @@ export function LoginView() {
       {isPasswordTab ? forgetPassword : agreementLine}
     </div>,
     <div key="next">
-      {gap(75)}
-      <div className="login-next">{nextButtonView}</div>
+      <div className="login-page-next">{nextButtonView}</div>
     </div>,
   ];
-
-  const _childrenOfStack = [
-    <img
-      key="background"
-      className="login-background"
-      src={appImage('images/login_bg.png')}
-      alt=""
-      draggable={false}
-    />,
-    <button key="back" type="button" aria-label="返回" className="login-link login-back" onClick={back}>
-      <img
-        className="login-icon"
-        src={appImage('images/login_back.png')}
-        alt=""
-        width={24}
-        height={24}
-        draggable={false}
-      />
-    </button>,
-    <div key="content" className="login-content">
-      {_childrenOfColumn}
-    </div>,
-  ];
-
-  const onEmptySpace = (event: MouseEvent) => {
-    if (!isEmptySpace(event.target)) return;
-    dropFocus();
-    viewModel.edit({ editingType: _EditingType.none });
-  };
 
   return (
-    <div ref={scrollController} data-testid="login-view" className="login-view">
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard */}
-      <div onClick={onEmptySpace} className="login-stack">
-        {_childrenOfStack}
-      </div>
-    </div>
+    <LoginPageFrame
+      testId="login-view"
+      onBack={back}
+      onEmptySpace={() => viewModel.edit({ editingType: _EditingType.none })}
+    >
+      {_childrenOfColumn}
+    </LoginPageFrame>
   );
 }
