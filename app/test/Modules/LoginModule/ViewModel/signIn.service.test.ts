@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { md5Hex } from '@qx/service';
+import { md5Hex, standInControl } from '@qx/service';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ResetPasswordRequest,
@@ -281,7 +281,7 @@ describe('codes', () => {
     const viewModel = codeViewModel(PHONE);
     await viewModel.requestVertifiCodeForForgetPassword();
     await new ResetPasswordRequest(CODE, 'n3w-pass').request();
-    await fetch(`${stand.url}/__standin/reset`, { method: 'POST' });
+    await standInControl(stand.url).reset();
     expect((await new LoginViewModel().requestToLogin(PHONE, PASSWORD)).isSuccess).toBe(true);
   });
 
