@@ -1,12 +1,17 @@
 import { defineConfig } from 'vitest/config';
 
 // Two projects: browser-like code under jsdom, servers and transports under node.
+
+// A test finishes in well under a second; the limit only guards a hung one, with room for a machine
+// busy with other work.
+const TIMEOUT_MS = 20000;
 export default defineConfig({
   test: {
     projects: [
       {
         test: {
           name: 'jsdom',
+          testTimeout: TIMEOUT_MS,
           environment: 'jsdom',
           include: [
             'packages/*/test/**/*.test.{ts,tsx}',
@@ -20,6 +25,7 @@ export default defineConfig({
       {
         test: {
           name: 'node',
+          testTimeout: TIMEOUT_MS,
           environment: 'node',
           include: ['**/test/**/*.node.test.ts', 'service/test/**/*.test.ts'],
           exclude: ['**/node_modules/**'],

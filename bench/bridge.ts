@@ -1,6 +1,7 @@
 // Bridge round trips per second: through the native adapter with the stand-in host in Chromium, and
 // through the in-memory channel in Node.
-import { createMemoryChannel, Message, MessageCenter, setLogSink } from '@qx/message-center';
+import { Message, MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, setLogSink } from '@qx/message-center/testing';
 
 import { openHarness } from './harness.ts';
 

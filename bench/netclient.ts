@@ -1,8 +1,8 @@
 // Requests per second through NetClient (Node transport) against the stand-in service on loopback,
 // beside the same requests through bare undici.
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
+import { NetClient } from '@qx/qx-networking/testing';
 import { startService } from '@qx/service';
 import { Agent, fetch, request } from 'undici';
 

@@ -1,11 +1,5 @@
 import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@qx/home-page';
-import {
-  type NavigatorKey,
-  type PageVisibilityObserver,
-  QXNavigator,
-  type QXPageRoute,
-  type RouteSettings,
-} from '@qx/qx-core';
+import { QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
 import { QXPlayerView } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
 import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
@@ -20,6 +14,7 @@ import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
 import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
 import { detailArgument } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
 import { RemoteNotificationCenterView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterView.tsx';
+import type { ApplicationProps } from './RunApp.tsx';
 import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 
@@ -87,14 +82,8 @@ export class HVApplication_ {
   }
 }
 
-export interface HVApplicationProps {
-  initialRoute: string;
-  navigatorKey: NavigatorKey;
-  observers: PageVisibilityObserver[];
-}
-
 /** The application: one root navigator whose first page is `initialRoute`. */
-export function HVApplication({ initialRoute, navigatorKey, observers }: HVApplicationProps) {
+export function HVApplication({ initialRoute, navigatorKey, observers }: ApplicationProps) {
   return (
     <div className="hv-application" data-initial-route={initialRoute}>
       <QXNavigator

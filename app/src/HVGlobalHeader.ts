@@ -1,5 +1,4 @@
-// The application's globals.
-import { HVMessageCenterReceiver } from './Message/HVMessageCenterReceiver.ts';
+// The application's globals that every part reads: the route of the latest start and the preferences.
 import type { SharedPreferences } from './Utils/SharedPreferences.ts';
 
 let _supremeInitialRoute: string | undefined;
@@ -11,14 +10,6 @@ export function supremeInitialRoute(): string | undefined {
 
 export function setSupremeInitialRoute(route: string | undefined): void {
   _supremeInitialRoute = route;
-}
-
-let _hvMessageCenterDelegate: HVMessageCenterReceiver | undefined;
-
-/** The one receiver of host messages, created at first use. */
-export function hvMessageCenterDelegate(): HVMessageCenterReceiver {
-  _hvMessageCenterDelegate ??= new HVMessageCenterReceiver();
-  return _hvMessageCenterDelegate;
 }
 
 let _sharedPreferences: SharedPreferences | undefined;

@@ -1,13 +1,28 @@
-import { GlobalHeaders, listenToBackButton, PageVisibilityObserver } from '@qx/qx-core';
+import { GlobalHeaders, listenToBackButton, type NavigatorKey, PageVisibilityObserver } from '@qx/qx-core';
+import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { HVApplication } from './HVApplication.tsx';
 import { setSupremeInitialRoute } from './HVGlobalHeader.ts';
+
+/** What `runMyApp` hands the application it builds. */
+export interface ApplicationProps {
+  initialRoute: string;
+  navigatorKey: NavigatorKey;
+  observers: PageVisibilityObserver[];
+}
+
+export type Application = ComponentType<ApplicationProps>;
 
 let root: Root | undefined;
 let generation = 0;
+let application: Application | undefined;
 
 /** The page-visibility observer above every application: it reports page views and exits to the screens. */
 export const pageVisibilityObserver = new PageVisibilityObserver();
+
+/** Names the application that every start builds; the entry points register it before the first start. */
+export function registerApplication(app: Application): void {
+  application = app;
+}
 
 /**
  * Sets up the UI framework: one React root for the life of the page, and on Android one back-button
@@ -33,12 +48,14 @@ export function runMyApp(route: string, isInitial: boolean): void {
     void navigator.pushNamed(route);
     return;
   }
+  const App = application;
+  if (!App) throw new Error('runMyApp: no application has been registered');
   setSupremeInitialRoute(route);
   const navigatorKey = GlobalHeaders.newNavigatorKey();
   setUpUIFramework();
   generation += 1;
   root!.render(
-    <HVApplication
+    <App
       key={generation}
       initialRoute={route}
       navigatorKey={navigatorKey}

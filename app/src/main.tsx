@@ -1,11 +1,13 @@
 import { APIHomePagePackage } from '@qx/home-page';
 import { debugLog, fetchStartUp, MessageCenter, type StartUp } from '@qx/message-center';
 import { NetClientConfig } from '@qx/qx-networking';
-import { hvMessageCenterDelegate, setSharedPreferences, supremeInitialRoute } from './HVGlobalHeader.ts';
+import { HVApplication } from './HVApplication.tsx';
+import { setSharedPreferences, supremeInitialRoute } from './HVGlobalHeader.ts';
+import { hvMessageCenterDelegate } from './Message/HVMessageCenterReceiver.ts';
 import { HVMessageCenterSender } from './Message/HVMessageCenterSender.ts';
 import { HVSupremeDataHelper } from './Message/HVSupremeDataHelper.ts';
 import { API } from './QXNetworking/APIClient.ts';
-import { runMyApp, setUpUIFramework } from './RunApp.tsx';
+import { registerApplication, runMyApp, setUpUIFramework } from './RunApp.tsx';
 import { SharedPreferences } from './Utils/SharedPreferences.ts';
 
 let startUp: Promise<StartUp> | undefined;
@@ -53,6 +55,8 @@ async function _waitNetClientKeyConfig(): Promise<void> {
 
 /** Steps shared by both entry points, in order, each awaited. */
 async function startUpSteps(): Promise<void> {
+  // the application every start and restart builds
+  registerApplication(HVApplication);
   setUpUIFramework();
   await _configMessageCenter();
   await _parseSupremeData((await hostStartUp()).initialRoute);

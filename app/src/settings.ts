@@ -1,4 +1,4 @@
-// Settings of the build. VITE_QX_WEB_SITE names the service's web site (forms: see webSiteSetting.ts);
+// Settings of the build. VITE_QX_WEB_SITE names the service's web site (forms: see qx-core's siteAddress.ts);
 // a production build stops without it (app/vite.config.ts), and the harness's build sets it to the
 // stand-in service's site. Tests may override any setting.
 // VITE_QX_DEFAULT_COURSE_COVER is the address of the cover shown for a lesson without one (absent: the
@@ -8,8 +8,8 @@
 // VITE_QX_APP_STORE is the product's page in the iOS app store (the rating rows open it).
 // VITE_QX_CUSTOMER_SERVICE_SITE is the customer-service vendor's site (the same forms as the web site)
 // and VITE_QX_CUSTOMER_SERVICE_KEY the vendor's app key for it.
+import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { API } from './QXNetworking/APIClient.ts';
-import { readWebSiteSetting } from './webSiteSetting.ts';
 
 export interface AppSettings {
   /** The service's web site as VITE_QX_WEB_SITE gives it: a host, an https address or a path on the base address. */
@@ -58,25 +58,18 @@ export function overrideSettings(changes: Partial<AppSettings>): () => void {
 }
 
 /** The address of a site setting `text` named `name`, without a trailing slash (see `webSiteAddress`). */
-function siteAddress(text: string | undefined, name: string, scheme: 'https' | 'http'): string | undefined {
-  let setting: ReturnType<typeof readWebSiteSetting>;
+function siteAddress(
+  text: string | undefined,
+  name: string,
+  scheme: 'https' | 'http' = 'https',
+): string | undefined {
+  let setting: SiteSetting | undefined;
   try {
-    setting = readWebSiteSetting(text, name);
+    setting = readSiteSetting(text, name);
   } catch {
     return undefined;
   }
-  switch (setting?.form) {
-    case 'host':
-      return `${scheme}://${setting.host}`;
-    case 'address':
-      return setting.address;
-    case 'onBaseUrl': {
-      const base = API.BASE_URL?.replace(/\/+$/, '');
-      return base ? `${base}${setting.path}` : undefined;
-    }
-    default:
-      return undefined;
-  }
+  return setting && siteAddressOf(setting, API.BASE_URL, scheme);
 }
 
 /**
@@ -93,7 +86,7 @@ export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | und
  * parameters, in this order. Undefined without a usable site or key setting.
  */
 export function customerServiceAddress(): string | undefined {
-  const site = siteAddress(current.customerServiceSite, 'VITE_QX_CUSTOMER_SERVICE_SITE', 'https');
+  const site = siteAddress(current.customerServiceSite, 'VITE_QX_CUSTOMER_SERVICE_SITE');
   const key = current.customerServiceKey?.trim();
   if (!site || !key) return undefined;
   return `${site}/client?k=${encodeURIComponent(key)}&wp=1&robotShuntSwitch=1&robotId=73400&qtype=38024`;

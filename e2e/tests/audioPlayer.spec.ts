@@ -1,32 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
+import { startup } from './personalCentreSupport.ts';
 
 type Host = {
   standInHost: { nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }> };
 };
 
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
 const MEDIA = '/site/notification/media';
-
-const startup = (serviceUrl: string, platform: 'android' | 'ios') =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute: '/remoteNotificationCenter',
-  });
-
-async function control(serviceUrl: string, path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
 
 /** The detail of a notification with two audio attachments (2 s, then 3 s) around a picture. */
 async function openDetail(
@@ -35,7 +16,7 @@ async function openDetail(
   sounds = ['song.wav', 'reading.mp3'],
 ) {
   const [first, second] = sounds.map((name) => `${harness.serviceUrl}${MEDIA}/${name}`);
-  await control(harness.serviceUrl, 'override', {
+  await standInControl(harness.serviceUrl).override({
     method: 'POST',
     path: '/KQV1/Notification/lists',
     body: {
@@ -51,7 +32,10 @@ async function openDetail(
       ],
     },
   });
-  const frame = await harness.open({ platform, startup: startup(harness.serviceUrl, platform) });
+  const frame = await harness.open({
+    platform,
+    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
+  });
   await frame.getByTestId('notification-row').click();
   const detail = frame.getByTestId('notification-detail');
   await expect(detail).toBeVisible();
@@ -83,7 +67,7 @@ async function dragSlider(page: Page, slider: Locator, from: number, to: number,
 
 test.describe('the audio player views of a notification', () => {
   test.beforeEach(async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   for (const platform of ['android', 'ios'] as const) {

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { defaultSeed } from '@qx/service';
+import { defaultSeed, standInControl } from '@qx/service';
 import {
   application,
   customsOf,
@@ -13,11 +13,9 @@ import {
   type Platform,
   requestLines,
   requests,
-  resetService,
-  standin,
   startupData,
 } from './entrySupport.ts';
-import { expect, type Harness, test } from './fixtures.ts';
+import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';
@@ -79,7 +77,7 @@ async function sessionOfTheSend(page: Page): Promise<string> {
 const everythingSentToHost = async (page: Page) => JSON.stringify(await hostCalls(page));
 
 test.beforeEach(async ({ harness }) => {
-  await resetService(harness.serviceUrl);
+  await resetWithoutFeedbackNotice(harness.serviceUrl);
 });
 
 for (const platform of ['android', 'ios'] as const) {
@@ -444,7 +442,7 @@ test.describe('the code page', () => {
   test('a send that cannot reach the service ends tappable, with a banner of its own', async ({
     harness,
   }) => {
-    await standin(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/Sms/sendVerificationCode',
       status: 503,
@@ -461,7 +459,7 @@ test.describe('the code page', () => {
   test('a second tap on Next while the sign-in runs sends nothing; a failed code keeps the code', async ({
     harness,
   }) => {
-    await standin(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/PcStudents/smsLogin',
       delayMs: 1500,

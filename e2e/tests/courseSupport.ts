@@ -1,8 +1,8 @@
 // The timetable's browser tests: start-up data for a signed-in user, the stand-in service's controls
 // and clock, what the stand-in host received, and finger pulls on a list.
 import type { Frame, Locator, Page } from '@playwright/test';
-import type { LoggedRequest } from '@qx/service';
-import { expect, type Harness } from './fixtures.ts';
+import { type LoggedRequest, standInControl } from '@qx/service';
+import type { Harness } from './fixtures.ts';
 
 export type Platform = 'android' | 'ios';
 export const PLATFORMS: readonly Platform[] = ['android', 'ios'];
@@ -30,22 +30,13 @@ export function startup(serviceUrl: string, platform: Platform, initialRoute = '
   });
 }
 
-async function control(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: path === 'requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-  return answer.json();
-}
-
-export const resetService = (serviceUrl: string) => control(serviceUrl, 'reset');
-export const setServiceClock = (serviceUrl: string, nowMs: number) => control(serviceUrl, 'clock', { nowMs });
+export const resetService = (serviceUrl: string) => standInControl(serviceUrl).reset();
+export const setServiceClock = (serviceUrl: string, nowMs: number) =>
+  standInControl(serviceUrl).setClock(nowMs);
 export const override = (serviceUrl: string, o: Record<string, unknown>) =>
-  control(serviceUrl, 'override', { method: 'POST', ...o });
+  standInControl(serviceUrl).override({ method: 'POST', ...o });
 export const requests = async (serviceUrl: string) =>
-  (await control(serviceUrl, 'requests')) as LoggedRequest[];
+  (await standInControl(serviceUrl).requests()) as LoggedRequest[];
 
 /** The pages asked for on `path`, in order. */
 export async function pagesAsked(serviceUrl: string, path: string): Promise<string[]> {

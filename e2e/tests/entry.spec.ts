@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import {
   application,
   customsOf,
@@ -12,11 +13,9 @@ import {
   moduleFrame,
   type Platform,
   requests,
-  resetService,
-  standin,
   startupData,
 } from './entrySupport.ts';
-import { expect, type Harness, test } from './fixtures.ts';
+import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
 const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
@@ -62,7 +61,7 @@ async function tapAtCentreOf(page: Page, target: ReturnType<Frame['locator']>): 
 }
 
 test.beforeEach(async ({ harness }) => {
-  await resetService(harness.serviceUrl);
+  await resetWithoutFeedbackNotice(harness.serviceUrl);
 });
 
 for (const platform of PLATFORMS) {
@@ -305,7 +304,7 @@ test.describe('the entry page', () => {
   });
 
   test('an expired sign-in ends on the entry page with its toast', async ({ harness }, info) => {
-    await standin(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: '*',
       path: '/KQV1/PcStudents/getLoginToken',
       body: { errorCode: 401, errorMsg: '登录失效', data: null },

@@ -1,7 +1,7 @@
 // What the entry and code-page tests share: their start-up data, the stand-in service's controls, the
 // host's records, and the pages' layers.
 import type { Frame, Page } from '@playwright/test';
-import type { LoggedRequest } from '@qx/service';
+import { type LoggedRequest, standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
 
 export type Platform = 'android' | 'ios';
@@ -54,26 +54,6 @@ export function startupData(serviceUrl: string, { route, userData, channelId }: 
   });
 }
 
-export async function standin(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
-/** Back to the seed, without the home page's feedback notice, which would cover the tab bar. */
-export async function resetService(serviceUrl: string): Promise<void> {
-  await standin(serviceUrl, 'reset', {});
-  await standin(serviceUrl, 'override', {
-    method: 'GET',
-    path: '/KQV1/CustomerVoice/getRecentAppMessage',
-    body: { errorCode: 0, data: null },
-  });
-}
-
 /** Marks the application on screen; a restart replaces it by one without the mark. */
 export async function markApplication(frame: Frame): Promise<void> {
   await frame.locator('.hv-application').evaluate((el) => {
@@ -81,7 +61,8 @@ export async function markApplication(frame: Frame): Promise<void> {
   });
 }
 
-export const requests = (serviceUrl: string) => standin(serviceUrl, 'requests') as Promise<LoggedRequest[]>;
+export const requests = (serviceUrl: string) =>
+  standInControl(serviceUrl).requests() as Promise<LoggedRequest[]>;
 
 /** "METHOD path" of each request the service saw, oldest first. */
 export async function requestLines(serviceUrl: string): Promise<string[]> {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Win = { fixture?: { request(path: string): Promise<{ isSuccess: boolean; code: string | null }> } };
@@ -15,17 +16,12 @@ const startup = (serviceUrl: string, userData: string) =>
     initialRoute: '/start',
   });
 
-async function answerUnauthorized(serviceUrl: string): Promise<void> {
-  const r = await fetch(`${serviceUrl}/__standin/override`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      method: 'GET',
-      path: '/KQV1/expired',
-      body: { errorCode: 401, errorMsg: '登录失效' },
-    }),
+function answerUnauthorized(serviceUrl: string): Promise<void> {
+  return standInControl(serviceUrl).override({
+    method: 'GET',
+    path: '/KQV1/expired',
+    body: { errorCode: 401, errorMsg: '登录失效' },
   });
-  expect(r.ok).toBe(true);
 }
 
 const signOutCalls = (page: Page) =>

@@ -1,8 +1,8 @@
 import type { Frame } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
   argumentsOf,
-  control,
   customMessage,
   type HostWindow,
   methods,
@@ -30,7 +30,7 @@ function open(
   return harness.open({ platform, startup: startup(harness.serviceUrl, platform, '/eyesSetting'), answers });
 }
 
-test.beforeEach(async ({ harness }) => control(harness.serviceUrl, 'reset'));
+test.beforeEach(async ({ harness }) => standInControl(harness.serviceUrl).reset());
 
 test.describe('the values from the host', () => {
   for (const platform of ['android', 'ios'] as const) {

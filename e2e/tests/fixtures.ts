@@ -1,7 +1,7 @@
 // Each test worker runs its own stand-in service and harness, so tests never share service state.
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
-import { startService } from '@qx/service';
+import { standInControl, startService } from '@qx/service';
 import { startHarness } from '../../host/server/server.ts';
 
 export interface StandInSetup {
@@ -69,3 +69,14 @@ export const test = base.extend<{ harness: Harness }, { servers: Servers }>({
 });
 
 export { expect };
+
+/** Back to the seed, without the home page's feedback notice, which would cover the tab bar. */
+export async function resetWithoutFeedbackNotice(serviceUrl: string): Promise<void> {
+  const control = standInControl(serviceUrl);
+  await control.reset();
+  await control.override({
+    method: 'GET',
+    path: '/KQV1/CustomerVoice/getRecentAppMessage',
+    body: { errorCode: 0, data: null },
+  });
+}

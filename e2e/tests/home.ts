@@ -1,6 +1,8 @@
 // Shared pieces of the home screen's browser tests: start-up data of a flavour, the stand-in's
 // control endpoints and the host's records.
+
 import type { Frame, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
 
 export const ORVEL = 'com.orvel.orvelclassplatform';
@@ -58,16 +60,6 @@ export function homeStartup(
   });
 }
 
-export async function control(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-  return answer.json().catch(() => undefined);
-}
-
 /** A stand-in answer for `path` (any method), `times` times or until the next reset. */
 export function override(
   serviceUrl: string,
@@ -75,12 +67,12 @@ export function override(
   body: unknown,
   extra: Record<string, unknown> = {},
 ) {
-  return control(serviceUrl, 'override', { method: '*', path, body, ...extra });
+  return standInControl(serviceUrl).override({ method: '*', path, body, ...extra });
 }
 
 /** The paths the stand-in was asked, in order. */
 export async function askedPaths(serviceUrl: string): Promise<string[]> {
-  const requests = (await control(serviceUrl, 'requests')) as Array<{ path: string }>;
+  const requests = (await standInControl(serviceUrl).requests()) as Array<{ path: string }>;
   return requests.map((request) => request.path);
 }
 

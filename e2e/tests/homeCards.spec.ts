@@ -1,12 +1,13 @@
 // The home screen's own cards: the oral-practice card by state, the feedback notice, and the
 // animation-practice themes with their unit list.
+
 import type { ConsoleMessage } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
   askedPaths,
   callsOf,
   closeNotice,
-  control,
   EMPTY_MESSAGE,
   homeStartup,
   hostCall,
@@ -21,7 +22,7 @@ const FEEDBACK = '/KQV1/CustomerVoice/getRecentAppMessage';
 const UNITS = '/KQV1/PcStudents/listCartoonUnit';
 
 test.beforeEach(async ({ harness }) => {
-  await control(harness.serviceUrl, 'reset', {});
+  await standInControl(harness.serviceUrl).reset();
 });
 
 const dateInfo = (isCurrentDay: number) => ({

@@ -1,5 +1,6 @@
 // The home screen in the tab shell: its sections by flavour, the carousel, the gates, the badge, the
 // host's reload and the taps that leave the screen.
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
   answerHost,
@@ -7,7 +8,6 @@ import {
   box,
   callsOf,
   closeNotice,
-  control,
   EMPTY_MESSAGE,
   GUEST,
   homeStartup,
@@ -46,7 +46,7 @@ const ZUMO88_SECTIONS = [
 ] as const;
 
 test.beforeEach(async ({ harness }) => {
-  await control(harness.serviceUrl, 'reset', {});
+  await standInControl(harness.serviceUrl).reset();
 });
 
 for (const platform of ['android', 'ios'] as const) {

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { defaultSeed, type LoggedRequest, md5Hex } from '@qx/service';
+import { defaultSeed, type LoggedRequest, md5Hex, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
@@ -18,17 +18,7 @@ const startup = (serviceUrl: string, userData?: string) =>
     initialRoute: '/login',
   });
 
-async function standin(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
-const requests = (serviceUrl: string) => standin(serviceUrl, 'requests') as Promise<LoggedRequest[]>;
+const requests = (serviceUrl: string) => standInControl(serviceUrl).requests() as Promise<LoggedRequest[]>;
 
 const hostCalls = (page: Page, method: string) =>
   page.evaluate(
@@ -61,7 +51,7 @@ async function signInWithPassword(frame: Frame, password = PASSWORD): Promise<vo
 }
 
 test.beforeEach(async ({ harness }) => {
-  await standin(harness.serviceUrl, 'reset', {});
+  await standInControl(harness.serviceUrl).reset();
 });
 
 test.describe('the sign-in page', () => {
@@ -201,7 +191,7 @@ test.describe('the sign-in page', () => {
   test('a transport failure shows a text of its own; a second tap while signing in sends nothing', async ({
     harness,
   }, info) => {
-    await standin(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/PcStudents/login',
       status: 503,
@@ -243,7 +233,7 @@ test.describe('the sign-in page', () => {
   test('the back arrow of a visitor on the first page goes to the entry page and ends the sign-in under way', async ({
     harness,
   }) => {
-    await standin(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/PcStudents/login',
       delayMs: 1500,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Host = {
@@ -21,15 +22,6 @@ const startup = (serviceUrl: string, platform: 'android' | 'ios') =>
     initialRoute: '/mine',
   });
 
-async function control(serviceUrl: string, path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
-
 /** The status-bar styles set and the "runRoute" calls, in the order the host saw them. */
 const statusAndRoutes = (page: Page) =>
   page.evaluate(() =>
@@ -39,7 +31,7 @@ const statusAndRoutes = (page: Page) =>
   );
 
 test.describe('the personal-centre page', () => {
-  test.beforeEach(async ({ harness }) => control(harness.serviceUrl, 'reset'));
+  test.beforeEach(async ({ harness }) => standInControl(harness.serviceUrl).reset());
 
   test('the newer layout once the token answer came: picture, nick name, masked phone and numbers', async ({
     harness,
@@ -69,7 +61,7 @@ test.describe('the personal-centre page', () => {
   test('the older layout while no token answer came: nick name only, no phone, no numbers', async ({
     harness,
   }) => {
-    await control(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/PcStudents/getLoginToken',
       body: { errorCode: 500, errorMsg: '服务繁忙' },
@@ -92,7 +84,7 @@ test.describe('the personal-centre page', () => {
       const frame = await harness.open({ platform, startup: startup(harness.serviceUrl, platform) });
       const order = frame.getByRole('button', { name: '3 订单', exact: true });
       await expect(order).toBeVisible();
-      await control(harness.serviceUrl, 'override', {
+      await standInControl(harness.serviceUrl).override({
         method: 'POST',
         path: '/KQV1/PcStudents/getLoginToken',
         body: { errorCode: 0, errorMsg: 'ok', data: { token: 'fresh-token-1', mine_page_gray_state: true } },
@@ -132,10 +124,10 @@ test.describe('pulling the newer layout down', () => {
   test.use({ hasTouch: true });
 
   test('loads the links again and shows them', async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android') });
     await expect(frame.getByRole('button', { name: '24 课时', exact: true })).toBeVisible();
-    await control(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'GET',
       path: '/KQV1/PcStudents/getHomepage',
       body: { errorCode: 0, data: { header: { class_hours: '30', order: '4', coupon: '1' } } },

@@ -1,9 +1,9 @@
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
   answerToken,
   argumentsOf,
   consoleLines,
-  control,
   customMessage,
   type HostWindow,
   loaded,
@@ -25,7 +25,7 @@ const moreServiceLabels = (frame: import('@playwright/test').Frame) =>
 const oldRows = (frame: import('@playwright/test').Frame) =>
   frame.locator('[data-mine-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-mine-row')));
 
-test.beforeEach(async ({ harness }) => control(harness.serviceUrl, 'reset'));
+test.beforeEach(async ({ harness }) => standInControl(harness.serviceUrl).reset());
 
 test.describe('the newer layout', () => {
   const cases: Array<{ platform: Platform; review?: string; purchase: boolean; invite: string }> = [
@@ -72,7 +72,7 @@ test.describe('the newer layout', () => {
 test.describe('the "课程管理" tiles', () => {
   const withManager = (serviceUrl: string) => {
     const page = (name: string) => `${serviceUrl}/site/mine/${name}`;
-    return control(serviceUrl, 'override', {
+    return standInControl(serviceUrl).override({
       method: 'GET',
       path: '/KQV1/PcStudents/getHomepage',
       body: {

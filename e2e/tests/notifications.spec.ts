@@ -1,5 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
+import { startup } from './personalCentreSupport.ts';
 
 type Host = {
   standInHost: {
@@ -8,33 +10,14 @@ type Host = {
   };
 };
 
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
 const LIST = '/KQV1/Notification/lists';
 const READ = '/KQV1/Notification/read';
 
-const startup = (serviceUrl: string, platform: 'android' | 'ios', initialRoute: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute,
-  });
-
-async function control(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: path === 'requests' ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-  return answer.json();
-}
-
 async function requestsTo(serviceUrl: string, path: string): Promise<Array<{ form: [string, string][] }>> {
-  const all = (await control(serviceUrl, 'requests')) as Array<{ path: string; form: [string, string][] }>;
+  const all = (await standInControl(serviceUrl).requests()) as Array<{
+    path: string;
+    form: [string, string][];
+  }>;
   return all.filter((r) => r.path === path);
 }
 
@@ -90,7 +73,7 @@ async function pullUp(harness: Harness, frame: Frame): Promise<void> {
 test.describe('the notification list', () => {
   test.use({ hasTouch: true });
   test.beforeEach(async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   for (const platform of ['android', 'ios'] as const) {
@@ -151,7 +134,7 @@ function record(serviceUrl: string, id: string, attachments: string[], extra: Re
 }
 
 async function answerList(serviceUrl: string, data: unknown[], times?: number): Promise<void> {
-  await control(serviceUrl, 'override', {
+  await standInControl(serviceUrl).override({
     method: 'POST',
     path: LIST,
     body: { errorCode: 0, errorMsg: 'ok', data },
@@ -168,7 +151,7 @@ const inAndOut = (page: Page) =>
 
 test.describe('the notification list with a mouse', () => {
   test.beforeEach(async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   test('a pull-up drag over a row loads more and opens no row', async ({ harness }) => {
@@ -194,13 +177,13 @@ test.describe('the notification list with a mouse', () => {
 test.describe('the notification list, failures and the empty list', () => {
   test.use({ hasTouch: true });
   test.beforeEach(async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   test('a failed page says so in the footer; a tap retries the same page', async ({ harness }) => {
     const frame = await openList(harness, 'android');
     await expect(rows(frame)).toHaveCount(10);
-    await control(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: LIST,
       body: { errorCode: 500, errorMsg: '服务繁忙' },
@@ -218,7 +201,7 @@ test.describe('the notification list, failures and the empty list', () => {
   test('a failed first load gives the empty view without a footer; a pull-down loads the list', async ({
     harness,
   }) => {
-    await control(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: LIST,
       status: 502,
@@ -260,7 +243,7 @@ test.describe('the notification list, failures and the empty list', () => {
 
 test.describe('the notification detail', () => {
   test.beforeEach(async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   test('opening an unread one marks it read once; the list loses its dot', async ({ harness }) => {

@@ -1,6 +1,8 @@
 // What the personal-centre, settings and eye-protection browser tests share: start-up data, the
 // stand-in service's controls and the stand-in host's records.
 import type { Frame, Page } from '@playwright/test';
+import { messageTextWithCustom } from '@qx/message-center/testing';
+import { standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
 
 export type Platform = 'android' | 'ios';
@@ -40,26 +42,7 @@ export function startup(
 }
 
 /** The exact text of a Message whose only field is `custom`. */
-export function customMessage(custom: unknown): string {
-  return JSON.stringify({
-    http: null,
-    module: null,
-    device: null,
-    user: null,
-    custom,
-    isDebug: null,
-    initialRoute: null,
-  });
-}
-
-export async function control(serviceUrl: string, path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
+export const customMessage = messageTextWithCustom;
 
 /**
  * Waits until the personal centre's load has asked for the user's record, so its token requests are
@@ -68,7 +51,7 @@ export async function control(serviceUrl: string, path: string, body?: unknown):
 export async function loaded(serviceUrl: string): Promise<void> {
   await expect
     .poll(async () => {
-      const log = (await (await fetch(`${serviceUrl}/__standin/requests`)).json()) as Array<{ path: string }>;
+      const log = await standInControl(serviceUrl).requests();
       return log.some((entry) => entry.path === '/KQV1/PcStudents/info');
     })
     .toBe(true);
@@ -76,7 +59,7 @@ export async function loaded(serviceUrl: string): Promise<void> {
 
 /** The service answers the next token request (or every one, without `times`) with `token`. */
 export function answerToken(serviceUrl: string, token: string, times?: number): Promise<void> {
-  return control(serviceUrl, 'override', {
+  return standInControl(serviceUrl).override({
     method: 'POST',
     path: '/KQV1/PcStudents/getLoginToken',
     body: { errorCode: 0, errorMsg: 'ok', data: { token, mine_page_gray_state: true } },
@@ -86,7 +69,7 @@ export function answerToken(serviceUrl: string, token: string, times?: number): 
 
 /** No token answer: the personal centre and the settings page keep their older layouts. */
 export function refuseToken(serviceUrl: string): Promise<void> {
-  return control(serviceUrl, 'override', {
+  return standInControl(serviceUrl).override({
     method: 'POST',
     path: '/KQV1/PcStudents/getLoginToken',
     body: { errorCode: 500, errorMsg: '服务繁忙' },

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Host = {
@@ -29,21 +30,9 @@ const hostCall = (page: Page, method: string, argument: string) =>
 const calls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
 const layers = (frame: Frame) => frame.locator('.qx-layer');
 
-interface Logged {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function service(serviceUrl: string, path: 'reset' | 'requests'): Promise<Logged[]> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: path === 'reset' ? 'POST' : 'GET',
-  });
-  return path === 'requests' ? ((await answer.json()) as Logged[]) : [];
-}
-
 test.describe('host messages the module answers', () => {
   test.beforeEach(async ({ harness }) => {
-    await service(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   test('"runRoute": isInitial true replaces the whole UI, false pushes the route on top', async ({
@@ -121,10 +110,10 @@ test.describe('host messages the module answers', () => {
     const baseUrl = harness.serviceUrl;
     /** The headers of the token request that a tap on "订单" sends. */
     const tap = async () => {
-      await service(baseUrl, 'reset');
+      await standInControl(baseUrl).reset();
       await order.click();
-      await expect.poll(async () => (await service(baseUrl, 'requests')).length).toBeGreaterThan(0);
-      const [request] = await service(baseUrl, 'requests');
+      await expect.poll(async () => (await standInControl(baseUrl).requests()).length).toBeGreaterThan(0);
+      const [request] = await standInControl(baseUrl).requests();
       expect(request!.path).toBe('/KQV1/PcStudents/getLoginToken');
       return { cookie: request!.headers.cookie, app: request!.headers['x-app'] };
     };

@@ -1,10 +1,10 @@
 import type { Frame } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
   answerToken,
   argumentsOf,
   consoleLines,
-  control,
   customMessage,
   type HostWindow,
   loaded,
@@ -50,7 +50,7 @@ async function openFromPersonalCentre(
   return frame;
 }
 
-test.beforeEach(async ({ harness }) => control(harness.serviceUrl, 'reset'));
+test.beforeEach(async ({ harness }) => standInControl(harness.serviceUrl).reset());
 
 test.describe('the rows', () => {
   for (const platform of ['android', 'ios'] as const) {

@@ -1,6 +1,6 @@
 // A sign-in answer whose user record cannot be read, and the sign-in log line, seen from the host.
 import type { Frame, Page } from '@playwright/test';
-import { defaultSeed } from '@qx/service';
+import { defaultSeed, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
@@ -19,18 +19,8 @@ const startup = (serviceUrl: string, userData?: string) =>
     initialRoute: '/login',
   });
 
-async function standin(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
 const answerLogin = (serviceUrl: string, body: unknown) =>
-  standin(serviceUrl, 'override', { method: 'POST', path: '/KQV1/PcStudents/login', body });
+  standInControl(serviceUrl).override({ method: 'POST', path: '/KQV1/PcStudents/login', body });
 
 const hostMethods = (page: Page) =>
   page.evaluate(() => (window as unknown as Host).standInHost.calls.map((call) => call.method));
@@ -58,7 +48,7 @@ async function signIn(
 }
 
 test.beforeEach(async ({ harness }) => {
-  await standin(harness.serviceUrl, 'reset', {});
+  await standInControl(harness.serviceUrl).reset();
 });
 
 test.describe('a sign-in answer whose user record cannot be read', () => {
@@ -79,7 +69,7 @@ test.describe('a sign-in answer whose user record cannot be read', () => {
       await expect(frame.getByRole('button', { name: '下一步' })).toBeEnabled();
       const methods = await hostMethods(harness.page);
       expect(methods).not.toContain('kLogin');
-      const requests = (await standin(harness.serviceUrl, 'requests')) as Array<{ path: string }>;
+      const requests = (await standInControl(harness.serviceUrl).requests()) as Array<{ path: string }>;
       expect(requests.map((r) => r.path)).toEqual(['/KQV1/PcStudents/login']);
     });
   }

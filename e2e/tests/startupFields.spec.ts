@@ -2,6 +2,7 @@
 // that is not http or https is not taken, and the cookie hand-over names the base address of the
 // moment it runs.
 import type { Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 
 type Host = {
@@ -33,18 +34,8 @@ function startup(serviceUrl: string, changes: Record<string, unknown>): string {
   });
 }
 
-async function standin(serviceUrl: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
 const requests = (serviceUrl: string) =>
-  standin(serviceUrl, 'requests') as Promise<Array<{ path: string; headers: Record<string, string> }>>;
+  standInControl(serviceUrl).requests() as Promise<Array<{ path: string; headers: Record<string, string> }>>;
 
 const hostCalls = (page: Page, method: string) =>
   page.evaluate(
@@ -53,7 +44,7 @@ const hostCalls = (page: Page, method: string) =>
   );
 
 test.beforeEach(async ({ harness }) => {
-  await standin(harness.serviceUrl, 'reset', {});
+  await standInControl(harness.serviceUrl).reset();
 });
 
 test.describe('start-up data with a field of the wrong type', () => {

@@ -1,5 +1,5 @@
 import type { CDPSession, Frame, Page } from '@playwright/test';
-import { expect, type Harness, test } from './fixtures.ts';
+import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
 
@@ -46,17 +46,7 @@ const POP_TO_NATIVE = { method: 'popToNative', argument: 'null' };
 
 test.describe('the Android back button', () => {
   test.beforeEach(async ({ harness }) => {
-    await fetch(`${harness.serviceUrl}/__standin/reset`, { method: 'POST' });
-    // no feedback notice on the home tab: the back button would close it first
-    await fetch(`${harness.serviceUrl}/__standin/override`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/KQV1/CustomerVoice/getRecentAppMessage',
-        body: { errorCode: 0, data: null },
-      }),
-    });
+    await resetWithoutFeedbackNotice(harness.serviceUrl);
   });
 
   test('pops a pushed page; a restart keeps one listener, so one press pops one page', async ({

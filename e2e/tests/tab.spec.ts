@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 type Host = {
   standInHost: {
@@ -30,22 +30,8 @@ const tab = (frame: Frame, name: string) => frame.getByRole('tab', { name });
 const builtTabs = (frame: Frame) =>
   frame.locator('[data-tab-page]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tabPage));
 
-async function reset(serviceUrl: string) {
-  await fetch(`${serviceUrl}/__standin/reset`, { method: 'POST' });
-  // no feedback notice over the home tab, which would cover the tab bar
-  await fetch(`${serviceUrl}/__standin/override`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      method: 'GET',
-      path: '/KQV1/CustomerVoice/getRecentAppMessage',
-      body: { errorCode: 0, data: null },
-    }),
-  });
-}
-
 test.describe('the tab shell', () => {
-  test.beforeEach(async ({ harness }) => reset(harness.serviceUrl));
+  test.beforeEach(async ({ harness }) => resetWithoutFeedbackNotice(harness.serviceUrl));
 
   test('"/curriculum" opens on the second tab with the home tab not yet built', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/curriculum') });

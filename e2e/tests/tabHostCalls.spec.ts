@@ -1,7 +1,7 @@
 // The tab shell's delayed host calls when the shell goes away: a guest's tap on "课表" restarts the
 // application at "/login".
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
@@ -23,17 +23,7 @@ const delayed = async (page: Page) =>
 
 test.describe("the tab shell's delayed host calls", () => {
   test.beforeEach(async ({ harness }) => {
-    await fetch(`${harness.serviceUrl}/__standin/reset`, { method: 'POST' });
-    // no feedback notice over the home tab, which would cover the tab bar
-    await fetch(`${harness.serviceUrl}/__standin/override`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/KQV1/CustomerVoice/getRecentAppMessage',
-        body: { errorCode: 0, data: null },
-      }),
-    });
+    await resetWithoutFeedbackNotice(harness.serviceUrl);
     const start = new Date('2024-06-01T09:00:00+08:00');
     await harness.page.clock.install({ time: start });
     // well ahead of the installed time, which runs on until the pause

@@ -1,5 +1,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
+import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
+import { startup } from './personalCentreSupport.ts';
 
 type Host = {
   standInHost: {
@@ -9,32 +11,11 @@ type Host = {
   };
 };
 
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
 const MEDIA = '/site/notification/media';
-
-const startup = (serviceUrl: string, platform: 'android' | 'ios') =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute: '/remoteNotificationCenter',
-  });
-
-async function control(serviceUrl: string, path: string, body?: unknown): Promise<void> {
-  const answer = await fetch(`${serviceUrl}/__standin/${path}`, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(answer.ok).toBe(true);
-}
 
 /** Opens the player from a notification whose one attachment is the video at `path`. */
 async function openPlayer(harness: Harness, platform: 'android' | 'ios', path = `${MEDIA}/lesson.mp4`) {
-  await control(harness.serviceUrl, 'override', {
+  await standInControl(harness.serviceUrl).override({
     method: 'POST',
     path: '/KQV1/Notification/lists',
     body: {
@@ -43,7 +24,10 @@ async function openPlayer(harness: Harness, platform: 'android' | 'ios', path = 
       data: [{ id: '1', title: '视频', read_state: '1', attachments: [`${harness.serviceUrl}${path}`] }],
     },
   });
-  const frame = await harness.open({ platform, startup: startup(harness.serviceUrl, platform) });
+  const frame = await harness.open({
+    platform,
+    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
+  });
   await frame.getByTestId('notification-row').click();
   await frame.getByRole('button', { name: '播放视频' }).click();
   const player = frame.getByTestId('qx-player');
@@ -71,7 +55,7 @@ async function seekWithSlider(page: Page, frame: Frame, fraction: number) {
 
 test.describe('the video player page', () => {
   test.beforeEach(async ({ harness }) => {
-    await control(harness.serviceUrl, 'reset');
+    await standInControl(harness.serviceUrl).reset();
   });
 
   for (const platform of ['android', 'ios'] as const) {
@@ -232,7 +216,7 @@ test.describe('the video player page', () => {
   test('a video that cannot be loaded keeps the spinner; the back arrow still closes the page', async ({
     harness,
   }) => {
-    await control(harness.serviceUrl, 'override', {
+    await standInControl(harness.serviceUrl).override({
       method: 'GET',
       path: `${MEDIA}/gone.mp4`,
       status: 404,

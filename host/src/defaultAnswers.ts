@@ -1,20 +1,7 @@
+import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
+
 // What the stand-in host answers when a test has not said otherwise: every message that the module
 // sends gets a Message; anything else is not implemented, as on a real host.
-
-export const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
-
-export function messageWithCustom(custom: unknown): string {
-  return JSON.stringify({
-    http: null,
-    module: null,
-    device: null,
-    user: null,
-    custom,
-    isDebug: null,
-    initialRoute: null,
-  });
-}
 
 const MODULE_TO_HOST = [
   'dartVMLaunched',
@@ -65,13 +52,13 @@ const MODULE_TO_HOST = [
 /** Answers that carry values; the other named messages get an empty Message. */
 const WITH_VALUES: Record<string, string> = {
   // the human-verification challenge: set up, then passed (the first item "0")
-  kGt3VerificationInit: messageWithCustom(['0']),
-  kGt3Verification: messageWithCustom(['0']),
+  kGt3VerificationInit: messageTextWithCustom(['0']),
+  kGt3Verification: messageTextWithCustom(['0']),
   // not under review: every section of the home page and the personal centre shows
-  fetchReviewStatus: messageWithCustom({ isForegone: true }),
+  fetchReviewStatus: messageTextWithCustom({ isForegone: true }),
   // the study-task page: the recording is not downloaded, and this device has the interactive preview
-  getReplayLoadCacheStatus: messageWithCustom({ cacheStatus: '0' }),
-  notSupportInteractivePreview: messageWithCustom({ isNotSupported: false }),
+  getReplayLoadCacheStatus: messageTextWithCustom({ cacheStatus: '0' }),
+  notSupportInteractivePreview: messageTextWithCustom({ isNotSupported: false }),
 };
 
 export function defaultAnswer(method: string): string | undefined {

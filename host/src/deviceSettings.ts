@@ -1,6 +1,6 @@
 // What the stand-in host keeps of the device for the settings pages: the cache size, the screen
 // brightness and the usage-time reminder. The module reads and changes them with host calls.
-import { EMPTY_MESSAGE, messageWithCustom } from './defaultAnswers.ts';
+import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
 
 /** The reminder keys the host knows: never, 30, 45, 60 and 90 minutes. */
 const PROTECTION_KEYS = [1000, 1001, 1002, 1003, 1004];
@@ -25,19 +25,19 @@ export class DeviceSettings {
   answer(method: string, argument: string | null): string | undefined {
     switch (method) {
       case 'getCacheSize':
-        return messageWithCustom({ filesSize: this.cacheSize });
+        return messageTextWithCustom({ filesSize: this.cacheSize });
       case 'clearCache':
         this.cacheSize = '0.0';
-        return messageWithCustom({ success: true });
+        return messageTextWithCustom({ success: true });
       case 'getBrightness':
-        return messageWithCustom({ brightness: this.brightness });
+        return messageTextWithCustom({ brightness: this.brightness });
       case 'setBrightness': {
         const value = customOf(argument).brightness;
         if (typeof value === 'number' && value >= 0 && value <= 100) this.brightness = value;
         return EMPTY_MESSAGE;
       }
       case 'getProtectionTime':
-        return messageWithCustom({ time: this.protectionTime });
+        return messageTextWithCustom({ time: this.protectionTime });
       case 'setProtectionTime': {
         const key = Number(customOf(argument).defaultTimeKey);
         if (PROTECTION_KEYS.includes(key)) this.protectionTime = key;

@@ -1,5 +1,5 @@
 import './harness.css';
-import { messageWithCustom } from './defaultAnswers.ts';
+import { messageTextWithCustom } from '@qx/message-center/testing';
 import { type Answer, type Platform, type StandInConfig, StandInHost } from './standInHost.ts';
 
 declare global {
@@ -47,7 +47,7 @@ function withBundleId(startup: string | null, bundleId: string | null): string |
 
 /** The review flag the host answers to "fetchReviewStatus" (asked on iOS at each home page load). */
 function answerReviewFlag(host: StandInHost, isForegone: boolean): void {
-  host.answer('fetchReviewStatus', messageWithCustom({ isForegone }));
+  host.answer('fetchReviewStatus', messageTextWithCustom({ isForegone }));
 }
 
 const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [

@@ -1,11 +1,15 @@
 // The native side of the host, played in the harness window: it implements the host's plugins,
 // records every module-to-host call, and calls the module like a host would.
+import {
+  EVENT_CHANNEL_NAME,
+  METHOD_CALL_EVENT,
+  METHOD_CHANNEL_NAME,
+  type MethodCallEvent,
+  type MethodChannelPlugin,
+} from '@qx/message-center/definitions';
 import { defaultAnswer } from './defaultAnswers.ts';
 import { DeviceSettings } from './deviceSettings.ts';
 import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
-
-export const METHOD_CHANNEL = 'com.qx.base.methodChannel';
-export const EVENT_CHANNEL = 'com.qx.base.eventChannel';
 /** @capacitor/app */
 export const APP_PLUGIN = 'App';
 
@@ -39,6 +43,13 @@ export interface ConsoleEntry {
 }
 
 type PluginMethod = (options: Record<string, unknown>) => Promise<unknown> | unknown;
+
+/** A plugin's promise methods as the native side implements them: options as sent, the contract's results. */
+type NativeMethods<Plugin> = {
+  [Name in Exclude<keyof Plugin, 'addListener'>]: Plugin[Name] extends (...args: never[]) => infer Result
+    ? (options: Record<string, unknown>) => Awaited<Result> | Result
+    : never;
+};
 
 interface Listener {
   plugin: string;
@@ -116,12 +127,12 @@ export class StandInHost {
     for (const [method, answer] of Object.entries(config.answers)) this.answers.set(method, answer);
     for (const [key, value] of Object.entries(config.preferences ?? {})) this.preferences.set(key, value);
     this.plugins = {
-      [METHOD_CHANNEL]: {
+      [METHOD_CHANNEL_NAME]: {
         invoke: (o) => this.invoke(String(o.method), typeof o.argument === 'string' ? o.argument : null),
         reply: (o) => this.settle(String(o.callId), typeof o.result === 'string' ? o.result : undefined),
         replyError: (o) => this.settle(String(o.callId), new Error(String(o.message ?? o.code ?? 'error'))),
         getInitialRoute: () => ({ initialRoute: config.startup, entryPoint: config.entry }),
-      },
+      } satisfies NativeMethods<MethodChannelPlugin>,
       CapacitorHttp: {
         request: async (o) => {
           const response = await nativeHttp(o);
@@ -232,7 +243,8 @@ export class StandInHost {
     this.record(entry);
     return new Promise<string | undefined>((resolve, reject) => {
       this.pending.set(callId, { resolve, reject });
-      this.fire(METHOD_CHANNEL, 'methodCall', JSON.stringify({ callId, method, argument }), true);
+      const call: MethodCallEvent = { callId, method, argument };
+      this.fire(METHOD_CHANNEL_NAME, METHOD_CALL_EVENT, JSON.stringify(call), true);
     }).then(
       (answer) => {
         entry.answer = answer ?? null;
@@ -249,8 +261,8 @@ export class StandInHost {
 
   /** Sends one item on the event channel: {event}, {error} or {done: true}. */
   emit(payload: unknown): void {
-    this.record({ kind: 'event', method: EVENT_CHANNEL, argument: payload });
-    this.fire(METHOD_CHANNEL, EVENT_CHANNEL, JSON.stringify(payload ?? null), false);
+    this.record({ kind: 'event', method: EVENT_CHANNEL_NAME, argument: payload });
+    this.fire(METHOD_CHANNEL_NAME, EVENT_CHANNEL_NAME, JSON.stringify(payload ?? null), false);
   }
 
   /**

@@ -37,6 +37,7 @@ declare module 'fastify' {
   }
 }
 
+export { type StandInControl, standInControl } from './control.ts';
 export type { Override } from './overrides.ts';
 export type { FormPairs, LoggedRequest, QueryMap } from './requestLog.ts';
 export { SITE_PREFIX } from './routes/site.ts';

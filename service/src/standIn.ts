@@ -11,6 +11,8 @@ export class StandIn {
   readonly sessions = new SessionStore();
   readonly clock = new ServiceClock();
 
+  private readonly areas = new Map<object, { readonly store: unknown; readonly restore: () => void }>();
+
   constructor(readonly seed: Seed) {}
 
   reset(): void {
@@ -18,5 +20,20 @@ export class StandIn {
     this.overrides.clear();
     this.sessions.clear();
     this.clock.reset();
+    for (const area of this.areas.values()) area.restore();
+  }
+
+  /**
+   * The store of one group of endpoints (named by `key`), made by `create` at first use; every reset
+   * hands it to `restore`.
+   */
+  area<T>(key: object, create: () => T, restore: (store: T) => void): T {
+    let area = this.areas.get(key);
+    if (!area) {
+      const store = create();
+      area = { store, restore: () => restore(store) };
+      this.areas.set(key, area);
+    }
+    return area.store as T;
   }
 }

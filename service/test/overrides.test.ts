@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { form, loggedRequests, postOverride, untilLogged, useService } from './helpers.ts';
+import { form, loggedRequests, postOverride, untilLogged, useService } from './support/index.ts';
 
 const { url } = useService();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { form, loggedRequests, untilLogged, useService } from './helpers.ts';
+import { form, loggedRequests, untilLogged, useService } from './support/index.ts';
 
 const { url } = useService();
 

@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { startService } from '../src/index.ts';
-import { untilLogged } from './helpers.ts';
+import { untilLogged } from './support/index.ts';
 
 describe('startService', () => {
   it('listens on 127.0.0.1 at a free port and stops on close', async () => {

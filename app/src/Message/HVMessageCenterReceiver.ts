@@ -1,4 +1,12 @@
-import { debugLog, logError, logValue, Message, type MessageCenterDelegate } from '@qx/message-center';
+import {
+  CustomMap,
+  debugLog,
+  kind,
+  logError,
+  logValue,
+  Message,
+  type MessageCenterDelegate,
+} from '@qx/message-center';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
 import { WebViewRoute } from '@qx/qx-web-service';
@@ -20,35 +28,6 @@ export const turnToPageRoutes: Readonly<Record<string, string>> = Object.freeze(
   Register: '/loginRegister',
   Remind: '/remoteNotificationCenter',
 });
-
-type Custom = Record<string, unknown>;
-
-function customMap(message: Message | undefined): Custom {
-  const custom = message?.custom;
-  if (custom === null || typeof custom !== 'object' || Array.isArray(custom)) {
-    throw new TypeError('custom is not a map');
-  }
-  return custom as Custom;
-}
-
-function text(map: Custom, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function optionalText(map: Custom, key: string): string | undefined {
-  const value = map[key];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function truth(map: Custom, key: string): boolean {
-  const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
-  return value;
-}
 
 /** The root navigator of the latest start; a host call that needs it fails without one. */
 function rootNavigator(): NavigatorState {
@@ -142,8 +121,8 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
   private async _builtIn(method: string, message: Message | undefined, json: unknown): Promise<void> {
     switch (method) {
       case 'runRoute': {
-        const custom = customMap(message);
-        runMyApp(text(custom, 'route'), truth(custom, 'isInitial'));
+        const custom = CustomMap.of(message);
+        runMyApp(custom.text('route'), custom.bool('isInitial'));
         return;
       }
       case 'reloadHomePage': {
@@ -153,7 +132,7 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         return;
       }
       case 'popToRoute': {
-        const route = text(customMap(message), 'route');
+        const route = CustomMap.of(message).text('route');
         const key = GlobalHeaders._navigatorKey;
         if (!key) throw new Error('popToRoute: there is no root navigator');
         const navigator = key.currentState;
@@ -170,8 +149,8 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         return;
       case 'kSetCookie':
         started('HVMessageCenterReceiver _setCookie error = ', () => {
-          const custom = customMap(message);
-          NetClientConfig.setCookie(optionalText(custom, 'cookie'), text(custom, 'baseUrl'));
+          const custom = CustomMap.of(message);
+          NetClientConfig.setCookie(custom.optionalText('cookie'), custom.text('baseUrl'));
         });
         return;
       case 'kSetHeaders':
@@ -184,21 +163,21 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         return;
       case 'kSetUserData':
         started('HVMessageCenterReceiver _setUserData = ', () => {
-          UserCenter.set(customMap(message).userData);
+          UserCenter.set(CustomMap.of(message).value('userData'));
         });
         return;
       case 'kClearCookie':
         started('HVMessageCenterReceiver _clearCookie error = ', async () => {
-          const custom = customMap(message);
-          if (truth(custom, 'isClearAll')) await NetClientConfig.clearAllCookie();
-          else await NetClientConfig.clearCookieForBaseUrl(text(custom, 'baseUrl'));
+          const custom = CustomMap.of(message);
+          if (custom.bool('isClearAll')) await NetClientConfig.clearAllCookie();
+          else await NetClientConfig.clearCookieForBaseUrl(custom.text('baseUrl'));
         });
         return;
       case 'kClearHeaders':
         started('HVMessageCenterReceiver _clearHeaders error = ', async () => {
-          const custom = customMap(message);
-          if (truth(custom, 'isClearAll')) await NetClientConfig.clearAllHeader();
-          else await NetClientConfig.clearHeaderForBaseUrl(text(custom, 'baseUrl'));
+          const custom = CustomMap.of(message);
+          if (custom.bool('isClearAll')) await NetClientConfig.clearAllHeader();
+          else await NetClientConfig.clearHeaderForBaseUrl(custom.text('baseUrl'));
         });
         return;
       case 'kClearUserData':
@@ -207,22 +186,16 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         });
         return;
       case 'KJSTurnToPage': {
-        const custom = customMap(message);
         // no page, like an unknown one, does nothing
-        if (custom.page === undefined || custom.page === null) return;
-        const page = text(custom, 'page');
+        const page = CustomMap.of(message).optionalText('page');
+        if (page === undefined) return;
         const route = Object.hasOwn(turnToPageRoutes, page) ? turnToPageRoutes[page] : undefined;
         if (route) void rootNavigator().pushNamed(route);
         return;
       }
       case 'kJSOpenURL': {
-        const custom = message?.custom;
-        const url =
-          custom !== null && typeof custom === 'object' && !Array.isArray(custom)
-            ? (custom as Custom).url
-            : undefined;
-        if (typeof url === 'string' && url !== '')
-          WebViewRoute.navigatorWebView(rootNavigator(), ' ', '1', url);
+        const url = CustomMap.find(message)?.find('url', kind.text);
+        if (url !== undefined && url !== '') WebViewRoute.navigatorWebView(rootNavigator(), ' ', '1', url);
         return;
       }
       case 'kLogout':
@@ -238,4 +211,12 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         return;
     }
   }
+}
+
+let _hvMessageCenterDelegate: HVMessageCenterReceiver | undefined;
+
+/** The one receiver of host messages, created at first use. */
+export function hvMessageCenterDelegate(): HVMessageCenterReceiver {
+  _hvMessageCenterDelegate ??= new HVMessageCenterReceiver();
+  return _hvMessageCenterDelegate;
 }

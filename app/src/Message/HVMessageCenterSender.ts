@@ -2,17 +2,11 @@
 // answers are not read.
 import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
 
-function withCustom(custom: unknown): Message {
-  const message = new Message();
-  message.custom = custom;
-  return message;
-}
-
 export class HVMessageCenterSender {
   /** "kLogin": the host stores the signed-in user; `data` is the Message's custom. */
   static async sendUserDataToNativeToSave(data: unknown): Promise<void> {
     try {
-      await MessageCenter.call('kLogin', withCustom(data));
+      await MessageCenter.call('kLogin', Message.withCustom(data));
     } catch (error) {
       debugLog(`HVMessageCenterSender setUserData error = ${logError(error)}`);
     }
@@ -23,15 +17,18 @@ export class HVMessageCenterSender {
     baseUrl: string | null | undefined,
     cookie: string,
   ): Promise<void> {
-    await MessageCenter.call('kSetCookie', withCustom({ baseUrl: baseUrl ?? null, cookie: cookie ?? null }));
+    await MessageCenter.call(
+      'kSetCookie',
+      Message.withCustom({ baseUrl: baseUrl ?? null, cookie: cookie ?? null }),
+    );
   }
 
   static async clearCookie(): Promise<void> {
-    await MessageCenter.call('kClearCookie', withCustom({ isClearAll: true, baseUrl: null }));
+    await MessageCenter.call('kClearCookie', Message.withCustom({ isClearAll: true, baseUrl: null }));
   }
 
   static async clearHeaders(): Promise<void> {
-    await MessageCenter.call('kClearHeaders', withCustom({ isClearAll: true, baseUrl: null }));
+    await MessageCenter.call('kClearHeaders', Message.withCustom({ isClearAll: true, baseUrl: null }));
   }
 
   static async clearUserData(): Promise<void> {

@@ -2,6 +2,7 @@
 // its own field, through the Message's codec: a field of the wrong type, or a failing step, is logged
 // and the other steps still run.
 import {
+  CustomMap,
   debugLog,
   isJsonObject,
   type JsonMap,
@@ -45,17 +46,9 @@ function requirePresent(json: unknown, key: string): void {
   if (value === null || value === undefined) throw new TypeError(`${key} is absent`);
 }
 
-function customOf(json: unknown): JsonMap {
-  const custom = field(json, 'custom');
-  if (custom === null || custom === undefined) throw new TypeError('custom is absent');
-  if (!isJsonObject(custom)) throw new TypeError('custom is not a map');
-  return custom;
-}
-
-function optionalText(value: unknown, what: string): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
-  return value;
+/** The Message's `custom`, read through its codec, as a map of arguments. */
+function customOf(json: unknown): CustomMap {
+  return CustomMap.of({ custom: field(json, 'custom') });
 }
 
 /** "http"."baseUrl": absent, or an absolute http or https address (anything else fails). */
@@ -131,7 +124,7 @@ export class HVSupremeDataHelper {
       return API.BASE_URL;
     });
     step('UserData.instance.model', () => {
-      UserCenter.set(customOf(json).userData);
+      UserCenter.set(customOf(json).value('userData'));
       UserCenter._debugPrintKeyInformation();
       return UserCenter.model ? UserModel.logForm : undefined;
     });
@@ -150,7 +143,7 @@ export class HVSupremeDataHelper {
       () => setSupremeInitialRoute('/'),
     );
     step('channelId', () => {
-      API.channelId = optionalText(customOf(json).channelId, '"channelId"');
+      API.channelId = customOf(json).optionalText('channelId');
       return API.channelId;
     });
 

@@ -2,7 +2,7 @@
 // notification list and the expired sign-in.
 import { Capacitor } from '@capacitor/core';
 import { HomePageViewDelegate } from '@qx/home-page';
-import { isJsonObject, MessageCenter } from '@qx/message-center';
+import { CustomMap, kind, MessageCenter } from '@qx/message-center';
 import type { NavigatorState } from '@qx/qx-core';
 import { RemoteNotificationCenterViewModel } from '../Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationCenterViewModel.ts';
 import { handleExpiredSignIn } from '../QXNetworking/HVBaseRequest.ts';
@@ -17,12 +17,11 @@ export async function fetchReviewStatusFromHost(whenAbsent = true): Promise<bool
   if (Capacitor.getPlatform() !== 'ios') return true;
   const answer = await MessageCenter.call('fetchReviewStatus');
   if (!answer) return true;
-  const custom = answer.custom;
-  if (custom === null || custom === undefined) return whenAbsent;
-  if (!isJsonObject(custom)) return true;
-  const isForegone = custom.isForegone;
-  if (isForegone === null || isForegone === undefined) return whenAbsent;
-  return typeof isForegone === 'boolean' ? isForegone : true;
+  if (answer.custom === null || answer.custom === undefined) return whenAbsent;
+  const custom = CustomMap.find(answer);
+  if (!custom) return true;
+  if (custom.isAbsent('isForegone')) return whenAbsent;
+  return custom.find('isForegone', kind.bool) ?? true;
 }
 
 export class HVHomePageViewDelegate extends HomePageViewDelegate {

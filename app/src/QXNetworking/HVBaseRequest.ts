@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { debugLog, logError } from '@qx/message-center';
 import { QXToast } from '@qx/qx-core';
 import { CancelToken, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
+import { runMyApp } from '../RunApp.tsx';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
 import { API } from './APIClient.ts';
 
@@ -30,8 +31,6 @@ async function signOutAndRestart(): Promise<void> {
     if (!user || user.id === 0) return;
     await UserCenter.logout();
     await new Promise((done) => setTimeout(done, SIGN_OUT_DELAY_MS));
-    // loaded here, not at the top: the route table's pages import their requests, which import this file
-    const { runMyApp } = await import('../RunApp.tsx');
     runMyApp('/loginRegister', true);
     // shown on the restarted application, so the restart does not take it away
     QXToast.show('授权凭证失效，请重新登录');

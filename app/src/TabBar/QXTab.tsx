@@ -3,7 +3,15 @@
 import { HomePageView } from '@qx/home-page';
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { appImage } from '../images/index.ts';
 import { CurriculumView } from '../Modules/CurriculumModule/View/CurriculumView.tsx';
 import { MineView } from '../Modules/MineModule/View/MineView.tsx';
@@ -71,6 +79,17 @@ const itemStyle: CSSProperties = {
 };
 const labelStyle: CSSProperties = { fontSize: 10, lineHeight: '12px', letterSpacing: -0.24 };
 
+interface TabsState {
+  readonly selected: number;
+  /** The tabs whose pages have been built. */
+  readonly shown: ReadonlySet<number>;
+}
+
+function withSelected(tabs: TabsState, index: number): TabsState {
+  if (tabs.selected === index) return tabs;
+  return { selected: index, shown: tabs.shown.has(index) ? tabs.shown : new Set([...tabs.shown, index]) };
+}
+
 /** The page of a tab; the home tab's page gets a new home-page delegate every time it is built. */
 function _generatePageWithRoute(route: string): ReactNode {
   switch (route) {
@@ -94,16 +113,17 @@ export function QXTab() {
   // read once: a sign-in or sign-out restarts the application, and with it the shell
   const [userStatus] = useState(() => UserCenter.userStatus);
 
-  // the selection goes back to the route's tab whenever the shell's page is covered or uncovered
-  const [selection, setSelection] = useState({ index: routeIndex, top: isCurrent });
-  let selected = selection.index;
-  if (selection.top !== isCurrent) {
-    selected = routeIndex;
-    setSelection({ index: routeIndex, top: isCurrent });
-  }
   // a tab's page is built when the tab is first shown and kept from then on
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([routeIndex]));
-  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+  const [tabs, setTabs] = useState<TabsState>(() => ({ selected: routeIndex, shown: new Set([routeIndex]) }));
+  const { selected, shown } = tabs;
+  const select = useCallback((index: number) => setTabs((current) => withSelected(current, index)), []);
+  // the selection goes back to the route's tab whenever the shell's page is covered or uncovered
+  const wasCurrent = useRef(isCurrent);
+  useLayoutEffect(() => {
+    if (wasCurrent.current === isCurrent) return;
+    wasCurrent.current = isCurrent;
+    select(routeIndex);
+  }, [isCurrent, routeIndex, select]);
 
   useEffect(() => {
     new MineViewModel()
@@ -122,7 +142,7 @@ export function QXTab() {
     // a guest's restart disposes this shell: nothing of it is changed any more
     const restarts = userStatus === UserStatus.tourists && index !== 0;
     if (restarts) runMyApp('/login', true);
-    else setSelection({ index, top: isCurrent });
+    else select(index);
     void MessageCenter.call('kNativeUploadLog');
   };
 
@@ -131,7 +151,7 @@ export function QXTab() {
     <div className="qx-tab" style={shellStyle}>
       <div style={contentStyle}>
         {routes.map((route, index) =>
-          shown.has(index) || index === selected ? (
+          shown.has(index) ? (
             <div
               key={route}
               data-tab-page={route}

@@ -1,6 +1,7 @@
 // The one signed-in user of the module, in memory (the host keeps it persistently), with the two
 // flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
 import { debugLog, isJsonObject, logError, logValue, MessageCenter, parseJsonText } from '@qx/message-center';
+import { Store } from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
 import { UserModel } from './UserModel.ts';
@@ -37,10 +38,20 @@ function statusOf(model: UserModel | undefined): UserStatus {
   return model.id === 0 ? UserStatus.tourists : UserStatus.normal;
 }
 
+function snapshotOf(
+  held: { model: UserModel | undefined; isGray: boolean; hasClassManager: boolean } | undefined,
+): UserCenterSnapshot {
+  return Object.freeze({
+    model: held?.model,
+    isGray: held?.isGray ?? false,
+    hasClassManager: held?.hasClassManager ?? false,
+    userStatus: statusOf(held?.model),
+  });
+}
+
 export class UserCenter {
   private static _instance: UserCenter | undefined;
-  private static readonly _listeners = new Set<() => void>();
-  private static _snapshot: UserCenterSnapshot | undefined;
+  private static readonly _store = new Store<UserCenterSnapshot>(snapshotOf(undefined));
 
   model: UserModel | undefined;
   isGray = false;
@@ -141,29 +152,17 @@ export class UserCenter {
   }
 
   static subscribe(listener: () => void): () => void {
-    UserCenter._listeners.add(listener);
-    return () => {
-      UserCenter._listeners.delete(listener);
-    };
+    return UserCenter._store.subscribe(listener);
   }
 
   /** The same object until the next change. */
   static getSnapshot(): UserCenterSnapshot {
-    if (!UserCenter._snapshot) {
-      const shared = UserCenter._shared;
-      UserCenter._snapshot = Object.freeze({
-        model: shared.model,
-        isGray: shared.isGray,
-        hasClassManager: shared.hasClassManager,
-        userStatus: statusOf(shared.model),
-      });
-    }
-    return UserCenter._snapshot;
+    return UserCenter._store.getSnapshot();
   }
 
   private static _changed(): void {
-    UserCenter._snapshot = undefined;
-    for (const listener of [...UserCenter._listeners]) listener();
+    UserCenter._store.replace(snapshotOf(UserCenter._shared));
+    UserCenter._store.notify();
   }
 
   /** For tests only: a new instance, as in a new process; subscribers are kept and told. */

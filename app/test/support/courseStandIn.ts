@@ -1,12 +1,11 @@
 // The course tests' set-up: the real stand-in service (reset before each test, its clock settable),
 // the HTTP client on the Node transport with a gate for holding answers back, and the bridge on a
 // memory channel whose host records every call.
-import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost } from '@qx/message-center/testing';
+import { standInControl } from '@qx/service';
 import { afterEach, beforeEach } from 'vitest';
-import { withStandIn } from '../notifications/support.ts';
-
-const EMPTY_ANSWER =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+import { withStandIn } from './notificationStandIn.ts';
 
 export function withCourseStandIn() {
   const stand = withStandIn();
@@ -14,7 +13,7 @@ export function withCourseStandIn() {
   beforeEach(() => {
     MessageCenter._resetForTests();
     const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-    memory.host.answerOthers(EMPTY_ANSWER);
+    memory.host.answerOthers(EMPTY_MESSAGE);
     host = memory.host;
     MessageCenter.engine({ called: async () => undefined }, memory.channel);
   });
@@ -25,13 +24,8 @@ export function withCourseStandIn() {
       return host!;
     },
     /** Sets the service's clock to `ms` (it stands still). */
-    async setClock(ms: number): Promise<void> {
-      const response = await fetch(`${stand.service.url}/__standin/clock`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ nowMs: ms }),
-      });
-      if (!response.ok) throw new Error(`stand-in clock: ${response.status}`);
+    setClock(ms: number): Promise<void> {
+      return standInControl(stand.service.url).setClock(ms);
     },
     /** The `custom` of each host call named `method`, in order. */
     customsOf(method: string): unknown[] {

@@ -1,7 +1,10 @@
 // Settings of the build for the home page: the service's web site, the makers' web sites, the
 // content server of the built-in pictures and videos, and the public-account pages of the menu.
-// A build without a value uses the stand-in service's pages under the service base address, so the
-// harness shows every picture. Tests may override any setting.
+// Each address takes the forms of the web-site setting (qx-core's siteAddress.ts); a build without a
+// value uses the stand-in service's pages under the service base address, so the harness shows every
+// picture. Tests may override any setting.
+import { debugLog, logError } from '@qx/message-center';
+import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
 
 /** The built-in pictures and videos, each one address on the content server. */
@@ -104,45 +107,53 @@ export function overrideHomePageSettings(changes: Partial<HomePageSettings>): ()
   };
 }
 
-function withoutTrailingSlash(address: string): string {
-  return address.replace(/\/+$/, '');
-}
-
 /**
- * A setting's address: kept with its scheme, "https://" put before a host, and a path ("/site") on the
- * service base address.
+ * A setting's address, without a trailing slash, in the forms of the web-site setting (a host opened
+ * with https, an https address, a path on the service base address); without a value, `standInPath`
+ * on the base address. A setting of no form gives no address ("").
  */
-function siteAddress(setting: string | undefined, standInPath: string): string {
-  const value = setting?.trim();
-  const base = withoutTrailingSlash(APIHomePagePackage.BASE_URL ?? '');
-  if (value?.startsWith('/')) return `${base}${withoutTrailingSlash(value)}`;
-  if (value) return withoutTrailingSlash(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`);
-  return `${base}${standInPath}`;
+function siteAddress(setting: string | undefined, standInPath: string, name: string): string {
+  let read: SiteSetting | undefined;
+  try {
+    read = readSiteSetting(setting, name);
+  } catch (error) {
+    debugLog(`homePageSettings error = ${logError(error)}`);
+    return '';
+  }
+  return (
+    siteAddressOf(read ?? { form: 'onBaseUrl', path: standInPath }, APIHomePagePackage.BASE_URL ?? '') ?? ''
+  );
 }
 
 /** The service's web site, without a trailing slash. */
 export function webSiteAddress(): string {
-  return siteAddress(current.webSite, '/site');
+  return siteAddress(current.webSite, '/site', 'VITE_QX_WEB_SITE');
 }
 
 /** The address of one built-in picture or video. */
 export function homeContentAddress(entry: HomeContentEntry): string {
   const single = current.content[entry];
   if (single) return single;
-  return `${siteAddress(current.contentServer, '/site/home/content')}/${HOME_CONTENT_FILES[entry]}`;
+  const server = siteAddress(current.contentServer, '/site/home/content', 'VITE_QX_HOME_CONTENT');
+  return server === '' ? '' : `${server}/${HOME_CONTENT_FILES[entry]}`;
 }
 
 export function orvelSiteAddress(): string {
-  return siteAddress(current.orvelSite, '/site/home/orvel');
+  return siteAddress(current.orvelSite, '/site/home/orvel', 'VITE_QX_ORVEL_SITE');
 }
 
 export function zumo88SiteAddress(): string {
-  return siteAddress(current.zumo88Site, '/site/home/zumo88');
+  return siteAddress(current.zumo88Site, '/site/home/zumo88', 'VITE_QX_ZUMO88_SITE');
 }
 
 /** A public-account page: the home page with `__biz`, `hid` and, where the account has one, `sn`. */
 export function publicAccountPage(account: PublicAccount, hid: number): string {
-  const home = siteAddress(current.publicAccountHome, '/site/home/mp/homepage');
+  const home = siteAddress(
+    current.publicAccountHome,
+    '/site/home/mp/homepage',
+    'VITE_QX_PUBLIC_ACCOUNT_HOME',
+  );
+  if (home === '') return '';
   const query = new URLSearchParams({ __biz: account.biz, hid: String(hid) });
   const sn = account.signatures[hid];
   if (sn) query.set('sn', sn);

@@ -67,6 +67,13 @@ export class Message extends JsonRecord {
   isDebug?: boolean;
   initialRoute?: string;
 
+  /** A Message whose only field is `custom`. */
+  static withCustom(custom: unknown): Message {
+    const message = new Message();
+    message.custom = custom;
+    return message;
+  }
+
   static readonly codec: RecordCodec<Message> = defineRecord('Message', () => new Message(), {
     http: kind.record(() => QXHttp),
     module: kind.record(() => QXModule),

@@ -1,43 +1,13 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { IncomingHandler, MethodChannel } from './channel.ts';
-
-export const METHOD_CHANNEL_NAME = 'com.qx.base.methodChannel';
-export const EVENT_CHANNEL_NAME = 'com.qx.base.eventChannel';
-
-/** A host-to-module call, delivered as a plugin event. */
-export interface MethodCallEvent {
-  callId: string;
-  method: string;
-  argument?: unknown;
-}
-
-/** One item of the event channel: an event, an error, or the end of the stream. */
-export interface EventChannelItem {
-  event?: unknown;
-  error?: unknown;
-  done?: boolean;
-}
-
-export interface StartUp {
-  initialRoute?: string | null;
-  entryPoint?: 'main' | 'launchAnEngineEntryPoint' | null;
-}
-
-/** The plugin that the host implements natively. */
-export interface MethodChannelPlugin {
-  invoke(options: { method: string; argument?: string }): Promise<{ result?: string | null }>;
-  reply(options: { callId: string; result?: string }): Promise<void>;
-  replyError(options: { callId: string; code: string; message: string }): Promise<void>;
-  getInitialRoute(): Promise<StartUp>;
-  addListener(
-    eventName: 'methodCall',
-    listener: (call: MethodCallEvent) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(
-    eventName: typeof EVENT_CHANNEL_NAME,
-    listener: (item: EventChannelItem) => void,
-  ): Promise<PluginListenerHandle>;
-}
+import {
+  EVENT_CHANNEL_NAME,
+  type EventChannelItem,
+  METHOD_CALL_EVENT,
+  METHOD_CHANNEL_NAME,
+  type MethodChannelPlugin,
+  type StartUp,
+} from './definitions.ts';
 
 export const methodChannelPlugin = registerPlugin<MethodChannelPlugin>(METHOD_CHANNEL_NAME);
 
@@ -53,7 +23,7 @@ export class CapacitorMethodChannel implements MethodChannel {
   setHandler(handler: IncomingHandler): void {
     const plugin = this.plugin;
     plugin
-      .addListener('methodCall', (call) => {
+      .addListener(METHOD_CALL_EVENT, (call) => {
         void handler(call.method, call.argument ?? null)
           .then(
             (result) =>

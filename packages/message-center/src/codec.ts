@@ -387,16 +387,7 @@ export class RecordCodec<T> {
    * present value of another JSON type fails with a RecordDecodeError; undeclared keys are ignored.
    */
   fromJson(json: unknown): T {
-    if (!isJsonObject(json)) {
-      const actual = jsonTypeOf(json);
-      throw new RecordDecodeError(
-        this.name,
-        '',
-        'object',
-        actual,
-        `cannot read ${this.name}: expected object, got ${actual}`,
-      );
-    }
+    if (!isJsonObject(json)) throw this.notAnObject(json);
     const out = this.factory() as Record<string, unknown>;
     const fields = this.fields;
     for (let i = 0; i < fields.length; i++) {
@@ -423,16 +414,7 @@ export class RecordCodec<T> {
     if (prop === undefined) throw new TypeError(`${this.name}.readField needs a field name`);
     const f = this.fields.find((field) => field.prop === prop);
     if (!f) throw new TypeError(`${this.name} has no field ${prop}`);
-    if (!isJsonObject(json)) {
-      const actual = jsonTypeOf(json);
-      throw new RecordDecodeError(
-        this.name,
-        '',
-        'object',
-        actual,
-        `cannot read ${this.name}: expected object, got ${actual}`,
-      );
-    }
+    if (!isJsonObject(json)) throw this.notAnObject(json);
     const v = json[f.key];
     if (v === null || v === undefined || !hasOwn.call(json, f.key)) return undefined;
     if (rest.length === 0) {
@@ -452,6 +434,17 @@ export class RecordCodec<T> {
       }
       throw error;
     }
+  }
+
+  private notAnObject(json: unknown): RecordDecodeError {
+    const actual = jsonTypeOf(json);
+    return new RecordDecodeError(
+      this.name,
+      '',
+      'object',
+      actual,
+      `cannot read ${this.name}: expected object, got ${actual}`,
+    );
   }
 
   private failure(key: string, error: unknown): unknown {

@@ -3,7 +3,7 @@ import type { MethodChannel } from '../src/channel.ts';
 import { Message, QXUser } from '../src/Message.ts';
 import { MessageCenter, type MessageCenterDelegate } from '../src/MessageCenter.ts';
 import { createMemoryChannel, type MemoryHost } from '../src/memoryChannel.ts';
-import { captureLog, deferred, type LogCapture } from './support.ts';
+import { captureLog, deferred, type LogCapture } from './support/index.ts';
 
 const NULL_MESSAGE_TEXT =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';

@@ -1,6 +1,8 @@
 // An audio player on the platform's <audio> element that plays a list of addresses as one playlist:
 // previous and next, seeking to an item, volume and speed, and its state as value streams.
+
 import { debugLog, logError } from '@qx/message-center';
+import { Store } from '@qx/qx-core';
 import { ValueStream } from './ValueStream.ts';
 
 export enum ProcessingState {
@@ -36,23 +38,19 @@ export const AudioSource = {
 
 /** A playlist whose items play one after the other. */
 export class ConcatenatingAudioSource {
-  private items: UriAudioSource[] = [];
-  private readonly watchers = new Set<() => void>();
+  private readonly items = new Store<readonly UriAudioSource[]>([]);
 
   get children(): readonly UriAudioSource[] {
-    return this.items;
+    return this.items.getSnapshot();
   }
 
   async addAll(sources: readonly UriAudioSource[]): Promise<void> {
-    this.items = [...this.items, ...sources];
-    for (const watcher of [...this.watchers]) watcher();
+    this.items.replace([...this.items.getSnapshot(), ...sources]);
+    this.items.notify();
   }
 
   _watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
+    return this.items.subscribe(watcher);
   }
 }
 

@@ -1,31 +1,27 @@
 // A value that tells its subscribers of every change; React reads it with useSyncExternalStore.
+import { Store } from '@qx/qx-core';
 
 export class ValueStream<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<T>;
 
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
+  constructor(current: T) {
+    this.store = new Store(current);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  get value(): T {
+    return this.store.getSnapshot();
+  }
 
-  readonly getSnapshot = (): T => this.current;
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  readonly getSnapshot = (): T => this.store.getSnapshot();
 
   /** Sets the value; subscribers hear of it only when it changed. */
   add(value: T): void {
-    if (Object.is(value, this.current)) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(value);
   }
 
   close(): void {
-    this.listeners.clear();
+    this.store.clear();
   }
 }

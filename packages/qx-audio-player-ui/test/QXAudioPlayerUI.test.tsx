@@ -1,4 +1,4 @@
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioSession } from '../src/AudioSession.ts';
 import { _QXAudioPlayerUIState } from '../src/QXAudioPlayerUI.tsx';

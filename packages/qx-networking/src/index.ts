@@ -1,13 +1,7 @@
+// What the other packages use of the HTTP client: requests and their answers, cancellation, the
+// application's facade of the header store, and the requests a view model has under way.
 export { CancelToken } from './CancelToken.ts';
-export { NetClient, NetClientConfig, NetClientHeaders, type NetResponse } from './NetClient.ts';
+export { NetClientConfig } from './NetClientConfig.ts';
 export { QXBaseRequest } from './QXBaseRequest.ts';
-export { hasData, QXResponse, QXResponseCode, type QXResponseInit } from './QXResponse.ts';
-export { capacitorTransport, platformTransport, unavailableTransport } from './transport/capacitor.ts';
-export {
-  type FormDataEntry,
-  type HttpOptions,
-  type HttpResponse,
-  type HttpTransport,
-  NativeHttpError,
-  type NativeHttpErrorCode,
-} from './transport/types.ts';
+export { hasData, QXResponse, QXResponseCode } from './QXResponse.ts';
+export { cancelInUse, sendInUse } from './requestsInUse.ts';

@@ -1,6 +1,7 @@
-import { NetClient, NetClientConfig, NetClientHeaders } from '@qx/qx-networking';
+import { NetClientConfig } from '@qx/qx-networking';
+import { NetClient, NetClientHeaders } from '@qx/qx-networking/testing';
 import { describe, expect, it } from 'vitest';
-import { type Service, useLog, useServices } from './support.ts';
+import { type Service, useLog, useServices } from './support/index.ts';
 
 const { a, b } = useServices();
 const log = useLog();

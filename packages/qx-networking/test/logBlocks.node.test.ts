@@ -1,6 +1,6 @@
-import { NetClient } from '@qx/qx-networking';
+import { NetClient } from '@qx/qx-networking/testing';
 import { describe, expect, it } from 'vitest';
-import { useLog, useServices } from './support.ts';
+import { useLog, useServices } from './support/index.ts';
 
 const { a } = useServices();
 const log = useLog();

@@ -1,7 +1,11 @@
-// The page of "/qxPlayerView": one network video full-screen, with its back row and controls that
-// hide after five seconds without interaction and come back on a tap.
-import { Message, MessageCenter } from '@qx/message-center';
-import { ActivityIndicator, QXSlider, useRoute, useScreenSize, useSupremeState } from '@qx/qx-core';
+import {
+  ActivityIndicator,
+  inAndOutView,
+  QXSlider,
+  useRoute,
+  useScreenSize,
+  useSupremeState,
+} from '@qx/qx-core';
 import {
   type PointerEvent as ReactPointerEvent,
   type TransitionEvent,
@@ -24,9 +28,7 @@ const MOUSE_SLOP = 2;
 export const DOUBLE_TAP_MS = 300;
 
 function inOut(route: string | undefined, type: string, isIn: boolean): void {
-  const message = new Message();
-  message.custom = { route: route ?? 'unknown', type, isIn };
-  void MessageCenter.call('inAndOutView', message);
+  inAndOutView(route, isIn, { type });
 }
 
 /** Places the controller's own <video> element in the page. */

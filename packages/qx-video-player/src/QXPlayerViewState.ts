@@ -1,7 +1,7 @@
 // The state of the video page: its fields and operations, kept for the life of the page. The page
 // draws from it and redraws when it says so.
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
-import { formatWithMillSeconds } from '@qx/qx-core';
+import { formatWithMillSeconds, Redraws } from '@qx/qx-core';
 import type { VideoPlayerController } from './VideoPlayerController.ts';
 
 /** How many 1 s ticks without interaction hide the controls. */
@@ -40,8 +40,7 @@ export class _QXPlayerViewState {
   displayedWidth = 0;
 
   private disposed = false;
-  private version = 0;
-  private readonly watchers = new Set<() => void>();
+  private readonly redraws = new Redraws();
 
   constructor(private readonly environment: QXPlayerViewEnvironment) {
     // known before the start-up, so the first frame shows them
@@ -50,14 +49,8 @@ export class _QXPlayerViewState {
     if (typeof args.type === 'string') this.type = args.type;
   }
 
-  readonly subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
-
-  readonly getSnapshot = (): number => this.version;
+  readonly subscribe = this.redraws.subscribe;
+  readonly getSnapshot = this.redraws.getSnapshot;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -66,8 +59,7 @@ export class _QXPlayerViewState {
   /** Redraws the page. */
   setState(): void {
     if (this.disposed) return;
-    this.version += 1;
-    for (const watcher of [...this.watchers]) watcher();
+    this.redraws.redraw();
   }
 
   get _currentInMilliSeconds(): number {
@@ -291,7 +283,7 @@ export class _QXPlayerViewState {
     if (this.disposed) return;
     this.disposed = true;
     this._stopControlTimer();
-    this.watchers.clear();
+    this.redraws.clear();
     const controller = this.controller;
     if (controller) {
       void controller.pause();

@@ -1,4 +1,4 @@
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _QXPlayerViewState, CONTROL_TICK_MS } from '../src/QXPlayerViewState.ts';
 import type { VideoPlayerController, VideoPlayerValue } from '../src/VideoPlayerController.ts';

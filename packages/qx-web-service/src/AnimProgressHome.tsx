@@ -2,10 +2,9 @@
 // curtain, a fill sliding into the bar with the progress, and a bear walking on the bar at the fill's
 // front. Everything is drawn from the page's WebViewTimerHelper; the page redraws it on every tick.
 
-// pictures of the home-page package, referred to by path as the pages name them
-import { type HomePageImagePath, homePageImage } from '@qx/home-page/images';
 import { useSupremeState } from '@qx/qx-core';
 import { type CSSProperties, useId } from 'react';
+import { type WebServiceImagePath, webServiceImage } from './images/index.ts';
 import type { WebViewTimerHelper } from './WebViewTimerHelper.ts';
 
 const BAR_COLOR = '#C7D4E3';
@@ -21,7 +20,7 @@ export function WebViewProgressLoadHome({ timerHelper: h }: { timerHelper: WebVi
   return (
     <img
       data-testid="qx-web-view-progress-fill"
-      src={homePageImage('images/icon_bear_progress.png')}
+      src={webServiceImage('images/icon_bear_progress.png')}
       alt=""
       draggable={false}
       style={{
@@ -83,7 +82,7 @@ export function WebViewShaderProgress({ timerHelper: h }: { timerHelper: WebView
   );
 }
 
-const FRAMES: readonly HomePageImagePath[] = [
+const FRAMES: readonly WebServiceImagePath[] = [
   'images/icon_anim_bear_loading1.png',
   'images/icon_anim_bear_loading2.png',
   'images/icon_anim_bear_loading3.png',
@@ -97,7 +96,7 @@ export function FrameImage({ timerHelper }: { timerHelper: WebViewTimerHelper })
     <img
       data-testid="qx-web-view-bear"
       data-frame={index + 1}
-      src={homePageImage(FRAMES[index]!)}
+      src={webServiceImage(FRAMES[index]!)}
       alt=""
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%' }}

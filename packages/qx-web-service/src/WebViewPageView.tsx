@@ -1,29 +1,14 @@
 // The in-app web page on "/webView": the web content, and for an animation-practice page (type "2")
 // the loading curtain with its own back button in place of the navigation bar.
 
-import { type HomePageImagePath, homePageImage } from '@qx/home-page/images';
-import { Message, MessageCenter } from '@qx/message-center';
-import { QXProvider, useRoute, useSupremeState } from '@qx/qx-core';
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { inAndOutView, QXProvider, useRoute, useScreenSize, useSupremeState } from '@qx/qx-core';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AnimProgressHome } from './AnimProgressHome.tsx';
+import { type WebServiceImagePath, webServiceImage } from './images/index.ts';
 import { kCallBack, kTitle, kType, kURL, WebViewContent } from './WebViewContent.tsx';
 import { FINISH_DELAY_MS, TICK_MS, WebViewTimerHelper } from './WebViewTimerHelper.ts';
 
-const BACK_PICTURE: HomePageImagePath = 'images/icon_hw_back.png';
-
-function subscribeScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-const screenSnapshot = () => `${window.innerWidth}x${window.innerHeight}`;
-
-/** The screen size in CSS px; a change (a rotation) redraws the caller. */
-function useScreenSize(): { width: number; height: number } {
-  const text = useSyncExternalStore(subscribeScreen, screenSnapshot, screenSnapshot);
-  const [width, height] = text.split('x').map(Number);
-  return { width: width ?? 0, height: height ?? 0 };
-}
+const BACK_PICTURE: WebServiceImagePath = 'images/icon_hw_back.png';
 
 /** Page type "2" only when the arguments hold "type" as the text "2". */
 function isAnimationPracticeType(data: Record<string, unknown>): boolean {
@@ -31,9 +16,7 @@ function isAnimationPracticeType(data: Record<string, unknown>): boolean {
 }
 
 function inOut(route: string | undefined, type: unknown, isIn: boolean): void {
-  const message = new Message();
-  message.custom = { route: route ?? 'unknown', type: type ?? null, isIn };
-  void MessageCenter.call('inAndOutView', message);
+  inAndOutView(route, isIn, { type: type ?? null });
 }
 
 /** The page itself: web content, and for type "2" the loading animation and its back button. */
@@ -127,7 +110,7 @@ export function WebVieWithTimer() {
             }}
           >
             <img
-              src={homePageImage(BACK_PICTURE)}
+              src={webServiceImage(BACK_PICTURE)}
               alt=""
               draggable={false}
               style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}

@@ -28,6 +28,17 @@ export function runCallBack(callBack: unknown, place: string): void {
   }
 }
 
+/**
+ * Asks the host to show `url` natively: "runRoute" {route, h5Type, routeType: "web", h5Title}. Yields
+ * the host's answer (undefined when there is none).
+ */
+export function openNativeWebPage(url: string, h5Type: string, title: string): Promise<Message | undefined> {
+  return MessageCenter.call(
+    'runRoute',
+    Message.withCustom({ route: url, h5Type, routeType: 'web', h5Title: title }),
+  );
+}
+
 export class WebViewRoute {
   /**
    * Opens `url` with the bar title `title` and page type `h5Type` ("1" an ordinary page, "2" an
@@ -53,9 +64,7 @@ export class WebViewRoute {
       return;
     }
     if (Capacitor.getPlatform() === 'android') {
-      const message = new Message();
-      message.custom = { route: url, h5Type, routeType: 'web', h5Title: title };
-      void MessageCenter.call('runRoute', message).then(() => runCallBack(callBack, 'navigatorWebView'));
+      void openNativeWebPage(url, h5Type, title).then(() => runCallBack(callBack, 'navigatorWebView'));
       return;
     }
     const target = navigator ?? GlobalHeaders._navigatorKey?.currentState;

@@ -1,29 +1,12 @@
-export {
-  AnimProgressHome,
-  type AnimProgressHomeProps,
-  curtainPath,
-  FrameImage,
-  FrameImageSwitcher,
-  WebViewProgressLoadHome,
-  WebViewShaderProgress,
-} from './AnimProgressHome.tsx';
+// What the other packages use of the web page: the one way to open a web page, the "/webView" page,
+// the address check, and the clipper of the animation-practice unit cards.
 export { CircleRevealClipper, type ClipRect, type ClipSize } from './CircleRevealClipper.ts';
-export { WebViewContent, type WebViewContentProps } from './WebViewContent.tsx';
-export { Completer, WebViewController } from './WebViewController.ts';
-export {
-  type BackOutcome,
-  type HistoryEnvironment,
-  type NavigationLike,
-  WebViewGuard,
-  type WebViewGuardEvents,
-  WebViewHistory,
-} from './WebViewHistory.ts';
-export { WebVieWithTimer, WebViewPageView, type WebViewPageViewProps } from './WebViewPageView.tsx';
+export { WebViewPageView, type WebViewPageViewProps } from './WebViewPageView.tsx';
 export {
   type NavigatorWebViewOptions,
+  openNativeWebPage,
   WEB_VIEW_ROUTE,
   type WebViewCallBack,
   WebViewRoute,
 } from './WebViewRoute.ts';
-export { FINISH_DELAY_MS, TICK_MS, WebViewTimerHelper } from './WebViewTimerHelper.ts';
-export { frameSandbox, type WebAddress, webAddress } from './webAddress.ts';
+export { type WebAddress, webAddress } from './webAddress.ts';

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import type { MemoryHost } from '@qx/message-center/testing';
 import { GlobalHeaders, type NavigatorState, qxCoreImage } from '@qx/qx-core';
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebViewHistory, WebViewRoute } from '../src/index.ts';
-import { BACK_SETTLE_MS } from '../src/WebViewHistory.ts';
+import { WebViewRoute } from '../src/index.ts';
+import { BACK_SETTLE_MS, WebViewHistory } from '../src/WebViewHistory.ts';
 import {
   captureLog,
   connectBridge,
@@ -16,7 +17,7 @@ import {
   reports,
   useFakeSessionHistory,
   webLayer,
-} from './support.tsx';
+} from './support/index.tsx';
 
 let host: MemoryHost;
 let log: ReturnType<typeof captureLog>;

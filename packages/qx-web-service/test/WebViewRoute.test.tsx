@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { type MemoryHost, MessageCenter, UNIMPLEMENTED } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { type MemoryHost, UNIMPLEMENTED } from '@qx/message-center/testing';
 import { GlobalHeaders, NavigatorKey } from '@qx/qx-core';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebViewHistory, WebViewPageView, WebViewRoute } from '../src/index.ts';
-import { captureLog, connectBridge, names, renderNavigator } from './support.tsx';
+import { WebViewPageView, WebViewRoute } from '../src/index.ts';
+import { WebViewHistory } from '../src/WebViewHistory.ts';
+import { captureLog, connectBridge, names, renderNavigator } from './support/index.tsx';
 
 let host: MemoryHost;
 let log: ReturnType<typeof captureLog>;

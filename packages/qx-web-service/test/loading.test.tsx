@@ -1,16 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import type { MemoryHost } from '@qx/message-center/testing';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePageImage } from '../../home-page/src/images/index.ts';
-import {
-  CircleRevealClipper,
-  curtainPath,
-  WebViewHistory,
-  WebViewRoute,
-  WebViewTimerHelper,
-} from '../src/index.ts';
+import { curtainPath } from '../src/AnimProgressHome.tsx';
+import { webServiceImage } from '../src/images/index.ts';
+import { CircleRevealClipper, WebViewRoute } from '../src/index.ts';
+import { WebViewHistory } from '../src/WebViewHistory.ts';
+import { WebViewTimerHelper } from '../src/WebViewTimerHelper.ts';
 import {
   captureLog,
   connectBridge,
@@ -21,7 +19,7 @@ import {
   reports,
   useFakeSessionHistory,
   webLayer,
-} from './support.tsx';
+} from './support/index.tsx';
 
 describe('WebViewTimerHelper', () => {
   it.each([
@@ -157,7 +155,7 @@ describe('the animation-practice page', () => {
       width: `${0.05 * 812}px`,
       height: `${0.05 * 812}px`,
     });
-    expect(back.querySelector('img')).toHaveAttribute('src', homePageImage('images/icon_hw_back.png'));
+    expect(back.querySelector('img')).toHaveAttribute('src', webServiceImage('images/icon_hw_back.png'));
     expect(back.querySelector('img')).toHaveStyle({ objectFit: 'cover' });
   });
 
@@ -274,7 +272,7 @@ describe('the animation-practice page', () => {
     expect(frames).toEqual(['2', '3', '4', '1', '2', '3']);
     expect(within(layer).getByTestId('qx-web-view-bear')).toHaveAttribute(
       'src',
-      homePageImage('images/icon_anim_bear_loading3.png'),
+      webServiceImage('images/icon_anim_bear_loading3.png'),
     );
   });
 

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type CourseSeed, defaultCourseSeed, lessonRecord, type SeedLesson } from '../courseSeed.ts';
 import type { StandIn } from '../standIn.ts';
-import { fail, field, ok } from './login.ts';
+import { fail, field, ok, origin, wholeNumber } from './common.ts';
 import { SITE_PREFIX } from './site.ts';
 
 const MAX_PAGE_SIZE = 100;
@@ -14,32 +14,12 @@ class CourseStore {
   constructor(readonly seed: CourseSeed) {}
 }
 
-const stores = new WeakMap<StandIn, CourseStore>();
-
 function coursesOf(standin: StandIn): CourseStore {
-  let store = stores.get(standin);
-  if (!store) {
-    const created = new CourseStore(defaultCourseSeed);
-    const reset = standin.reset.bind(standin);
-    standin.reset = () => {
-      reset();
-      created.cancelled.clear();
-    };
-    stores.set(standin, created);
-    store = created;
-  }
-  return store;
-}
-
-function origin(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
-
-/** A whole number from `min` to `max` written in decimal digits; otherwise undefined. */
-function wholeNumber(text: string | undefined, min: number, max: number): number | undefined {
-  if (text === undefined || !/^\d{1,6}$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= min && value <= max ? value : undefined;
+  return standin.area(
+    CourseStore,
+    () => new CourseStore(defaultCourseSeed),
+    (store) => store.cancelled.clear(),
+  );
 }
 
 const COVER_COLOURS = ['#29D5E5', '#FA4B7E', '#FFB33B', '#7CCF6B', '#8A7DF0'];

@@ -3,12 +3,8 @@
 // here as SVG, and the small pages they link to. The login token is in mine.ts.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defaultHomeSeed, type SeedCartoon } from '../homeSeed.ts';
-import { fail, field, ok } from './login.ts';
+import { fail, field, ok, origin } from './common.ts';
 import { SITE_PREFIX } from './site.ts';
-
-function origin(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 /** A copy of `value` whose texts starting with "/" carry the stand-in's address in front. */
 function withOrigin<T>(request: FastifyRequest, value: T): T {

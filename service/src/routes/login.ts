@@ -6,6 +6,7 @@ import { CONTROL_PREFIX } from '../requestLog.ts';
 import { md5Hex, type Seed, type UserRecord } from '../seed.ts';
 import { createSession, getSession, type Session, setSessionCookie } from '../sessions.ts';
 import type { StandIn } from '../standIn.ts';
+import { fail, field, ok } from './common.ts';
 
 /** The service's answer to an SMS sign-in with a number that has no account. */
 export const NOT_REGISTERED = 80102;
@@ -87,22 +88,13 @@ export class AccountStore {
   }
 }
 
-const stores = new WeakMap<StandIn, AccountStore>();
-
 /** The accounts of `standin`; a reset of the stand-in restores the seed's. */
 export function accountsOf(standin: StandIn): AccountStore {
-  let store = stores.get(standin);
-  if (!store) {
-    const created = new AccountStore(standin.seed);
-    const reset = standin.reset.bind(standin);
-    standin.reset = () => {
-      reset();
-      created.restore();
-    };
-    stores.set(standin, created);
-    store = created;
-  }
-  return store;
+  return standin.area(
+    AccountStore,
+    () => new AccountStore(standin.seed),
+    (store) => store.restore(),
+  );
 }
 
 /** What a send-code answer keeps in the session. */
@@ -115,21 +107,6 @@ interface SentCode {
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD_LENGTH = { min: 6, max: 16 };
-
-/** The last value of a form field. */
-export function field(request: FastifyRequest, name: string): string | undefined {
-  let value: string | undefined;
-  for (const [key, v] of request.form) if (key === name) value = v;
-  return value;
-}
-
-export function ok(data: unknown, message: string) {
-  return { errorCode: 200, errorMsg: message, data };
-}
-
-export function fail(code: number, message: string) {
-  return { errorCode: code, errorMsg: message, data: null };
-}
 
 function sentCode(session: Session | undefined): SentCode | undefined {
   return session?.values.sms as SentCode | undefined;

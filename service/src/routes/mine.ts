@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { getSession } from '../sessions.ts';
-import { accountsOf, fail, ok } from './login.ts';
+import { fail, ok, origin } from './common.ts';
+import { accountsOf } from './login.ts';
 import { SITE_PREFIX } from './site.ts';
 
 const MINE_PAGES: Record<string, string> = {
@@ -20,10 +21,6 @@ const MINE_PAGES: Record<string, string> = {
   delivery: '教材寄送',
   'mini-class': '我的小课',
 };
-
-function origin(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 export async function mineRoutes(app: FastifyInstance): Promise<void> {
   const accounts = accountsOf(app.standin);

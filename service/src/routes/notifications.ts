@@ -8,7 +8,7 @@ import { MAX_DELAY_MS } from '../overrides.ts';
 import type { SeedNotification } from '../seed.ts';
 import type { StandIn } from '../standIn.ts';
 import { waitUnlessClosed } from '../wait.ts';
-import { fail, field, ok } from './login.ts';
+import { fail, field, ok, origin, wholeNumber } from './common.ts';
 import { SITE_PREFIX } from './site.ts';
 
 const MAX_PAGE_SIZE = 100;
@@ -25,32 +25,12 @@ class NotificationStore {
   }
 }
 
-const stores = new WeakMap<StandIn, NotificationStore>();
-
 function notificationsOf(standin: StandIn): NotificationStore {
-  let store = stores.get(standin);
-  if (!store) {
-    const created = new NotificationStore(standin.seed.notifications ?? []);
-    const reset = standin.reset.bind(standin);
-    standin.reset = () => {
-      reset();
-      created.restore();
-    };
-    stores.set(standin, created);
-    store = created;
-  }
-  return store;
-}
-
-function origin(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
-}
-
-/** A whole number from `min` to `max` written in decimal digits; otherwise undefined. */
-function wholeNumber(text: string | undefined, min: number, max: number): number | undefined {
-  if (text === undefined || !/^\d{1,6}$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= min && value <= max ? value : undefined;
+  return standin.area(
+    NotificationStore,
+    () => new NotificationStore(standin.seed.notifications ?? []),
+    (store) => store.restore(),
+  );
 }
 
 function shown(request: FastifyRequest, n: SeedNotification): SeedNotification {

@@ -1,10 +1,10 @@
 // The base of this package's screen states: plain objects that outlive renders, read by their page
-// through one subscription (useSyncExternalStore) and redrawn only while the page is mounted.
+// through one subscription (useStore) and redrawn only while the page is mounted.
+import { type Readable, Redraws } from '@qx/qx-core';
 
-export class ScreenState {
-  #version = 0;
+export class ScreenState implements Readable<number> {
+  readonly #redraws = new Redraws();
   #mounted = false;
-  readonly #listeners = new Set<() => void>();
 
   /** Whether the page is on screen; answers after it is gone redraw nothing. */
   get mounted(): boolean {
@@ -19,16 +19,10 @@ export class ScreenState {
   /** Redraws the page if it is still mounted. */
   setState(): void {
     if (!this.#mounted) return;
-    this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.#redraws.redraw();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#redraws.subscribe(listener);
 
-  readonly getSnapshot = (): number => this.#version;
+  readonly getSnapshot = (): number => this.#redraws.getSnapshot();
 }

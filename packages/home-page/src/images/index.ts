@@ -1,13 +1,8 @@
 // Pictures of this package by the path pages name them with.
+import { webServicePictures } from '@qx/qx-web-service/images';
 import bottomLogo from './bottom-logo.svg';
-import iconAnimBearLoading1 from './icon_anim_bear_loading1.svg';
-import iconAnimBearLoading2 from './icon_anim_bear_loading2.svg';
-import iconAnimBearLoading3 from './icon_anim_bear_loading3.svg';
-import iconAnimBearLoading4 from './icon_anim_bear_loading4.svg';
 import iconAnimPracticeHeadPh from './icon_anim_practice_head_ph.svg';
 import iconBackWhite from './icon_back_white.svg';
-import iconBearProgress from './icon_bear_progress.svg';
-import iconHwBack from './icon_hw_back.svg';
 import iconRefresh from './icon_refresh.svg';
 import menuIcon1 from './menu-icon-1.svg';
 import menuIcon2 from './menu-icon-2.svg';
@@ -25,12 +20,8 @@ import weekHomeworkEntrance from './week_homework_entrance.svg';
 import yuer from './yuer.svg';
 
 const pictures = {
-  'images/icon_hw_back.png': iconHwBack,
-  'images/icon_bear_progress.png': iconBearProgress,
-  'images/icon_anim_bear_loading1.png': iconAnimBearLoading1,
-  'images/icon_anim_bear_loading2.png': iconAnimBearLoading2,
-  'images/icon_anim_bear_loading3.png': iconAnimBearLoading3,
-  'images/icon_anim_bear_loading4.png': iconAnimBearLoading4,
+  // the web page's loading curtain and back button, kept with the web page
+  ...webServicePictures,
   'images/music.png': music,
   'images/voice.png': voice,
   'images/story.png': story,

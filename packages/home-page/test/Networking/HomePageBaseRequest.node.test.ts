@@ -1,7 +1,7 @@
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
-import { type RunningService, startService } from '@qx/service';
+import { NetClient } from '@qx/qx-networking/testing';
+import { type RunningService, standInControl, startService } from '@qx/service';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setSendFailureUnauthorizedStatusCallBack } from '../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../src/Networking/APIHomePagePackage.ts';
@@ -30,10 +30,10 @@ afterAll(async () => {
 
 describe('HomePageBaseRequest', () => {
   it('logs a failing unauthorized slot through the masked error text', async () => {
-    await fetch(`${service.url}/__standin/override`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/KQV1/home-probe', body: { errorCode: 401 } }),
+    await standInControl(service.url).override({
+      method: 'GET',
+      path: '/KQV1/home-probe',
+      body: { errorCode: 401 },
     });
     const entries: string[] = [];
     const restore = setLogSink((entry) => entries.push(entry));

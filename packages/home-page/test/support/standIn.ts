@@ -1,9 +1,9 @@
 // Shared set-up of the home-page tests: the real stand-in service on loopback, the HTTP client on the
 // Node transport, the package's copy of the start-up values, default settings, and every log entry.
-import { setLogSink } from '@qx/message-center';
-import { NetClient } from '@qx/qx-networking';
+import { setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
-import { type LoggedRequest, type RunningService, startService } from '@qx/service';
+import { NetClient } from '@qx/qx-networking/testing';
+import { type LoggedRequest, type RunningService, standInControl, startService } from '@qx/service';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setSendFailureUnauthorizedStatusCallBack } from '../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../src/Networking/APIHomePagePackage.ts';
@@ -19,19 +19,10 @@ export interface Stand {
   override(override: Record<string, unknown>): Promise<void>;
 }
 
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
 /** One stand-in for the file; before each test: reset, an Orvel host, default settings, a fresh log. */
 export function standInService(): Stand {
   let running: RunningService | undefined;
+  const control = standInControl(() => running!.url);
   let restoreLog = () => {};
   let restoreSettings = () => {};
   const stand: Stand = {
@@ -39,10 +30,8 @@ export function standInService(): Stand {
       return running!.url;
     },
     logs: [],
-    requests: async () => (await control(running!.url, 'requests')) as LoggedRequest[],
-    override: async (override) => {
-      await control(running!.url, 'override', override);
-    },
+    requests: () => control.requests(),
+    override: (override) => control.override(override),
   };
   beforeAll(async () => {
     running = await startService({ port: 0 });
@@ -53,7 +42,7 @@ export function standInService(): Stand {
     await running?.close();
   });
   beforeEach(async () => {
-    await control(running!.url, 'reset', {});
+    await control.reset();
     stand.logs = [];
     NetClient._resetForTests();
     NetClient._useTransport(nodeTransport);

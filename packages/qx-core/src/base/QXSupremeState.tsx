@@ -1,7 +1,8 @@
 import { Message, MessageCenter } from '@qx/message-center';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useMaybeRoute } from '../navigator/RouteContext.ts';
 import { usePageVisibility } from '../navigator/usePageVisibility.tsx';
+import { useLatest } from './Store.ts';
 
 /** A screen's page-view reporting, as its page-visibility callbacks see it. */
 export interface QXSupremeStateHandle {
@@ -21,10 +22,18 @@ export interface QXSupremeStateOptions {
   didPageExit?: (state: QXSupremeStateHandle) => void;
 }
 
+/**
+ * Sends "inAndOutView" {route (or "unknown" without one), isIn}, not awaited; with `withType`,
+ * {route, type, isIn} (the web page and the video page).
+ */
+export function inAndOutView(route: string | undefined, isIn: boolean, withType?: { type: unknown }): void {
+  const shown = route ?? 'unknown';
+  const custom = withType ? { route: shown, type: withType.type, isIn } : { route: shown, isIn };
+  void MessageCenter.call('inAndOutView', Message.withCustom(custom));
+}
+
 function inOut(route: string | undefined, isIn: boolean): void {
-  const message = new Message();
-  message.custom = { route: route ?? 'unknown', isIn };
-  void MessageCenter.call('inAndOutView', message);
+  inAndOutView(route, isIn);
 }
 
 /**
@@ -33,8 +42,7 @@ function inOut(route: string | undefined, isIn: boolean): void {
  */
 export function useSupremeState(options?: QXSupremeStateOptions): QXSupremeStateHandle {
   const routeName = useMaybeRoute()?.entry.name;
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const handle = useMemo<QXSupremeStateHandle>(
     () => ({
       routeName,

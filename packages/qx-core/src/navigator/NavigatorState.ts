@@ -1,4 +1,5 @@
 import { debugLog, logError } from '@qx/message-center';
+import { Store } from '../base/Store.ts';
 import { ToastController } from '../toast/ToastController.ts';
 import { PageOverlayStore } from './PageOverlay.ts';
 import type { NavigatorObserver, QXPageRoute, RouteGenerator, RouteSettings } from './routes.ts';
@@ -107,8 +108,7 @@ function failedRoute(settings: RouteSettings, error: unknown): QXPageRoute {
  */
 export class NavigatorState {
   private _entries: readonly NavigatorEntry[] = [];
-  private snapshot: NavigatorSnapshot = { entries: this._entries };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Store<NavigatorSnapshot>({ entries: this._entries });
   private config: NavigatorConfig | undefined;
   private pending: Pending[] = [];
   private earlyToast: ((toast: ToastController) => void) | undefined;
@@ -142,14 +142,8 @@ export class NavigatorState {
     return this.config?.observers ?? [];
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   /** Pushes `route`; yields the result it is popped with. */
   push<T = unknown>(route: QXPageRoute): Promise<T | undefined> {
@@ -294,7 +288,7 @@ export class NavigatorState {
 
   private setEntries(entries: readonly NavigatorEntry[]): void {
     this._entries = entries;
-    this.snapshot = { entries };
+    this.store.replace({ entries });
   }
 
   private tell(report: (observer: NavigatorObserver) => void): void {
@@ -308,7 +302,7 @@ export class NavigatorState {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.store.notify();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '../base/Store.ts';
 
 export interface PageOverlayShowOptions {
   /** Marks the item as a dialog: the system back closes it by calling this (and goes no further). */
@@ -25,8 +26,7 @@ const noop = () => {};
  * nothing more opens or closes, and what is shown leaves with the page.
  */
 export class PageOverlayStore implements PageOverlay {
-  private items: readonly OverlayItem[] = EMPTY;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Store<readonly OverlayItem[]>(EMPTY);
   private nextId = 1;
   private disposed = false;
 
@@ -34,23 +34,19 @@ export class PageOverlayStore implements PageOverlay {
     if (this.disposed) return noop;
     const id = this.nextId++;
     const { onSystemBack } = options;
-    this.items = [...this.items, onSystemBack ? { id, node, onSystemBack } : { id, node }];
-    this.emit();
+    this.store.set([...this.items, onSystemBack ? { id, node, onSystemBack } : { id, node }]);
     return () => {
       if (this.disposed || !this.items.some((item) => item.id === id)) return;
-      this.items = this.items.filter((item) => item.id !== id);
-      this.emit();
+      this.store.set(this.items.filter((item) => item.id !== id));
     };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  readonly getSnapshot = (): readonly OverlayItem[] => this.items;
+  private get items(): readonly OverlayItem[] {
+    return this.store.getSnapshot();
+  }
 
   /** Whether a dialog is open on this page. */
   get hasDialog(): boolean {
@@ -73,10 +69,6 @@ export class PageOverlayStore implements PageOverlay {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.store.clear();
   }
 }

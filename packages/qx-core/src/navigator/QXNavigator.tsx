@@ -1,40 +1,20 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError } from '@qx/message-center';
 import {
-  Component,
   type CSSProperties,
-  type ErrorInfo,
-  memo,
-  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
-import { ToastProvider, ToastView } from '../toast/QXToastOverlay.tsx';
+import { useStore } from '../base/Store.ts';
 import { EdgeSwipeArea, type EdgeSwipeTarget } from './EdgeSwipe.tsx';
-import {
-  animate,
-  canAnimate,
-  type Motion,
-  popOffset,
-  slide,
-  TRACK_MS,
-  TRANSITION_MS,
-  track,
-} from './motion.ts';
-import {
-  type NavigatorEntry,
-  NavigatorKey,
-  type NavigatorSnapshot,
-  type NavigatorState,
-} from './NavigatorState.ts';
-import type { PageOverlayStore } from './PageOverlay.ts';
-import { type PageRouteInfo, RouteContext } from './RouteContext.ts';
-import type { NavigatorObserver, QXPageRoute, RouteGenerator } from './routes.ts';
+import { Layer } from './Layer.tsx';
+import { canAnimate, type Motion, popOffset, slide, TRACK_MS, TRANSITION_MS, track } from './motion.ts';
+import { NavigatorLayers } from './NavigatorLayers.ts';
+import { type NavigatorEntry, NavigatorKey, type NavigatorState } from './NavigatorState.ts';
+import type { NavigatorObserver, RouteGenerator } from './routes.ts';
 
 export interface QXNavigatorProps {
   /** Its state may be in use already (pushes before mount are applied over the first page). */
@@ -48,253 +28,6 @@ export interface QXNavigatorProps {
 }
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
-const layerStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'hidden',
-  isolation: 'isolate',
-  background: '#fff',
-};
-const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', zIndex: 0 };
-const errorStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 24,
-  background: '#d8d8d8',
-  color: '#3d3d3d',
-  fontSize: 13,
-  textAlign: 'center',
-  wordBreak: 'break-word',
-};
-const errorBackStyle: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: 44,
-  height: 44,
-  border: 0,
-  background: 'transparent',
-  fontSize: 28,
-  color: '#3d3d3d',
-};
-
-interface BoundaryProps {
-  /** Shown in place of what failed; nothing when absent. */
-  fallback?: (error: unknown) => ReactNode;
-  /** Turning true tries the failed content again (the page came back to the top). */
-  retry?: boolean;
-  place: string;
-  children?: ReactNode;
-}
-
-/** Keeps a failing page (or dialog) from taking the whole tree down. */
-class FailureBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
-  override state = { failed: false, error: undefined as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: true, error };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    debugLog(`${this.props.place} error = ${logError(error)}`);
-  }
-
-  override componentDidUpdate(previous: BoundaryProps): void {
-    if (this.state.failed && previous.retry !== this.props.retry)
-      this.setState({ failed: false, error: undefined });
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback?.(this.state.error) ?? null;
-    return this.props.children;
-  }
-}
-
-function ErrorPage({ error, entry }: { error: unknown; entry: NavigatorEntry }) {
-  return (
-    <div className="qx-page-error" style={errorStyle}>
-      {entry.isFirst ? null : (
-        <button
-          type="button"
-          aria-label="back"
-          style={errorBackStyle}
-          onClick={() => {
-            if (entry.isCurrent) entry.navigator.pop();
-          }}
-        >
-          ‹
-        </button>
-      )}
-      <span>{logError(error)}</span>
-    </div>
-  );
-}
-
-/** The page itself: built again whenever it is covered or comes back to the top. */
-const PageContent = memo(function PageContent(props: {
-  route: QXPageRoute;
-  isCurrent: boolean;
-  isFirst: boolean;
-}) {
-  return <>{props.route.build()}</>;
-});
-
-function OverlayItems({ store }: { store: PageOverlayStore }) {
-  const items = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  return (
-    <div className="qx-overlay">
-      {items.map((item) => (
-        <FailureBoundary key={item.id} place="PageOverlay">
-          {item.node}
-        </FailureBoundary>
-      ))}
-    </div>
-  );
-}
-
-interface LayerProps {
-  entry: NavigatorEntry;
-  isFirst: boolean;
-  isCurrent: boolean;
-  visible: boolean;
-  motion: Motion | undefined;
-  onMotionEnd: (entry: NavigatorEntry, motion: Motion) => void;
-  /** The back-swipe strip, on the top page while it can be swiped away. */
-  edge: ReactNode;
-  onElement: (entry: NavigatorEntry, element: HTMLElement | null) => void;
-}
-
-const Layer = memo(function Layer({
-  entry,
-  isFirst,
-  isCurrent,
-  visible,
-  motion,
-  onMotionEnd,
-  edge,
-  onElement,
-}: LayerProps) {
-  const element = useRef<HTMLElement>(null);
-
-  useLayoutEffect(() => {
-    onElement(entry, element.current);
-    return () => onElement(entry, null);
-  }, [entry, onElement]);
-
-  // the last frame of a cover transition, kept until the page moves again
-  const held = useRef<Animation | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    if (!motion) return;
-    held.current?.cancel();
-    held.current = undefined;
-    const animation = animate(element.current, motion);
-    if (!animation) {
-      onMotionEnd(entry, motion);
-      return;
-    }
-    held.current = animation;
-    let live = true;
-    animation.finished.then(
-      () => {
-        if (live) onMotionEnd(entry, motion);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [entry, motion, onMotionEnd]);
-
-  useLayoutEffect(() => {
-    if (!motion && isCurrent) {
-      held.current?.cancel();
-      held.current = undefined;
-    }
-  }, [motion, isCurrent]);
-
-  const info = useMemo<PageRouteInfo>(
-    () => ({ route: entry.route, entry, navigator: entry.navigator, isFirst, isCurrent }),
-    [entry, isFirst, isCurrent],
-  );
-
-  const content = (
-    <>
-      <div className="qx-page" style={pageStyle}>
-        <FailureBoundary
-          place={`page ${entry.name ?? 'unknown'}`}
-          retry={isCurrent}
-          fallback={(error) => <ErrorPage error={error} entry={entry} />}
-        >
-          <PageContent route={entry.route} isCurrent={isCurrent} isFirst={isFirst} />
-        </FailureBoundary>
-      </div>
-      {edge}
-      <OverlayItems store={entry.overlay} />
-      {entry.toast ? <ToastView controller={entry.toast} /> : null}
-    </>
-  );
-
-  return (
-    <section
-      ref={element}
-      className="qx-layer"
-      data-route={entry.name}
-      data-fullscreen-dialog={entry.fullscreenDialog ? '' : undefined}
-      inert={!isCurrent}
-      style={{ ...layerStyle, visibility: visible ? 'visible' : 'hidden' }}
-    >
-      <RouteContext.Provider value={info}>
-        {entry.toast ? <ToastProvider value={entry.toast}>{content}</ToastProvider> : content}
-      </RouteContext.Provider>
-    </section>
-  );
-});
-
-interface ViewState {
-  snapshot: NavigatorSnapshot;
-  /** Popped pages still sliding out. */
-  exiting: readonly NavigatorEntry[];
-  motions: ReadonlyMap<NavigatorEntry, Motion>;
-}
-
-/** A pop that a back swipe released part of the way across. */
-interface SwipePop {
-  readonly entry: NavigatorEntry;
-  readonly progress: number;
-}
-
-/**
- * The transitions that a change of the stack starts: a push slides in, a pop slides out (from where
- * the finger left the page, after a swipe).
- */
-function advance(view: ViewState, snapshot: NavigatorSnapshot, swipe: SwipePop | undefined): ViewState {
-  const before = view.snapshot.entries;
-  const after = snapshot.entries;
-  const oldTop = before[before.length - 1];
-  const newTop = after[after.length - 1];
-  const motions = new Map(view.motions);
-  let exiting = view.exiting;
-  if (newTop && oldTop && newTop !== oldTop) {
-    if (!before.includes(newTop)) {
-      motions.set(newTop, { kind: 'enter', dialog: newTop.fullscreenDialog });
-      if (after.includes(oldTop)) motions.set(oldTop, { kind: 'cover', dialog: newTop.fullscreenDialog });
-    } else if (!after.includes(oldTop)) {
-      const dialog = oldTop.fullscreenDialog;
-      const from = swipe?.entry === oldTop ? { from: swipe.progress } : {};
-      exiting = [...exiting, oldTop];
-      motions.set(oldTop, { kind: 'exit', dialog, ...from });
-      motions.set(newTop, { kind: 'uncover', dialog, ...from });
-    }
-  }
-  for (const entry of motions.keys()) {
-    if (!after.includes(entry) && !exiting.includes(entry)) motions.delete(entry);
-  }
-  return { snapshot, exiting, motions };
-}
 
 /** A back swipe under way: the top page and the one below it follow the finger. */
 interface Drag {
@@ -307,24 +40,14 @@ interface Drag {
 }
 
 function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe: boolean }) {
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
-  const swipe = useRef<SwipePop | undefined>(undefined);
-  const [view, setView] = useState<ViewState>(() => ({ snapshot, exiting: [], motions: new Map() }));
-  let current = view;
-  if (view.snapshot !== snapshot) {
-    current = advance(view, snapshot, swipe.current);
-    setView(current);
-  }
+  const view = useMemo(() => new NavigatorLayers(state), [state]);
+  useLayoutEffect(() => view.connect(), [view]);
+  const current = useStore(view);
 
-  const onMotionEnd = useCallback((entry: NavigatorEntry, motion: Motion) => {
-    setView((v) => {
-      if (v.motions.get(entry) !== motion) return v;
-      const motions = new Map(v.motions);
-      motions.delete(entry);
-      const exiting = motion.kind === 'exit' ? v.exiting.filter((e) => e !== entry) : v.exiting;
-      return { ...v, motions, exiting };
-    });
-  }, []);
+  const onMotionEnd = useCallback(
+    (entry: NavigatorEntry, motion: Motion) => view.motionEnded(entry, motion),
+    [view],
+  );
 
   const elements = useRef(new Map<NavigatorEntry, HTMLElement>());
   const onElement = useCallback((entry: NavigatorEntry, element: HTMLElement | null) => {
@@ -372,10 +95,11 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
         const d = drag.current;
         if (!d || d.settling) return;
         if (pop && d.entry.isCurrent) {
-          swipe.current = { entry: d.entry, progress };
+          view.swipe = { entry: d.entry, progress };
           // a plain pop, as the system back does: no page's own back steps
-          if (state.pop()) return;
-          swipe.current = undefined;
+          const popped = state.pop();
+          view.swipe = undefined;
+          if (popped) return;
         }
         const page = elements.current.get(d.entry);
         const under = elements.current.get(d.below);
@@ -397,7 +121,7 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
         );
       },
     }),
-    [state, endDrag],
+    [state, view, endDrag],
   );
 
   const entries = current.snapshot.entries;
@@ -406,7 +130,6 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
   // a swipe ends once its page has left the top: popped (its exit has taken over), covered or replaced
   useLayoutEffect(() => {
     if (drag.current && drag.current.entry !== top) endDrag();
-    swipe.current = undefined;
   }, [top, endDrag]);
   useEffect(() => endDrag, [endDrag]);
 
@@ -458,7 +181,10 @@ export function QXNavigator({
 }: QXNavigatorProps) {
   const [ownKey] = useState(() => new NavigatorKey());
   const state = (navigatorKey ?? ownKey).currentState;
-  state?._attach({ initialRoute, onGenerateRoute, observers });
+  // the first time, the first page is made and the pushes made so far applied over it, before paint
+  useLayoutEffect(() => {
+    state?._attach({ initialRoute, onGenerateRoute, observers });
+  }, [state, initialRoute, onGenerateRoute, observers]);
   useEffect(() => {
     if (!state) return;
     state._mount();

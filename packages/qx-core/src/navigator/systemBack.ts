@@ -4,7 +4,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
+import { useLatest } from '../base/Store.ts';
 import { GlobalHeaders } from '../headers/GlobalHeaders.ts';
 import type { NavigatorState } from './NavigatorState.ts';
 import { RouteContext } from './RouteContext.ts';
@@ -49,10 +50,7 @@ export function handleSystemBack(
  */
 export function useFirstPageBack(run: () => void): void {
   const entry = useContext(RouteContext)?.entry;
-  const latest = useRef(run);
-  useLayoutEffect(() => {
-    latest.current = run;
-  });
+  const latest = useLatest(run);
   useEffect(() => entry?.setFirstPageBack(() => latest.current()), [entry]);
 }
 

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { useLatest } from '../base/Store.ts';
 import { PageVisibilityObserver, type PageVisibilitySubscriber } from './PageVisibilityObserver.ts';
 import { RouteContext } from './RouteContext.ts';
 
@@ -27,8 +28,7 @@ export function usePageVisibility(callbacks: PageVisibilitySubscriber): void {
   const observer =
     useContext(PageVisibilityContext) ??
     entry?.navigator.observers.find((o): o is PageVisibilityObserver => o instanceof PageVisibilityObserver);
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
+  const latest = useLatest(callbacks);
   useEffect(() => {
     if (!observer || !entry) return;
     return observer.subscribe(entry, {

@@ -1,3 +1,5 @@
+import { Store } from '../base/Store.ts';
+
 /** What the toast and loading overlay of one page shows. */
 export type ToastState =
   | { readonly kind: 'toast'; readonly text: string }
@@ -23,9 +25,8 @@ export const TOAST_DURATION_MS = 2000;
  * command.
  */
 export class ToastController implements Toast {
-  private state: ToastState | undefined;
+  private readonly store = new Store<ToastState | undefined>(undefined);
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
   show(text: string, durationMs = TOAST_DURATION_MS): void {
@@ -48,14 +49,8 @@ export class ToastController implements Toast {
     this.set(undefined);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): ToastState | undefined => this.state;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -65,9 +60,9 @@ export class ToastController implements Toast {
     if (this.disposed) return;
     this.clearTimer();
     this.disposed = true;
-    this.state = undefined;
-    for (const listener of [...this.listeners]) listener();
-    this.listeners.clear();
+    this.store.replace(undefined);
+    this.store.notify();
+    this.store.clear();
   }
 
   private timed(state: ToastState & { text: string }, durationMs: number): void {
@@ -92,8 +87,6 @@ export class ToastController implements Toast {
   }
 
   private set(state: ToastState | undefined): void {
-    if (this.state === state) return;
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(state);
   }
 }

@@ -5,6 +5,7 @@ import { debugLog, logError } from '@qx/message-center';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLatest } from '../base/Store.ts';
 import type { RefreshController } from './RefreshController.ts';
 import { generateFooterWidget, generateHeaderWidget, LoadStatus, RefreshStatus } from './RefreshViews.tsx';
 import './QXRefreshList.css';
@@ -50,10 +51,7 @@ export function QXRefreshList({
   const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const latest = useRef({ onLoading, enablePullUp });
-  useEffect(() => {
-    latest.current = { onLoading, enablePullUp };
-  });
+  const latest = useLatest({ onLoading, enablePullUp });
 
   // the pull-up gesture: from the bottom of the list, up by the footer's height, then released
   useEffect(() => {

@@ -1,4 +1,5 @@
 // The state of a refreshable list's header and footer, set by its page as its loads end.
+import { Store } from '../base/Store.ts';
 import { LoadStatus, RefreshStatus } from './RefreshViews.tsx';
 
 export interface RefreshControllerSnapshot {
@@ -7,8 +8,10 @@ export interface RefreshControllerSnapshot {
 }
 
 export class RefreshController {
-  private snapshot: RefreshControllerSnapshot = { header: RefreshStatus.idle, footer: LoadStatus.idle };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = new Store<RefreshControllerSnapshot>({
+    header: RefreshStatus.idle,
+    footer: LoadStatus.idle,
+  });
 
   get headerStatus(): RefreshStatus {
     return this.snapshot.header;
@@ -18,14 +21,12 @@ export class RefreshController {
     return this.snapshot.footer;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  readonly getSnapshot = (): RefreshControllerSnapshot => this.snapshot;
+  private get snapshot(): RefreshControllerSnapshot {
+    return this.store.getSnapshot();
+  }
 
   /** The list starts refreshing (the header's spinner). */
   requestRefresh(): void {
@@ -79,7 +80,6 @@ export class RefreshController {
   private set(change: Partial<RefreshControllerSnapshot>): void {
     const next = { ...this.snapshot, ...change };
     if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return;
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { QXStore, useQXStore } from '../../src/index.ts';
+import { QXStore, useStore } from '../../src/index.ts';
 
 afterEach(cleanup);
 
@@ -15,7 +15,7 @@ class Counter extends QXStore<{ count: number; label: string }> {
 }
 
 function Screen({ store }: { store: Counter }) {
-  const { count, label } = useQXStore(store);
+  const { count, label } = useStore(store);
   return (
     <p>
       {label}

@@ -1,4 +1,5 @@
-import { type MemoryHost, MessageCenter, setLogSink } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,7 +7,6 @@ import {
   commonNavigationBar,
   Dialog,
   GlobalHeaders,
-  handleSystemBack,
   type NavigatorKey,
   type NavigatorState,
   QXNavigator,
@@ -15,7 +15,8 @@ import {
   useFirstPageBack,
   usePageOverlay,
 } from '../../src/index.ts';
-import { connectBridge } from '../support.tsx';
+import { handleSystemBack } from '../../src/navigator/systemBack.ts';
+import { connectBridge } from '../support/navigator.tsx';
 
 // What each page's own back did, in order.
 let ownBacks: string[];

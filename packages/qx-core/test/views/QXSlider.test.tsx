@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { QXSlider, sliderFraction, sliderValueAt } from '../../src/index.ts';
+import { QXSlider, sliderFraction, sliderValueAt } from '../../src/views/QXSlider.tsx';
 
 describe('slider values', () => {
   it.each([

@@ -1,6 +1,5 @@
-// Small helpers of the course schedule: the time text of a course card, decimal whole numbers sent as
-// text, and the Message of a host call.
-import { Message } from '@qx/message-center';
+// Small helpers of the course schedule: the time text of a course card and decimal whole numbers sent
+// as text.
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 const LESSON_MS = 1_500_000;
@@ -38,11 +37,4 @@ export function parseDecimalInt(text: unknown): number | undefined {
   if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A Message whose only field is `custom`. */
-export function customMessage(custom: unknown): Message {
-  const message = new Message();
-  message.custom = custom;
-  return message;
 }

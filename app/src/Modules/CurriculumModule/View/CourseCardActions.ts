@@ -3,9 +3,8 @@
 // the study tasks and the oral-practice class. One chain at a time for entering, cancelling and opening
 // a page: a second tap while the first runs sends nothing. Nothing is shown or sent once the tab has gone.
 import { Capacitor } from '@capacitor/core';
-import { MessageCenter } from '@qx/message-center';
+import { Message, MessageCenter } from '@qx/message-center';
 import { type WebViewCallBack, WebViewRoute } from '@qx/qx-web-service';
-import { customMessage } from '../Helper/CurriculumHelper.ts';
 import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
 import { linkAction } from './CourseCardContent.ts';
@@ -133,7 +132,7 @@ export class CourseCardActions {
       if (Capacitor.getPlatform() === 'ios') {
         await MessageCenter.call(
           'runRoute',
-          customMessage({ route: url, h5Type: '1', routeType: 'web', h5Title: '我的评价' }),
+          Message.withCustom({ route: url, h5Type: '1', routeType: 'web', h5Title: '我的评价' }),
         );
       } else {
         this.openWebView('我的评价', url);

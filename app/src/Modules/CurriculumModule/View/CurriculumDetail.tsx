@@ -1,11 +1,10 @@
 // "/curriculumDetail": the study tasks of one lesson under the bar "学习任务": the header card with the
 // tasks done and the minutes practised, then one row per task; a tap asks the host to open it.
-import { CommonNavigationBar, emptyView, useRoute, useSupremeState, useToast } from '@qx/qx-core';
+import { CommonNavigationBar, emptyView, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
 import { useLayoutEffect, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { CurriculumStudyTaskViewModel } from '../ViewModel/CurriculumStudyTaskViewModel.ts';
 import { CurriculumDetailState, type StudyTaskRow } from './CurriculumDetailState.ts';
-import { useScreenStore } from './ScreenStore.ts';
 import { showStudyStatisticsDialog } from './StudyStatisticsDialog.tsx';
 import './CourseCardDialogs.css';
 import './CurriculumDetail.css';
@@ -44,7 +43,7 @@ export function CurriculumDetail({ viewModel }: { viewModel: unknown }) {
     () =>
       new CurriculumDetailState(viewModel instanceof CurriculumStudyTaskViewModel ? viewModel : undefined),
   );
-  const { rows, taskNumber, totalTask, practiceCost } = useScreenStore(state);
+  const { rows, taskNumber, totalTask, practiceCost } = useStore(state);
 
   // before the first paint, so the rows never show the flags of no lesson
   useLayoutEffect(() => {

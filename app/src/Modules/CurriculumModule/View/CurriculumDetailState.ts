@@ -4,13 +4,14 @@
 // nothing of a closed page redraws, toasts or calls the host.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
+  CustomMap,
   debugLog,
   type EventChannelItem,
   isJsonObject,
   listenEventChannel,
   logError,
   logValue,
-  type Message,
+  Message,
   MessageCenter,
 } from '@qx/message-center';
 import { Dialog } from '@qx/qx-core';
@@ -20,7 +21,6 @@ import {
   type HostMessageHandler,
   HVMessageCenterReceiver,
 } from '../../../Message/HVMessageCenterReceiver.ts';
-import { customMessage } from '../Helper/CurriculumHelper.ts';
 import type { CurriculumStudyTaskViewModel } from '../ViewModel/CurriculumStudyTaskViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
 import { OneAtATime } from './OneAtATime.ts';
@@ -274,18 +274,18 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
     if (!vm) return;
     switch (index) {
       case 0:
-        await this.call('gotoPreviewWithVideos', customMessage(vm.previewDic));
+        await this.call('gotoPreviewWithVideos', Message.withCustom(vm.previewDic));
         return;
       case 1:
         return this._gotoWebPreview(vm);
       case 2:
-        await this.call('gotoMicroClass', customMessage(vm.microLessionDic));
+        await this.call('gotoMicroClass', Message.withCustom(vm.microLessionDic));
         return;
       case 3:
-        await this.call('goToCMC', customMessage(vm.cmcDic));
+        await this.call('goToCMC', Message.withCustom(vm.cmcDic));
         return;
       case 4:
-        if (vm.hasHomeworkGenerated) await this.call('goToHomework', customMessage(vm.homeworkDic));
+        if (vm.hasHomeworkGenerated) await this.call('goToHomework', Message.withCustom(vm.homeworkDic));
         else this.alert('该课后练习还未生成~');
         return;
       case 5:
@@ -301,10 +301,9 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
     debugLog('========互动预习1');
     const answer = await this.call('notSupportInteractivePreview');
     if (this.disposed) return;
-    const custom = answer?.custom;
-    const notSupported = isJsonObject(custom) ? custom.isNotSupported : undefined;
+    const notSupported = CustomMap.find(answer)?.value('isNotSupported');
     if (notSupported === true) this.alert('该设备暂不支持互动预习！');
-    else if (notSupported === false) await this.call('gotoWebPreview', customMessage(vm.webPreviewDic));
+    else if (notSupported === false) await this.call('gotoWebPreview', Message.withCustom(vm.webPreviewDic));
   }
 
   private call(method: string, message?: Message): Promise<Message | undefined> {

@@ -1,7 +1,7 @@
 // One list tab: the indicator while a first load runs, else the pull-to-refresh list of course cards
 // (or the empty view) with its pull-up-and-release footer, and on the pending tab of a user who can
 // book the floating choose-lessons button.
-import { useSupremeState } from '@qx/qx-core';
+import { useStore, useSupremeState } from '@qx/qx-core';
 import { QXRefreshList } from '@qx/qx-core/refresh-list';
 import { memo } from 'react';
 import { appImage } from '../../../images/index.ts';
@@ -9,7 +9,6 @@ import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import { CourseList } from './CourseList.tsx';
 import type { CurriculumTabState } from './CurriculumTabState.ts';
-import { useScreenStore } from './ScreenStore.ts';
 import './CurriculumTabView.css';
 
 function CourseEmptyView() {
@@ -33,7 +32,7 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
       state.pageViewed();
     },
   });
-  const snapshot = useScreenStore(state);
+  const snapshot = useStore(state);
   const withButton = state.canBookCls && state.tabType === CurriculumTabStatus.waittingClass;
 
   if (snapshot.isFirst) {

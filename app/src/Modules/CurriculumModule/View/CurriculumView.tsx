@@ -1,13 +1,12 @@
 // The timetable, second tab of the tab shell: a tab bar of two or three list tabs (lessons to come,
 // lessons taken and, for a user who cannot book, lessons to make up) over their pages, which a tap on
 // the bar or a swipe switches. A list tab is built when it is first shown and kept from then on.
-import { useRoute, useSupremeState, useToast } from '@qx/qx-core';
+import { useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
 import { useEffect, useRef, useState } from 'react';
 import { setStatusBarStyle } from '../../MineModule/View/statusBar.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import { CurriculumPageState } from './CurriculumPageState.ts';
 import { CurriculumTabView } from './CurriculumTabView.tsx';
-import { useScreenStore } from './ScreenStore.ts';
 import './CurriculumView.css';
 
 export function CurriculumView() {
@@ -15,7 +14,7 @@ export function CurriculumView() {
   const { navigator, entry } = useRoute();
   const toast = useToast();
   const [state] = useState(() => new CurriculumPageState());
-  const { titles, tabs, selected, started } = useScreenStore(state);
+  const { titles, tabs, selected, started } = useStore(state);
   const pager = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
 

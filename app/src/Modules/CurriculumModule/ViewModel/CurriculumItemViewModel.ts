@@ -1,13 +1,13 @@
 // One course card: the texts and flags of the record, entering a class in its time window on the
 // service's clock, attending a booked trial class, cancelling, and the rating and comment pages with
 // a fresh sign-in token.
-import { debugLog, isJsonObject, type JsonMap, logError, type Message } from '@qx/message-center';
+import { debugLog, isJsonObject, type JsonMap, logError, Message } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
 import { hasData } from '@qx/qx-networking';
 import { webAddress } from '@qx/qx-web-service';
 import { appImage } from '../../../images/index.ts';
 import { appSettings, webSiteAddress } from '../../../settings.ts';
-import { customMessage, parseDecimalInt, Utils } from '../Helper/CurriculumHelper.ts';
+import { parseDecimalInt, Utils } from '../Helper/CurriculumHelper.ts';
 import type { CurriculumListItemModel } from '../Model/CurriculumListModel.ts';
 import { CurriculumTeacherModel } from '../Model/CurriculumTeacherModel.ts';
 import {
@@ -95,7 +95,7 @@ export class CurriculumItemViewModel {
 
   /** The Message of "gotoClass", built from the record as it is now. */
   get gotoClassMessage(): Message {
-    return customMessage(this.data);
+    return Message.withCustom(this.data);
   }
 
   get studyTaskViewModel(): CurriculumStudyTaskViewModel {
@@ -342,7 +342,7 @@ export class CurriculumItemViewModel {
 
   /** The web site with a trailing slash; undefined without a usable web-site setting. */
   private site(): string | undefined {
-    const site = webSiteAddress('https');
+    const site = webSiteAddress();
     return site === undefined ? undefined : `${site}/`;
   }
 

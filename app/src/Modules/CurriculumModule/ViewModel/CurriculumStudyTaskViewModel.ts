@@ -1,7 +1,7 @@
 // The study tasks of one lesson: which of the six exist and are done, the header's counts, the
 // argument maps of the host calls that open each task, and the host's reports about them.
-import { debugLog, isJsonObject, type JsonMap, logValue, type Message } from '@qx/message-center';
-import { customMessage, parseDecimalInt } from '../Helper/CurriculumHelper.ts';
+import { CustomMap, debugLog, type JsonMap, kind, logValue, Message } from '@qx/message-center';
+import { parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import type { CurriculumListItemModel } from '../Model/CurriculumListModel.ts';
 import { PreviewDataModel } from '../Model/CurriculumMaterialModel.ts';
 import { CurriculumTabStatus } from './CurriculumTabStatus.ts';
@@ -188,7 +188,7 @@ export class CurriculumStudyTaskViewModel {
 
   /** The Message of "getReplayLoadCacheStatus" and "replayBtnPress": the record's JSON as it is now. */
   get recordMessage(): Message {
-    return customMessage(this.itemModel.toJson());
+    return Message.withCustom(this.itemModel.toJson());
   }
 
   /** The argument of "gotoPreviewWithVideos". */
@@ -268,15 +268,22 @@ export class CurriculumStudyTaskViewModel {
    * true when the record changed hands to the task update.
    */
   courseStatusChanged(custom: unknown): boolean {
-    if (!isJsonObject(custom)) return false;
-    const { classId, type, finalStatus } = custom;
-    if (!isAbsent(classId) && typeof classId !== 'string') return false;
-    if (!isAbsent(type) && !Number.isInteger(type)) return false;
-    if (!isAbsent(finalStatus) && typeof finalStatus !== 'boolean') return false;
-    const id = isAbsent(classId) ? 0 : parseDecimalInt(classId);
+    const map = CustomMap.ofValue(custom);
+    if (!map) return false;
+    let classId: string | undefined;
+    let type: number | undefined;
+    let finalStatus: boolean | undefined;
+    try {
+      classId = map.optionalText('classId');
+      type = map.optional('type', kind.int);
+      finalStatus = map.optional('finalStatus', kind.bool);
+    } catch {
+      return false;
+    }
+    const id = classId === undefined ? 0 : parseDecimalInt(classId);
     if (id === undefined || id !== this.itemModel.id) return false;
-    if (isAbsent(type)) return false;
-    this.updateStudyTaskStatus(type as number, finalStatus === true);
+    if (type === undefined) return false;
+    this.updateStudyTaskStatus(type, finalStatus === true);
     return true;
   }
 
@@ -286,19 +293,24 @@ export class CurriculumStudyTaskViewModel {
    * ignored; a progress strictly between 0 and 1 becomes the percentage text.
    */
   downloadProgress(custom: unknown): DownloadProgressOutcome {
-    if (!isJsonObject(custom) || !isJsonObject(custom.item)) return IGNORED;
-    const item = custom.item;
-    const id = reportedId(item.id);
+    const map = CustomMap.ofValue(custom);
+    const item = CustomMap.ofValue(map?.value('item'));
+    if (!map || !item) return IGNORED;
+    const id = reportedId(item.value('id'));
     debugLog(`cidcidcid = ${logValue(id)}`);
     if (id !== this.itemModel.id) return IGNORED;
-    const progress = custom.progress;
     // a whole number is a progress too: 1 and 1.0 are one number here
-    if (typeof progress !== 'number' || !Number.isFinite(progress)) return IGNORED;
+    const progress = map.find('progress', kind.number);
+    if (progress === undefined) return IGNORED;
     if (progress > 0 && progress < 1) this.downloadProgressText = `${Math.round(progress * 100)}%`;
-    const cacheStatus = item.cacheStatus;
-    if (!isAbsent(cacheStatus) && typeof cacheStatus !== 'string') return IGNORED;
+    let cacheStatus: string | undefined;
+    try {
+      cacheStatus = item.optionalText('cacheStatus');
+    } catch {
+      return IGNORED;
+    }
     const failed = cacheStatus === '3';
-    this.setReplayLoadCacheStatus(isAbsent(cacheStatus) ? undefined : (cacheStatus as string));
+    this.setReplayLoadCacheStatus(cacheStatus);
     debugLog(`EventChannel============_onEvent:${this.downloadProgressText},progress:${progress}`);
     return { changed: true, failed };
   }
@@ -308,18 +320,18 @@ export class CurriculumStudyTaskViewModel {
    * False when the answer has no `custom` map or the value is not a text: nothing changed.
    */
   replayLoadCacheStatusAnswered(answer: Message | undefined): boolean {
-    const custom = answer?.custom;
-    if (!isJsonObject(custom)) return false;
-    const cacheStatus = custom.cacheStatus;
-    if (!isAbsent(cacheStatus) && typeof cacheStatus !== 'string') return false;
+    const custom = CustomMap.find(answer);
+    if (!custom) return false;
+    let cacheStatus: string | undefined;
+    try {
+      cacheStatus = custom.optionalText('cacheStatus');
+    } catch {
+      return false;
+    }
     debugLog(`==录屏== kGetReplayLoadCacheStatus cacheStatus:${logValue(cacheStatus)}`);
-    this.setReplayLoadCacheStatus(isAbsent(cacheStatus) ? undefined : (cacheStatus as string));
+    this.setReplayLoadCacheStatus(cacheStatus);
     return true;
   }
-}
-
-function isAbsent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
 }
 
 /** A reported lesson id: a whole number, or a text holding one; anything else has no value. */

@@ -1,10 +1,10 @@
 // The list view models of the timetable's tabs: pages of 20 lessons, one card view model per lesson.
 // Each reload starts a new generation: answers of an older one change nothing, so overlapping loads
 // never show a page twice or put an old page into a new list.
-import { debugLog, isJsonObject, logError, logValue, MessageCenter } from '@qx/message-center';
+import { debugLog, isJsonObject, logError, logValue, Message, MessageCenter } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
 import { hasData, type QXResponse } from '@qx/qx-networking';
-import { customMessage, parseDecimalInt } from '../Helper/CurriculumHelper.ts';
+import { parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import { type CurriculumListItemModel, CurriculumListModel } from '../Model/CurriculumListModel.ts';
 import { CurriculumUserCanBookModel } from '../Model/CurriculumUserCanBookModel.ts';
 import {
@@ -250,12 +250,12 @@ export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel 
 
   /** "kNativeLog" with `text` as `custom`; not awaited. */
   callNativeLog(text: string): void {
-    void MessageCenter.call('kNativeLog', customMessage(text));
+    void MessageCenter.call('kNativeLog', Message.withCustom(text));
   }
 
   /** "kDownloadMaterialInWifi" with the page's lessons as they came; not awaited. */
   _downloadMaterialInWifi(list: unknown): void {
-    void MessageCenter.call('kDownloadMaterialInWifi', customMessage(list));
+    void MessageCenter.call('kDownloadMaterialInWifi', Message.withCustom(list));
   }
 }
 

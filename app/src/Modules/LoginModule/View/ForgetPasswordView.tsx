@@ -1,6 +1,6 @@
 // The forgotten-password page "/forgetPassword": the phone number, then the code page for a reset.
 import './ForgetPasswordView.css';
-import { popToNative, useQXStore, useRoute, useSupremeState } from '@qx/qx-core';
+import { popToNative, useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { useRef, useState } from 'react';
 import { ForgetPasswordViewState } from '../ViewModel/ForgetPasswordViewState.ts';
 import { CommonWidget } from './CommonWidget.tsx';
@@ -16,7 +16,7 @@ export function ForgetPasswordView() {
         if (entry.isCurrent) void navigator.pushNamed(name, args);
       }),
   );
-  const state = useQXStore(viewState);
+  const state = useStore(viewState);
   const phoneFocusNode = useRef<HTMLInputElement>(null);
   const nextButtonView = useNextButtonView(state.isNextEnabled, false, () =>
     viewState._nextButtonOnPressed(),

@@ -1,7 +1,7 @@
 // The entry page "/loginRegister": the host's picture and line over "注册登录" and "游客模式", and the
 // privacy consent card until the terms have been accepted once.
 import './LoginRegisterView.css';
-import { useQXStore, useRoute, useScreenSize, useSupremeState } from '@qx/qx-core';
+import { useRoute, useScreenSize, useStore, useSupremeState } from '@qx/qx-core';
 import { useEffect, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { anchorHeight } from '../Helper/entryLayout.ts';
@@ -13,7 +13,7 @@ export function LoginRegisterView() {
   useSupremeState();
   const { navigator, entry } = useRoute();
   const [viewState] = useState(() => new LoginRegisterViewState());
-  const state = useQXStore(viewState);
+  const state = useStore(viewState);
   const { width, height } = useScreenSize();
   const picture = usePictureFromMemory(state.base64ImageFromLocal);
 

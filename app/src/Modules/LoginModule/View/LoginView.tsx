@@ -1,65 +1,34 @@
 // The sign-in page "/login": sign in or register with an SMS code (handed over to "/verifyCode"), or
 // sign in with a password, after which the application restarts on the home tab.
 import { debugLog, logError, logValue } from '@qx/message-center';
-import { QXRefreshableView, useFirstPageBack, usePageOverlay, useRoute, useSupremeState } from '@qx/qx-core';
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useFirstPageBack, usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
+import { useEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { runMyApp } from '../../../RunApp.tsx';
 import { UserCenter, UserStatus } from '../../../UserCenter/UserCenter.ts';
 import { SIGN_IN_FAILED_TEXT, VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import { openSitePage } from '../Helper/LoginSitePages.ts';
-import { isCompletePhoneText, phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
-import { LoginViewModel } from '../ViewModel/LoginViewModel.ts';
+import { phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
+import { _EditingType, LoginStyle, LoginViewModel } from '../ViewModel/LoginViewModel.ts';
 import { CommonWidget } from './CommonWidget.tsx';
-import { dropFocus, isEmptySpace } from './LoginPageFrame.tsx';
-import { NextButton, NextButtonController } from './NextButton.tsx';
+import { dropFocus, LoginPageFrame } from './LoginPageFrame.tsx';
+import { useNextButtonView } from './useNextButtonView.tsx';
+import './LoginView.css';
 
-export const _EditingType = { none: 'none', phone: 'phone', password: 'password' } as const;
-export type _EditingType = (typeof _EditingType)[keyof typeof _EditingType];
+export { _EditingType, LoginStyle } from '../ViewModel/LoginViewModel.ts';
 
-export const LoginStyle = { verifyCode: 'verifyCode', password: 'password' } as const;
-export type LoginStyle = (typeof LoginStyle)[keyof typeof LoginStyle];
-
-const ORANGE = '#FB980D';
-const LABEL_GREY = '#7E7E7E';
-const TAB_ACTIVE = '#3D3D3D';
-const TAB_INACTIVE = '#CBCBCB';
-
-const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
-
-const labelStyle: CSSProperties = { margin: 0, color: LABEL_GREY, fontSize: 16, lineHeight: 1.2 };
-
-const inlineButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: ORANGE,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+const gap = (height: 5 | 10 | 150) => <div className={`login-gap login-gap-${height}`} />;
 
 export function LoginView() {
   useSupremeState();
   const { navigator, entry } = useRoute();
   const overlay = usePageOverlay();
   const [viewModel] = useState(() => new LoginViewModel());
+  const form = useStore(viewModel.form);
+  const { phone, password, editingType, loginStyle, isAgreementTicked, isPasswordObscured } = form;
   const [userStatus] = useState(() => UserCenter.userStatus);
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [editingType, setEditingType] = useState<_EditingType>(_EditingType.none);
-  const [loginStyle, setLoginStyle] = useState<LoginStyle>(LoginStyle.verifyCode);
-  const [isAgreementTicked, setAgreementTicked] = useState(false);
   const phoneFocusNode = useRef<HTMLInputElement>(null);
   const passwordFocusNode = useRef<HTMLInputElement>(null);
-  const scrollController = useRef<HTMLDivElement>(null);
-  const [isPasswordObscured, setPasswordObscured] = useState(true);
-  const [nextButtonController] = useState(() => new NextButtonController(false));
-  const nextButtonView = useRef<ReactNode>(undefined);
-
-  const latest = useRef({ phone, password, loginStyle, isAgreementTicked });
-  latest.current = { phone, password, loginStyle, isAgreementTicked };
   const alive = useRef(false);
   const signingIn = useRef(false);
 
@@ -71,16 +40,6 @@ export function LoginView() {
     };
   }, [viewModel]);
 
-  const _configNextBtnAfterTextFieldChanged = (
-    phoneText = latest.current.phone,
-    passwordText = latest.current.password,
-    style = latest.current.loginStyle,
-  ) => {
-    nextButtonController.setEnabled(
-      isCompletePhoneText(phoneText) && (style === LoginStyle.verifyCode || passwordText !== ''),
-    );
-  };
-
   const banner = (text: string) => CommonWidget.hvShowGeneralDialog(overlay, text);
 
   const _turnToHomePageView = () => runMyApp('/homePage', true);
@@ -89,9 +48,9 @@ export function LoginView() {
     // one sign-in at a time
     if (signingIn.current) return;
     signingIn.current = true;
-    nextButtonController.setLoading(true);
+    viewModel.edit({ isNextLoading: true });
     try {
-      const { phone: phoneText, password: passwordText } = latest.current;
+      const { phone: phoneText, password: passwordText } = viewModel.form.getSnapshot();
       const news = await viewModel.requestToLogin(phoneText, passwordText);
       if (!alive.current) return;
       if (news.isSuccess) {
@@ -112,12 +71,12 @@ export function LoginView() {
       if (alive.current) banner(SIGN_IN_FAILED_TEXT);
     } finally {
       signingIn.current = false;
-      nextButtonController.setLoading(false);
+      if (alive.current) viewModel.edit({ isNextLoading: false });
     }
   };
 
   const _nextButtonOnPressed = () => {
-    const { phone: phoneText, loginStyle: style, isAgreementTicked: ticked } = latest.current;
+    const { phone: phoneText, loginStyle: style, isAgreementTicked: ticked } = viewModel.form.getSnapshot();
     if (style === LoginStyle.password) {
       void _requestToLogiByPassword();
     } else if (!ticked) {
@@ -129,8 +88,6 @@ export function LoginView() {
       });
     }
   };
-  const onPressed = useRef(_nextButtonOnPressed);
-  onPressed.current = _nextButtonOnPressed;
 
   const back = () => {
     // a page already on its way out does not pop the one below
@@ -143,21 +100,19 @@ export function LoginView() {
   useFirstPageBack(back);
 
   const chooseTab = (style: LoginStyle) => {
-    setLoginStyle(style);
-    _configNextBtnAfterTextFieldChanged(undefined, undefined, style);
+    viewModel.edit({ loginStyle: style });
   };
 
   const _phoneTextField = CommonWidget.generatePhoneTextField({
     value: phone,
     focusNode: phoneFocusNode,
     isActive: editingType === _EditingType.phone,
-    onTap: () => setEditingType(_EditingType.phone),
+    onTap: () => viewModel.edit({ editingType: _EditingType.phone }),
     onChanged: (text) => {
-      setPhone(text);
-      _configNextBtnAfterTextFieldChanged(text);
+      viewModel.edit({ phone: text });
     },
     onEditingComplete: () => {
-      setEditingType(_EditingType.none);
+      viewModel.edit({ editingType: _EditingType.none });
       passwordFocusNode.current?.focus();
     },
   });
@@ -167,97 +122,65 @@ export function LoginView() {
     focusNode: passwordFocusNode,
     isActive: editingType === _EditingType.password,
     isObscured: isPasswordObscured,
-    onTap: () => setEditingType(_EditingType.password),
+    onTap: () => viewModel.edit({ editingType: _EditingType.password }),
     onChanged: (text) => {
-      setPassword(text);
-      _configNextBtnAfterTextFieldChanged(undefined, text);
+      viewModel.edit({ password: text });
     },
     onEditingComplete: () => {
-      setEditingType(_EditingType.none);
+      viewModel.edit({ editingType: _EditingType.none });
       dropFocus();
     },
-    onToggleObscured: () => setPasswordObscured((obscured) => !obscured),
+    onToggleObscured: () =>
+      viewModel.edit({ isPasswordObscured: !viewModel.form.getSnapshot().isPasswordObscured }),
   });
 
-  nextButtonView.current ??= (
-    <QXRefreshableView
-      builder={() => (
-        <NextButton
-          icon={
-            <img
-              src={appImage('images/login_next.png')}
-              alt=""
-              width={24}
-              height={24}
-              draggable={false}
-              style={{ display: 'block' }}
-            />
-          }
-          controller={nextButtonController}
-          onPressed={() => onPressed.current()}
-        />
-      )}
-    />
-  );
+  // Next is enabled with the whole number, and on the password tab a password
+  const nextButtonView = useNextButtonView(viewModel.canGoNext, form.isNextLoading, _nextButtonOnPressed);
 
   const tab = (style: LoginStyle, title: string) => (
     <button
       type="button"
       role="tab"
+      className="login-link login-tab"
       aria-selected={loginStyle === style}
       onClick={() => chooseTab(style)}
-      style={{
-        ...inlineButton,
-        fontSize: 24,
-        lineHeight: 1.25,
-        color: loginStyle === style ? TAB_ACTIVE : TAB_INACTIVE,
-      }}
     >
       {title}
     </button>
   );
 
   const agreementLine = (
-    <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: LABEL_GREY }}>
-      <label
-        style={{ position: 'relative', display: 'inline-block', verticalAlign: 'middle', lineHeight: 0 }}
-      >
+    <p className="login-agreement">
+      <label className="login-tick">
         <input
           type="checkbox"
           checked={isAgreementTicked}
           aria-label="我已阅读并同意Orvel用户协议和隐私条款"
-          onChange={() => setAgreementTicked((ticked) => !ticked)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: 14,
-            height: 14,
-            margin: 0,
-            opacity: 0,
-            cursor: 'pointer',
-          }}
+          onChange={() =>
+            viewModel.edit({ isAgreementTicked: !viewModel.form.getSnapshot().isAgreementTicked })
+          }
         />
         <img
+          className="login-icon"
           src={appImage(isAgreementTicked ? 'images/checkbox_s.png' : 'images/checkbox_u.png')}
           alt=""
           width={14}
           height={14}
           draggable={false}
-          style={{ display: 'block' }}
         />
       </label>
-      <span style={{ verticalAlign: 'middle' }}> 我已阅读并同意</span>
+      <span className="login-middle"> 我已阅读并同意</span>
       <button
         type="button"
-        style={{ ...inlineButton, verticalAlign: 'middle' }}
+        className="login-link login-middle"
         onClick={() => openSitePage(navigator, 'Orvel用户协议', '/Index/protocol')}
       >
         《Orvel用户协议》
       </button>
-      <span style={{ verticalAlign: 'middle', color: '#000000' }}>和</span>
+      <span className="login-middle login-and">和</span>
       <button
         type="button"
-        style={{ ...inlineButton, verticalAlign: 'middle' }}
+        className="login-link login-middle"
         onClick={() => openSitePage(navigator, '隐私条款', '/Index/privacy')}
       >
         《隐私条款》
@@ -266,10 +189,10 @@ export function LoginView() {
   );
 
   const forgetPassword = (
-    <p style={{ margin: 0, fontSize: 14, lineHeight: '20px' }}>
+    <p className="login-forget">
       <button
         type="button"
-        style={inlineButton}
+        className="login-link"
         onClick={() => {
           if (entry.isCurrent) void navigator.pushNamed('/forgetPassword');
         }}
@@ -282,19 +205,16 @@ export function LoginView() {
   const isPasswordTab = loginStyle === LoginStyle.password;
   const _childrenOfColumn = [
     <div key="top">{gap(150)}</div>,
-    <div key="tabs" role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
+    <div key="tabs" role="tablist" className="login-tabs">
       {tab(LoginStyle.verifyCode, '验证码注册登录')}
-      <span
-        aria-hidden="true"
-        style={{ width: 22, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <span style={{ width: 1.5, height: 18, background: TAB_INACTIVE }} />
+      <span aria-hidden="true" className="login-tab-divider">
+        <span />
       </span>
       {tab(LoginStyle.password, '密码登录')}
     </div>,
     <div key="phone">
       {gap(10)}
-      <p style={labelStyle}>手机号码</p>
+      <p className="login-page-label">手机号码</p>
       {gap(10)}
       {_phoneTextField}
       {gap(5)}
@@ -302,7 +222,7 @@ export function LoginView() {
     isPasswordTab ? (
       <div key="password">
         {gap(10)}
-        <p style={labelStyle}>密码</p>
+        <p className="login-page-label">密码</p>
         {gap(5)}
         {_passwordTextField}
         {gap(5)}
@@ -313,81 +233,17 @@ export function LoginView() {
       {isPasswordTab ? forgetPassword : agreementLine}
     </div>,
     <div key="next">
-      {gap(75)}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>{nextButtonView.current}</div>
+      <div className="login-page-next">{nextButtonView}</div>
     </div>,
   ];
-
-  const _childrenOfStack = [
-    <img
-      key="background"
-      src={appImage('images/login_bg.png')}
-      alt=""
-      draggable={false}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        display: 'block',
-        pointerEvents: 'none',
-      }}
-    />,
-    <button
-      key="back"
-      type="button"
-      aria-label="返回"
-      onClick={back}
-      style={{
-        ...inlineButton,
-        position: 'absolute',
-        zIndex: 1,
-        left: 15,
-        top: 'calc(env(safe-area-inset-top, 0px) + 10px)',
-        width: 24,
-        height: 24,
-      }}
-    >
-      <img
-        src={appImage('images/login_back.png')}
-        alt=""
-        width={24}
-        height={24}
-        draggable={false}
-        style={{ display: 'block' }}
-      />
-    </button>,
-    <div
-      key="content"
-      style={{ position: 'relative', padding: '0 20px', display: 'flex', flexDirection: 'column' }}
-    >
-      {_childrenOfColumn}
-    </div>,
-  ];
-
-  const onEmptySpace = (event: MouseEvent) => {
-    if (!isEmptySpace(event.target)) return;
-    dropFocus();
-    setEditingType(_EditingType.none);
-  };
 
   return (
-    <div
-      ref={scrollController}
-      data-testid="login-view"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        background: '#FFFFFF',
-        WebkitOverflowScrolling: 'touch',
-      }}
+    <LoginPageFrame
+      testId="login-view"
+      onBack={back}
+      onEmptySpace={() => viewModel.edit({ editingType: _EditingType.none })}
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on empty space only drops the keyboard */}
-      <div onClick={onEmptySpace} style={{ position: 'relative', minHeight: '100%' }}>
-        {_childrenOfStack}
-      </div>
-    </div>
+      {_childrenOfColumn}
+    </LoginPageFrame>
   );
 }

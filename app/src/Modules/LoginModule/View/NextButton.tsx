@@ -1,6 +1,7 @@
 // The pill-shaped Next button of the sign-in pages: it shrinks into a turning circle while a request
 // runs and grows back afterwards, into the phase of its last enabled flag.
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@qx/qx-core';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { LOGIN_COLORS } from './CommonWidget.tsx';
 
@@ -83,8 +84,7 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
   );
   const current = useRef(phase);
   const [pressed, setPressed] = useState(false);
-  const latestPressed = useRef(onPressed);
-  latestPressed.current = onPressed;
+  const latestPressed = useLatest(onPressed);
 
   const [slots] = useState(() => {
     const setPhase = (next: _ProcessPhase) => {
@@ -111,8 +111,11 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
       },
     };
   });
-  controller.setEnabled = slots.setEnabled;
-  controller.setLoading = slots.setLoading;
+  // the page's handle drives this button while it is shown
+  useLayoutEffect(() => {
+    controller.setEnabled = slots.setEnabled;
+    controller.setLoading = slots.setLoading;
+  }, [controller, slots]);
 
   // the end of each animation moves on to the next phase
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The registration-success page "/registerSuccess": a notice, "跳过", and a countdown after which the
 // application restarts on the home tab.
 import './RegisterSuccessView.css';
-import { useQXStore, useSupremeState } from '@qx/qx-core';
+import { useStore, useSupremeState } from '@qx/qx-core';
 import { useEffect, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { RegisterSuccessViewState } from '../ViewModel/RegisterSuccessViewState.ts';
@@ -9,7 +9,7 @@ import { RegisterSuccessViewState } from '../ViewModel/RegisterSuccessViewState.
 export function RegisterSuccessView() {
   useSupremeState();
   const [viewState] = useState(() => new RegisterSuccessViewState());
-  const { seconds } = useQXStore(viewState);
+  const { seconds } = useStore(viewState);
 
   useEffect(() => {
     viewState._fireCountDownTimer();

@@ -1,7 +1,7 @@
 // The set-password page "/setPassword": the first password after a registration (then the success
 // page), or a new one after a confirmed reset code (then back to the sign-in page).
 import './SetPasswordView.css';
-import { popToNative, useQXStore, useRoute, useSupremeState } from '@qx/qx-core';
+import { popToNative, useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { useEffect, useState } from 'react';
 import { SetPasswordViewType } from '../Helper/LoginHeaders.ts';
 import { readSetPasswordArguments, SetPasswordViewState } from '../ViewModel/SetPasswordViewState.ts';
@@ -23,7 +23,7 @@ export function SetPasswordView() {
         returnToLogin: () => navigator.popUntil((route) => route.settings.name === '/login'),
       }),
   );
-  const state = useQXStore(viewState);
+  const state = useStore(viewState);
   useEffect(() => () => viewState.dispose(), [viewState]);
 
   const nextButtonView = useNextButtonView(state.isNextEnabled, state.isNextLoading, () => {

@@ -1,7 +1,7 @@
 // The code page "/verifyCode": the host's challenge and the SMS code on arrival, a 60 s countdown before
 // another code, and Next to sign in, register or confirm a reset, by the kind of code.
 import './VerifyCodeView.css';
-import { popToNative, usePageOverlay, useQXStore, useRoute, useSupremeState } from '@qx/qx-core';
+import { popToNative, usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { useEffect, useRef, useState } from 'react';
 import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import {
@@ -33,7 +33,7 @@ export function VerifyCodeView() {
         readVerifyCodeArguments(entry.arguments),
       ),
   );
-  const state = useQXStore(viewState);
+  const state = useStore(viewState);
   const codeFocusNode = useRef<HTMLInputElement>(null);
   const referrerFocusNode = useRef<HTMLInputElement>(null);
 

@@ -1,6 +1,6 @@
 // A page's Next button, made once and kept across redraws, driven by the page state's two flags.
-import { QXRefreshableView } from '@qx/qx-core';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { QXRefreshableView, useLatest } from '@qx/qx-core';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { NextButton, NextButtonController } from './NextButton.tsx';
 
@@ -21,10 +21,7 @@ const nextIcon = (
  */
 export function useNextButtonView(isEnabled: boolean, isLoading: boolean, onPressed: () => void): ReactNode {
   const [controller] = useState(() => new NextButtonController(false));
-  const latest = useRef(onPressed);
-  useLayoutEffect(() => {
-    latest.current = onPressed;
-  });
+  const latest = useLatest(onPressed);
   const [view] = useState(() => (
     <QXRefreshableView
       builder={() => (

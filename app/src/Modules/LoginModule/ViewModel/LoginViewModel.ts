@@ -1,14 +1,58 @@
-import type { QXForViewLittleNews } from '@qx/qx-core';
+import { type QXForViewLittleNews, Store } from '@qx/qx-core';
+import { cancelInUse, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
-import { phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
+import { isCompletePhoneText, phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
 import { LoginByPasswordRequest } from '../Request/LoginRequest.ts';
 import { signInOutcome } from './storeSignedInUser.ts';
 
-/** The password sign-in of the sign-in page. */
+export const _EditingType = { none: 'none', phone: 'phone', password: 'password' } as const;
+export type _EditingType = (typeof _EditingType)[keyof typeof _EditingType];
+
+export const LoginStyle = { verifyCode: 'verifyCode', password: 'password' } as const;
+export type LoginStyle = (typeof LoginStyle)[keyof typeof LoginStyle];
+
+/** What the sign-in page's form holds. */
+export interface LoginForm {
+  /** The phone field's text, grouped 3-4-4. */
+  readonly phone: string;
+  readonly password: string;
+  /** The field whose underline shows it is being edited. */
+  readonly editingType: _EditingType;
+  readonly loginStyle: LoginStyle;
+  readonly isAgreementTicked: boolean;
+  readonly isPasswordObscured: boolean;
+  /** A password sign-in is under way: Next turns. */
+  readonly isNextLoading: boolean;
+}
+
+const EMPTY_FORM: LoginForm = {
+  phone: '',
+  password: '',
+  editingType: _EditingType.none,
+  loginStyle: LoginStyle.verifyCode,
+  isAgreementTicked: false,
+  isPasswordObscured: true,
+  isNextLoading: false,
+};
+
+/** The password sign-in of the sign-in page, and the page's form. */
 export class LoginViewModel {
   /** The user that the last sign-in stored; none when it stored none. */
   signedInUser: UserModel | undefined;
-  private readonly inFlight = new Set<LoginByPasswordRequest>();
+  /** The form, read by the page through one subscription. */
+  readonly form = new Store<LoginForm>(EMPTY_FORM);
+  private readonly inFlight: QXBaseRequest[] = [];
+
+  /** Changes some fields of the form. */
+  edit(changes: Partial<LoginForm>): void {
+    this.form.set({ ...this.form.getSnapshot(), ...changes });
+  }
+
+  /** Next can be pressed: the whole number, and on the password tab a password. */
+  get canGoNext(): boolean {
+    const { phone, password, loginStyle } = this.form.getSnapshot();
+    return isCompletePhoneText(phone) && (loginStyle === LoginStyle.verifyCode || password !== '');
+  }
 
   /**
    * Signs in with `phone` (spaces removed) and the MD5 of `password`; a success stores the user. An
@@ -17,13 +61,7 @@ export class LoginViewModel {
   async requestToLogin(phone: string, password: string): Promise<QXForViewLittleNews> {
     this.signedInUser = undefined;
     const request = new LoginByPasswordRequest(phoneDigits(phone), password);
-    this.inFlight.add(request);
-    let response: Awaited<ReturnType<LoginByPasswordRequest['request']>>;
-    try {
-      response = await request.request();
-    } finally {
-      this.inFlight.delete(request);
-    }
+    const response = await sendInUse(this.inFlight, request);
     const { news, user } = await signInOutcome(
       response,
       '储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = ',
@@ -34,7 +72,6 @@ export class LoginViewModel {
 
   /** Cancels the requests under way (their callers get a cancelled failure; nothing is stored). */
   cancel(): void {
-    for (const request of this.inFlight) request.cancelToken.cancel('the page is gone');
-    this.inFlight.clear();
+    cancelInUse(this.inFlight, 'the page is gone');
   }
 }

@@ -1,6 +1,6 @@
 import { debugLog } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
-import type { QXBaseRequest, QXResponse } from '@qx/qx-networking';
+import { cancelInUse, type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import {
@@ -14,10 +14,6 @@ import { signInOutcome } from './storeSignedInUser.ts';
 /** The service's code for a number without an account. */
 const NOT_REGISTERED = 80102;
 
-function result(response: QXResponse): QXForViewLittleNews {
-  return new QXForViewLittleNews(response.isSuccess, response.message);
-}
-
 /** The code page's requests: sending a code, and signing in, registering or checking with it. */
 export class SendVerifyCodeViewModel {
   type: VerifyCodeViewType = VerifyCodeViewType.none;
@@ -26,39 +22,34 @@ export class SendVerifyCodeViewModel {
   /** Whether the number belongs to an account; decided by each sign-in send. */
   isRegistered = true;
 
-  private readonly inFlight = new Set<QXBaseRequest>();
+  private readonly inFlight: QXBaseRequest[] = [];
 
-  private async send(request: QXBaseRequest): Promise<QXResponse> {
-    this.inFlight.add(request);
-    try {
-      return await request.request();
-    } finally {
-      this.inFlight.delete(request);
-    }
+  private send(request: QXBaseRequest): Promise<QXResponse> {
+    return sendInUse(this.inFlight, request);
   }
 
   /** A sign-in code; a number without an account gets a registration code instead. */
   async requestVertifiCodeForLogin(): Promise<QXForViewLittleNews> {
     const request = new SendVerifyCodeRequest(this.mobile, '2');
     const response = await this.send(request);
-    if (response.isSuccess) return result(response);
+    if (response.isSuccess) return QXForViewLittleNews.of(response);
     const errorCode = response.originData?.errorCode;
     if (!Number.isInteger(errorCode)) {
       debugLog('requestVertifiCodeForLogin error = the answer has no whole-number errorCode');
       this.isRegistered = true;
-      return result(response);
+      return QXForViewLittleNews.of(response);
     }
     if (errorCode !== NOT_REGISTERED) {
       this.isRegistered = true;
-      return result(response);
+      return QXForViewLittleNews.of(response);
     }
     this.isRegistered = false;
     request.action = '1';
-    return result(await this.send(request));
+    return QXForViewLittleNews.of(await this.send(request));
   }
 
   async requestVertifiCodeForForgetPassword(): Promise<QXForViewLittleNews> {
-    return result(await this.send(new SendVerifyCodeRequest(this.mobile, '3')));
+    return QXForViewLittleNews.of(await this.send(new SendVerifyCodeRequest(this.mobile, '3')));
   }
 
   /** Signs in with the code; a success stores the user (one that cannot be read fails the sign-in). */
@@ -78,7 +69,7 @@ export class SendVerifyCodeViewModel {
   }
 
   async requestVerifyVerificationCode(code: string): Promise<QXForViewLittleNews> {
-    return result(await this.send(new VerifyVerificationCodeRequest(code)));
+    return QXForViewLittleNews.of(await this.send(new VerifyVerificationCodeRequest(code)));
   }
 
   /** The number with its middle digits as "****" (the last four stay); none below 7 characters. */
@@ -91,7 +82,6 @@ export class SendVerifyCodeViewModel {
 
   /** Cancels the requests under way (their callers get a cancelled failure; nothing is stored). */
   cancel(): void {
-    for (const request of this.inFlight) request.cancelToken.cancel('the page is gone');
-    this.inFlight.clear();
+    cancelInUse(this.inFlight, 'the page is gone');
   }
 }

@@ -2,7 +2,7 @@
 // confirmed reset code, which then returns to the sign-in page.
 import { debugLog, isJsonObject, logError } from '@qx/message-center';
 import { QXForViewLittleNews, QXStore } from '@qx/qx-core';
-import { CancelToken } from '@qx/qx-networking';
+import { cancelInUse, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import { SetPasswordViewType } from '../Helper/LoginHeaders.ts';
 import { ResetPasswordRequest, SetPasswordAfterRegisterRequest } from '../Request/LoginRequest.ts';
 
@@ -51,7 +51,7 @@ export class SetPasswordViewState extends QXStore<SetPasswordState> {
   private disposed = false;
   private running = false;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly inFlight = new Set<CancelToken>();
+  private readonly inFlight: QXBaseRequest[] = [];
 
   constructor(
     readonly args: SetPasswordArguments,
@@ -76,8 +76,7 @@ export class SetPasswordViewState extends QXStore<SetPasswordState> {
     this.disposed = true;
     if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
     this.returnTimer = undefined;
-    for (const token of this.inFlight) token.cancel('the page is gone');
-    this.inFlight.clear();
+    cancelInUse(this.inFlight, 'the page is gone');
   }
 
   setPassword(password: string): void {
@@ -132,13 +131,6 @@ export class SetPasswordViewState extends QXStore<SetPasswordState> {
       this.type === SetPasswordViewType.set
         ? new SetPasswordAfterRegisterRequest(password)
         : new ResetPasswordRequest(this.args.verify ?? '', password);
-    const token = new CancelToken();
-    request.cancelToken = token;
-    this.inFlight.add(token);
-    try {
-      return QXForViewLittleNews.of(await request.request());
-    } finally {
-      this.inFlight.delete(token);
-    }
+    return QXForViewLittleNews.of(await sendInUse(this.inFlight, request));
   }
 }

@@ -155,9 +155,10 @@ export class VerifyCodeViewState extends QXStore<VerifyCodeState> {
       debugLog('_initVerificationModule error = the build names no web site for the challenge');
       return;
     }
-    const message = new Message();
-    message.custom = { api_1: addresses.api_1, api_2: addresses.api_2 };
-    await MessageCenter.call('kGt3VerificationInit', message);
+    await MessageCenter.call(
+      'kGt3VerificationInit',
+      Message.withCustom({ api_1: addresses.api_1, api_2: addresses.api_2 }),
+    );
   }
 
   /** The host's challenge: passed only by an answer whose `custom` is a list starting with the text "0". */

@@ -3,16 +3,12 @@
 // sign-in: nothing goes to the host.
 import { debugLog, isJsonObject, logError } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
-import type { QXResponse } from '@qx/qx-networking';
+import { hasData, type QXResponse } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../../../Message/HVMessageCenterSender.ts';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { MineViewModel } from '../../MineModule/ViewModel/MineViewModel.ts';
-
-export function hasData(response: QXResponse): boolean {
-  return response.data !== null && response.data !== undefined;
-}
 
 /**
  * Stores the answer's user, sends "kLogin", logs `logText` with the stored flag and starts the token
@@ -57,7 +53,7 @@ export interface SignInOutcome {
  */
 export async function signInOutcome(response: QXResponse, logText: string): Promise<SignInOutcome> {
   if (!response.isSuccess || !hasData(response)) {
-    return { news: new QXForViewLittleNews(response.isSuccess, response.message), user: undefined };
+    return { news: QXForViewLittleNews.of(response), user: undefined };
   }
   const user = await storeSignedInUser(response, logText);
   return { news: new QXForViewLittleNews(user !== undefined, response.message), user };

@@ -1,7 +1,7 @@
 // The personal centre, third tab of the tab shell: the newer layout (pull-to-refresh, header over its
 // picture with the numbers row) once the token answer has set `UserCenter.isGray`, the older one before.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
+import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
 import {
   Adapt,
   generateFooterWidget,
@@ -15,17 +15,16 @@ import {
   useSupremeState,
   useToast,
 } from '@qx/qx-core';
-import { WebViewRoute } from '@qx/qx-web-service';
+import { openNativeWebPage, WebViewRoute } from '@qx/qx-web-service';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { type CSSProperties, useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageViewDelegate.ts';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../RunApp.tsx';
 import { customerServiceAddress, webSiteAddress } from '../../../settings.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
-import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { useUserCenter } from '../../../UserCenter/useUserCenter.ts';
 import { linkWithToken } from '../../../Utils/serviceAddress.ts';
 import { rateInAppStore } from '../Helper/rateInAppStore.ts';
@@ -47,25 +46,38 @@ export class _MineView {
   isForegone = false;
   readonly isNotAndroid = Capacitor.getPlatform() !== 'android';
   readonly viewModel = new MineViewModel();
-  /** The user the header shows: the one held now. */
-  userModel: UserModel | undefined = UserCenter.model;
   /** The red dot of the small-lessons entry of the older layout. */
   courseIconDot = false;
   /** Extra space under the newer layout's list. */
   readonly bottomPadding = Capacitor.getPlatform() === 'android' ? Adapt.px(60) : 0;
 
-  /** Set by the page while it is shown. */
-  navigator: NavigatorState | undefined;
-  toast: Toast | undefined;
-  redraw: () => void = () => {};
-  mounted = false;
+  /** The page's navigator, toast and redraw, while it is shown. */
+  private page: { navigator: NavigatorState; toast: Toast; redraw: () => void } | undefined;
+
+  get navigator(): NavigatorState | undefined {
+    return this.page?.navigator;
+  }
+
+  get toast(): Toast | undefined {
+    return this.page?.toast;
+  }
+
+  /** The page is shown: what the operations open and redraw. */
+  attach(navigator: NavigatorState, toast: Toast, redraw: () => void): void {
+    this.page = { navigator, toast, redraw };
+  }
+
+  /** The page is gone: later results redraw nothing. */
+  detach(): void {
+    this.page = undefined;
+  }
 
   constructor() {
     UserCenter._debugPrintKeyInformation();
   }
 
   private setState(): void {
-    if (this.mounted) this.redraw();
+    this.page?.redraw();
   }
 
   /** The load: review flag, links, then the user refresh and the red dot without awaiting them. */
@@ -119,9 +131,7 @@ export class _MineView {
       // an address that is not http or https opens nothing and never gets the token
       const route = linkWithToken(url, this.viewModel.token);
       debugLog(` >>>>>>>>>>>>>>>> ${logValue(route)}`);
-      const message = new Message();
-      message.custom = { route, h5Type: '1', routeType: 'web', h5Title: title };
-      await MessageCenter.call('runRoute', message);
+      await openNativeWebPage(route, '1', title);
     } catch (error) {
       debugLog(`MineView _openNativeWebView error = ${logError(error)}`);
     } finally {
@@ -292,7 +302,7 @@ export class _MineView {
       debugLog(`MineView requestToken error = ${logError(error)}`);
     }
     try {
-      const site = webSiteAddress('https');
+      const site = webSiteAddress();
       if (!site) throw new Error('the build names no web site');
       WebViewRoute.navigatorWebView(
         this.navigator,
@@ -352,17 +362,14 @@ export function MineView() {
   const { model, isGray } = useUserCenter();
   const [state] = useState(() => new _MineView());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  state.navigator = navigator;
-  state.toast = toast;
-  state.redraw = redraw;
-  state.userModel = model;
+
+  useLayoutEffect(() => {
+    state.attach(navigator, toast, redraw);
+    return () => state.detach();
+  }, [state, navigator, toast]);
 
   useEffect(() => {
-    state.mounted = true;
     void state._getData();
-    return () => {
-      state.mounted = false;
-    };
   }, [state]);
 
   // at every build
@@ -384,11 +391,7 @@ export function MineView() {
           threshold={REFRESH_HEAD_HEIGHT}
           completeDelay={REFRESH_COMPLETE_DELAY_MS}
         >
-          <MineNewHeader
-            user={state.userModel}
-            numbers={state.numbers}
-            onSetting={() => void state._onSetting()}
-          />
+          <MineNewHeader user={model} numbers={state.numbers} onSetting={() => void state._onSetting()} />
           <MineNewMenus
             earnClassHoursItems={state.viewModel.earnClassHoursItems}
             courseItems={state.courseManageRows}
@@ -420,7 +423,7 @@ export function MineView() {
           background: '#FFFFFF',
         }}
       />
-      <MineOldHeader user={state.userModel} />
+      <MineOldHeader user={model} />
       <MineOldMenuList
         items={state.oldMenuRows}
         courseIconDot={state.courseIconDot}

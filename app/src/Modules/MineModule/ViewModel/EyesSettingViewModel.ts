@@ -1,7 +1,6 @@
 // The eye-protection page's state: the usage-time reminder and the screen brightness as the host keeps
 // them. The page stores nothing itself: it asks the host when it opens and sends every change at once.
-import { debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
-import { answerValue } from '../Helper/hostAnswer.ts';
+import { CustomMap, debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
 import { PageStore } from './PageStore.ts';
 
 export interface EyesSettingRow {
@@ -34,12 +33,6 @@ const LIGHT_ROW = '屏幕健康亮度';
 
 export type EyesDialogKind = 'time' | 'light';
 
-function withCustom(custom: Record<string, unknown>): Message {
-  const message = new Message();
-  message.custom = custom;
-  return message;
-}
-
 export class EyesSettingViewModel extends PageStore {
   readonly rows: readonly EyesSettingRow[] = [
     { content: TIME_ROW, value: '30分钟' },
@@ -62,7 +55,7 @@ export class EyesSettingViewModel extends PageStore {
 
   /** The host's reminder time: a whole number naming one of the options. */
   async _getProtectionTime(): Promise<void> {
-    const time = answerValue(await MessageCenter.call('getProtectionTime'), 'time');
+    const time = CustomMap.find(await MessageCenter.call('getProtectionTime'))?.value('time');
     if (typeof time !== 'number' || !Number.isInteger(time)) {
       debugLog(`EyesSettingView _getProtectionTime error = time is ${logValue(time)}`);
       return;
@@ -76,7 +69,7 @@ export class EyesSettingViewModel extends PageStore {
 
   /** The host's brightness, held between 20 and 80; nothing shows it until the dialog opens. */
   async _getBrightness(): Promise<void> {
-    const brightness = answerValue(await MessageCenter.call('getBrightness'), 'brightness');
+    const brightness = CustomMap.find(await MessageCenter.call('getBrightness'))?.value('brightness');
     if (typeof brightness !== 'number' || !Number.isFinite(brightness)) {
       debugLog(`EyesSettingView _getBrightness error = brightness is ${logValue(brightness)}`);
       return;
@@ -103,7 +96,7 @@ export class EyesSettingViewModel extends PageStore {
     this.setState();
     void MessageCenter.call(
       'setProtectionTime',
-      withCustom({ defaultTimeKey: String(this.selectedTimeKey) }),
+      Message.withCustom({ defaultTimeKey: String(this.selectedTimeKey) }),
     );
     if (!this.isAttached) return;
     const timer = setTimeout(() => {
@@ -122,7 +115,7 @@ export class EyesSettingViewModel extends PageStore {
     if (!Number.isFinite(value)) return;
     this.brightness = value;
     this.setState();
-    void MessageCenter.call('setBrightness', withCustom({ brightness: this.brightness }));
+    void MessageCenter.call('setBrightness', Message.withCustom({ brightness: this.brightness }));
   }
 
   private chooseTime(option: TimeOption): void {

@@ -2,7 +2,7 @@
 // the newer layouts through `UserCenter.isGray`), the links, the user's record and the menu tables.
 import { debugLog, isJsonObject, logError, logValue, RecordDecodeError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import type { QXResponse } from '@qx/qx-networking';
+import { hasData } from '@qx/qx-networking';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { MineModel } from '../Model/MineModel.ts';
 import { MineGetTokenRequest } from '../Request/MineGetTokenRequest.ts';
@@ -19,10 +19,6 @@ function row(name: string, content: string, img: string): MineMenuRow {
   return { img, content, name };
 }
 
-function hasData(response: QXResponse): boolean {
-  return response.data !== null && response.data !== undefined;
-}
-
 /** The token of a token answer's data; a data value that is not a map, or a token that is not a text, fails. */
 function tokenOf(data: unknown): string | undefined {
   if (!isJsonObject(data)) {
@@ -34,10 +30,6 @@ function tokenOf(data: unknown): string | undefined {
     throw new RecordDecodeError('token data', 'token', 'string', typeof token, 'the token is not a text');
   }
   return token;
-}
-
-function result(response: QXResponse): QXForViewLittleNews {
-  return new QXForViewLittleNews(response.isSuccess, response.message);
 }
 
 export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
@@ -99,7 +91,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       debugLog(`data >>>>>>>>>>>>> ${logValue(response.data)}`);
       debugLog(`isGray >>>>>>>>>>>>>  ${UserCenter.isGray}`);
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 
   /** A fresh token first (its result is not read), then the user's record into `UserCenter`. */
@@ -110,7 +102,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       debugLog(`!!!!!!!!!!!!!!! 个人信息 ${logValue(response.data)}`);
       UserCenter.set(response.data);
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 
   /** The links; data that cannot be read is logged, reported as a failure and keeps the links held. */
@@ -124,7 +116,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
         return new QXForViewLittleNews(false);
       }
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 
   /** Whether the links have a class manager's part; also stored in `UserCenter.hasClassManager`. */

@@ -1,21 +1,15 @@
 // The state of a page kept outside React: the page reads it through one subscription
 // (useSyncExternalStore with `subscribe` and `getSnapshot`) and redraws on every change.
+import { Redraws } from '@qx/qx-core';
 
 export class PageStore {
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly redraws = new Redraws();
   private shown = 0;
   private started = false;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
+  readonly subscribe = this.redraws.subscribe;
   /** Changes with every redraw asked for. */
-  readonly getSnapshot = (): number => this.version;
+  readonly getSnapshot = this.redraws.getSnapshot;
 
   /** The page is on screen: between `attach` and the removal it yields. */
   get isAttached(): boolean {
@@ -48,7 +42,6 @@ export class PageStore {
   /** Redraws the page, while it is shown. */
   protected setState(): void {
     if (!this.isAttached) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.redraws.redraw();
   }
 }

@@ -1,7 +1,7 @@
 // The settings page's state: its rows (chosen once, by the layout), the cache size the host reports,
 // and what each row's tap does.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
+import { CustomMap, debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
 import { Dialog, type NavigatorState, type PageOverlay, type Toast } from '@qx/qx-core';
 import { WebViewRoute } from '@qx/qx-web-service';
 import { API } from '../../../QXNetworking/APIClient.ts';
@@ -9,7 +9,6 @@ import { runMyApp } from '../../../RunApp.tsx';
 import { webSiteAddress } from '../../../settings.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { linkWithToken } from '../../../Utils/serviceAddress.ts';
-import { answerValue } from '../Helper/hostAnswer.ts';
 import { rateInAppStore } from '../Helper/rateInAppStore.ts';
 import { MineViewModel } from './MineViewModel.ts';
 import { PageStore } from './PageStore.ts';
@@ -128,7 +127,7 @@ export class SettingViewModel extends PageStore {
   /** Asks the host for the cache size; a text answer is shown, anything else keeps the size shown. */
   async _getCacheSize(): Promise<void> {
     const answer = await MessageCenter.call('getCacheSize');
-    const size = answerValue(answer, 'filesSize');
+    const size = CustomMap.find(answer)?.value('filesSize');
     if (typeof size !== 'string') {
       if (answer) debugLog(`SettingView _getCacheSize error = filesSize is ${logValue(size)}`);
       return;
@@ -139,7 +138,7 @@ export class SettingViewModel extends PageStore {
 
   /** Asks the host to clear the cache; its truth value gives the toast, then the size is asked again. */
   async _clearCache(toast: Toast): Promise<void> {
-    const success = answerValue(await MessageCenter.call('clearCache'), 'success');
+    const success = CustomMap.find(await MessageCenter.call('clearCache'))?.value('success');
     if (typeof success !== 'boolean' || !this.isAttached) return;
     toast.show(success ? '清除成功' : '清除失败');
     void this._getCacheSize();
@@ -198,7 +197,7 @@ export class SettingViewModel extends PageStore {
     address: (site: string) => string,
   ): void {
     try {
-      const site = webSiteAddress('https');
+      const site = webSiteAddress();
       if (!site) throw new Error('the build names no web site');
       WebViewRoute.navigatorWebView(navigator, title, '1', address(site));
     } catch (error) {

@@ -1,7 +1,7 @@
 // The state of the notification list page: its view model and refresher, and the page's steps, kept
 // for the life of the page. The page draws from it and redraws when it says so.
 import { debugLog, logError } from '@qx/message-center';
-import { type NavigatorState, QXForViewLittleNews, RefreshController } from '@qx/qx-core';
+import { type NavigatorState, QXForViewLittleNews, Redraws, RefreshController } from '@qx/qx-core';
 import { RemoteNotificationCenterViewModel } from '../ViewModel/RemoteNotificationCenterViewModel.ts';
 import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
 
@@ -25,26 +25,18 @@ export class _RemoteNotificationCenterViewState {
   readonly refreshController = new RefreshController();
 
   private disposed = false;
-  private version = 0;
   /** Counts reloads: a load-more that a reload overtook reports nothing of its own. */
   private reloads = 0;
-  private readonly watchers = new Set<() => void>();
+  private readonly redraws = new Redraws();
 
   constructor(private readonly navigator: NavigatorState) {}
 
-  readonly subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
-
-  readonly getSnapshot = (): number => this.version;
+  readonly subscribe = this.redraws.subscribe;
+  readonly getSnapshot = this.redraws.getSnapshot;
 
   setState(): void {
     if (this.disposed) return;
-    this.version += 1;
-    for (const watcher of [...this.watchers]) watcher();
+    this.redraws.redraw();
   }
 
   get rows(): readonly RemoteNotificationPushItemViewModel[] {
@@ -106,6 +98,6 @@ export class _RemoteNotificationCenterViewState {
 
   dispose(): void {
     this.disposed = true;
-    this.watchers.clear();
+    this.redraws.clear();
   }
 }

@@ -1,7 +1,7 @@
 // The notification list, paged by 10, and the unread count of the home page's bell.
 import { debugLog, isJsonObject, logError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import type { QXResponse } from '@qx/qx-networking';
+import { hasData, type QXResponse } from '@qx/qx-networking';
 import {
   getRemoteNotificationPushModelList,
   type RemoteNotificationPushModel,
@@ -11,14 +11,6 @@ import {
   RemoteNotificationPushGetUnreadNumRequest,
 } from '../Request/RemoteNotificationPushRequest.ts';
 import { RemoteNotificationPushItemViewModel } from './RemoteNotificationPushItemViewModel.ts';
-
-function news(response: QXResponse): QXForViewLittleNews {
-  return new QXForViewLittleNews(response.isSuccess, response.message);
-}
-
-function hasData(response: QXResponse): boolean {
-  return response.data !== null && response.data !== undefined;
-}
 
 export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   itemViewModels: RemoteNotificationPushItemViewModel[] = [];
@@ -38,7 +30,7 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
     this.itemViewModels = [];
     const result = (async () => {
       try {
-        return news(await this._inner_request(1, generation));
+        return QXForViewLittleNews.of(await this._inner_request(1, generation));
       } finally {
         if (this.isFirst) this.isFirst = false;
       }
@@ -67,7 +59,7 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
     const result = (async () => {
       const response = await this._inner_request(page, generation);
       if (response.isSuccess && generation === this._generation) this.listRequest.page = page;
-      return news(response);
+      return QXForViewLittleNews.of(response);
     })();
     const loading = { generation, result };
     this._loadingMore = loading;

@@ -122,6 +122,6 @@ export class RemoteNotificationPushItemViewModel {
     if (this.isRead) return new QXForViewLittleNews(true, '已读消息不需重复标记已读');
     const response = await new RemoteNotificationPushSetNotificationReadRequest(this.model.id).request();
     if (response.isSuccess) this.model.read_state = '1';
-    return new QXForViewLittleNews(response.isSuccess, response.message);
+    return QXForViewLittleNews.of(response);
   }
 }

@@ -1,6 +1,6 @@
+import { Message } from '@qx/message-center';
 import { describe, expect, it } from 'vitest';
 import { HVMessageCenterReceiver } from '../../../../src/Message/HVMessageCenterReceiver.ts';
-import { customMessage } from '../../../../src/Modules/CurriculumModule/Helper/CurriculumHelper.ts';
 import { CurriculumListItemModel } from '../../../../src/Modules/CurriculumModule/Model/CurriculumListModel.ts';
 import {
   CurriculumDetailState,
@@ -64,7 +64,7 @@ const rowsOf = (state: CurriculumDetailState) =>
   state.getSnapshot().rows!.map((r) => [r.index, r.icon, r.grey, r.status?.picture ?? null]);
 
 const send = (method: string, custom: unknown) =>
-  new HVMessageCenterReceiver().proceess(method, customMessage(custom));
+  new HVMessageCenterReceiver().proceess(method, Message.withCustom(custom));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

@@ -11,8 +11,8 @@ import {
   CurriculumWaittingClassTabViewModel,
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
 import { CurriculumViewModel } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
-import { formField } from '../../../notifications/support.ts';
 import { withCourseStandIn } from '../../../support/courseStandIn.ts';
+import { formField } from '../../../support/notificationStandIn.ts';
 import { fakeEnv } from '../../../support/screenEnv.ts';
 
 const stand = withCourseStandIn();

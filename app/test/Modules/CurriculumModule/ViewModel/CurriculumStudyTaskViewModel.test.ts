@@ -1,4 +1,5 @@
-import { Message, setLogSink } from '@qx/message-center';
+import { Message } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CurriculumListItemModel } from '../../../../src/Modules/CurriculumModule/Model/CurriculumListModel.ts';
 import { CurriculumStudyTaskViewModel } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumStudyTaskViewModel.ts';

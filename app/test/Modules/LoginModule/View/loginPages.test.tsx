@@ -1,11 +1,11 @@
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForgetPasswordView } from '../../../../src/Modules/LoginModule/View/ForgetPasswordView.tsx';
 import { SetPasswordView } from '../../../../src/Modules/LoginModule/View/SetPasswordView.tsx';
 import { VerifyCodeView } from '../../../../src/Modules/LoginModule/View/VerifyCodeView.tsx';
-import { connectBridge, renderPages, stackOf } from '../../../login/uiSupport.tsx';
+import { connectBridge, renderPages, stackOf } from '../../../support/loginPages.tsx';
 
 const pages = {
   '/verifyCode': () => <VerifyCodeView />,

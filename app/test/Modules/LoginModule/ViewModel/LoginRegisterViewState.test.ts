@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { type MemoryHost, setLogSink } from '@qx/message-center';
+import { EMPTY_MESSAGE, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSharedPreferences } from '../../../../src/HVGlobalHeader.ts';
 import {
@@ -10,7 +10,7 @@ import {
 import { runMyApp, takeDownUI } from '../../../../src/RunApp.tsx';
 import { UserCenter, UserStatus } from '../../../../src/UserCenter/UserCenter.ts';
 import { SharedPreferences } from '../../../../src/Utils/SharedPreferences.ts';
-import { connectBridge, EMPTY_MESSAGE } from '../../../login/uiSupport.tsx';
+import { connectBridge } from '../../../support/loginPages.tsx';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(), addListener: vi.fn() } }));
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn(), takeDownUI: vi.fn() }));

@@ -7,7 +7,7 @@ import {
   type SetPasswordArguments,
   SetPasswordViewState,
 } from '../../../../src/Modules/LoginModule/ViewModel/SetPasswordViewState.ts';
-import { standInService } from '../../../login/support.ts';
+import { standInService } from '../../../support/loginStandIn.ts';
 
 const stand = standInService();
 

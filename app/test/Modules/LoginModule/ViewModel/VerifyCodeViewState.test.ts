@@ -1,3 +1,4 @@
+import { EMPTY_MESSAGE } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   SetPasswordViewType,
@@ -14,7 +15,7 @@ import { API } from '../../../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../../src/RunApp.tsx';
 import { overrideSettings } from '../../../../src/settings.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
-import { customsOf, EMPTY_MESSAGE, formOf, standInService } from '../../../login/support.ts';
+import { customsOf, formOf, standInService } from '../../../support/loginStandIn.ts';
 
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn(), takeDownUI: vi.fn() }));
 

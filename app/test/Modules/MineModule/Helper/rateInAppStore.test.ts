@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { setLogSink } from '@qx/message-center';
+import { setLogSink } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rateInAppStore } from '../../../../src/Modules/MineModule/Helper/rateInAppStore.ts';
 import { overrideSettings } from '../../../../src/settings.ts';

@@ -1,6 +1,7 @@
+import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EyesSettingViewModel } from '../../../../src/Modules/MineModule/ViewModel/EyesSettingViewModel.ts';
-import { EMPTY, type PersonalCentreWorld, personalCentreWorld, settle, withCustom } from '../support.ts';
+import { type PersonalCentreWorld, personalCentreWorld, settle } from '../../../support/mine.ts';
 
 let world: PersonalCentreWorld;
 
@@ -32,13 +33,13 @@ async function opened(answers: { time?: string | null; brightness?: string | nul
 
 describe('the reminder time from the host', () => {
   it.each([
-    ['1003', withCustom({ time: 1003 }), '60分钟', 1003, 1],
-    ['1000', withCustom({ time: 1000 }), '永不', 1000, 1],
+    ['1003', messageTextWithCustom({ time: 1003 }), '60分钟', 1003, 1],
+    ['1000', messageTextWithCustom({ time: 1000 }), '永不', 1000, 1],
     ['a whole-valued 1004.0', '{"custom":{"time":1004.0}}', '90分钟', 1004, 1],
-    ['a key of no option', withCustom({ time: 1009 }), '30分钟', 1001, 1],
-    ['a text', withCustom({ time: '1003' }), '30分钟', 1001, 0],
-    ['a fraction', withCustom({ time: 1003.5 }), '30分钟', 1001, 0],
-    ['no time', EMPTY, '30分钟', 1001, 0],
+    ['a key of no option', messageTextWithCustom({ time: 1009 }), '30分钟', 1001, 1],
+    ['a text', messageTextWithCustom({ time: '1003' }), '30分钟', 1001, 0],
+    ['a fraction', messageTextWithCustom({ time: 1003.5 }), '30分钟', 1001, 0],
+    ['no time', EMPTY_MESSAGE, '30分钟', 1001, 0],
     ['no answer', null, '30分钟', 1001, 0],
   ])('%s shows %s (key %s)', async (_name, answer, shown, key, redraws) => {
     const opening = await opened({ time: answer });
@@ -50,12 +51,12 @@ describe('the reminder time from the host', () => {
 
 describe('the brightness from the host', () => {
   it.each([
-    [withCustom({ brightness: 10.0 }), 20],
-    [withCustom({ brightness: 95.5 }), 80],
-    [withCustom({ brightness: 20 }), 20],
-    [withCustom({ brightness: 47.25 }), 47.25],
-    [withCustom({ brightness: '50' }), 30],
-    [withCustom({ brightness: null }), 30],
+    [messageTextWithCustom({ brightness: 10.0 }), 20],
+    [messageTextWithCustom({ brightness: 95.5 }), 80],
+    [messageTextWithCustom({ brightness: 20 }), 20],
+    [messageTextWithCustom({ brightness: 47.25 }), 47.25],
+    [messageTextWithCustom({ brightness: '50' }), 30],
+    [messageTextWithCustom({ brightness: null }), 30],
     [null, 30],
   ])('answer %s gives %s, without a redraw', async (answer, brightness) => {
     const opening = await opened({ brightness: answer });
@@ -71,7 +72,7 @@ describe('changing them', () => {
     const close = vi.fn();
     state._radioChange(1002, close);
     expect(state.rows[0]!.value).toBe('45分钟');
-    expect(world.sent('setProtectionTime')).toEqual([withCustom({ defaultTimeKey: '1002' })]);
+    expect(world.sent('setProtectionTime')).toEqual([messageTextWithCustom({ defaultTimeKey: '1002' })]);
     vi.advanceTimersByTime(99);
     expect(close).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -104,9 +105,9 @@ describe('changing them', () => {
     expect(state.brightness).toBe(80);
     expect(redraws).toHaveBeenCalledTimes(3);
     expect(world.sent('setBrightness')).toEqual([
-      withCustom({ brightness: 45.5 }),
-      withCustom({ brightness: 52.125 }),
-      withCustom({ brightness: 80 }),
+      messageTextWithCustom({ brightness: 45.5 }),
+      messageTextWithCustom({ brightness: 52.125 }),
+      messageTextWithCustom({ brightness: 80 }),
     ]);
   });
 

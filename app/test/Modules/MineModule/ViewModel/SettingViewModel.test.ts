@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
 import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -11,7 +12,7 @@ import { API } from '../../../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../../src/RunApp.tsx';
 import { overrideSettings } from '../../../../src/settings.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
-import { EMPTY, type PersonalCentreWorld, personalCentreWorld, settle, withCustom } from '../support.ts';
+import { type PersonalCentreWorld, personalCentreWorld, settle } from '../../../support/mine.ts';
 
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn() }));
 
@@ -104,7 +105,7 @@ describe('the cache size', () => {
     state.attach();
     await settle();
     expect(state.cacheSizeText).toBe('0');
-    answer(withCustom({ filesSize: '12.5' }));
+    answer(messageTextWithCustom({ filesSize: '12.5' }));
     await settle();
     expect(state.cacheSizeText).toBe('12.5');
     expect(redraws).toHaveBeenCalledTimes(1);
@@ -112,9 +113,9 @@ describe('the cache size', () => {
 
   it.each([
     ['no answer', null],
-    ['no custom', EMPTY],
-    ['a number', withCustom({ filesSize: 12.5 })],
-    ['no filesSize', withCustom({ other: '1' })],
+    ['no custom', EMPTY_MESSAGE],
+    ['a number', messageTextWithCustom({ filesSize: 12.5 })],
+    ['no filesSize', messageTextWithCustom({ other: '1' })],
   ])('%s keeps the size shown', async (_name, answer) => {
     if (answer === null) world.host.unimplement('getCacheSize');
     else world.host.answer('getCacheSize', answer);
@@ -128,7 +129,7 @@ describe('the cache size', () => {
     [true, '清除成功'],
     [false, '清除失败'],
   ])('a clearing answered %s shows "%s" and asks for the size again', async (success, text) => {
-    world.host.answer('clearCache', withCustom({ success }));
+    world.host.answer('clearCache', messageTextWithCustom({ success }));
     const state = new SettingViewModel();
     state.attach();
     await settle();
@@ -140,7 +141,7 @@ describe('the cache size', () => {
 
   it.each([
     ['no answer', null],
-    ['a text', withCustom({ success: 'true' })],
+    ['a text', messageTextWithCustom({ success: 'true' })],
   ])('a clearing with %s shows nothing and asks nothing more', async (_name, answer) => {
     if (answer === null) world.host.unimplement('clearCache');
     else world.host.answer('clearCache', answer);
@@ -162,7 +163,7 @@ describe('the cache size', () => {
     state._onItemPress(indexOf(state, '清理缓存'), page());
     await settle();
     detach();
-    answer(withCustom({ success: true }));
+    answer(messageTextWithCustom({ success: true }));
     await settle();
     expect(toasts).toEqual([]);
     expect(world.sent('getCacheSize')).toHaveLength(1);

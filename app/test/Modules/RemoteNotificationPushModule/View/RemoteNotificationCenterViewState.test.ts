@@ -8,7 +8,7 @@ import {
   MultimediaType,
   RemoteNotificationPushItemViewModel,
 } from '../../../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
-import { formField, withStandIn } from '../../../notifications/support.ts';
+import { formField, withStandIn } from '../../../support/notificationStandIn.ts';
 
 const { service, gate, log } = withStandIn();
 

@@ -1,10 +1,17 @@
 // "/animationPracticeList": the units of one animation theme under the theme's banner picture; a unit
 // opens its practice page with the loading curtain.
-import { Adapt, CircularSpinner, NetworkImage, useRoute, useSupremeState, useToast } from '@qx/qx-core';
+import {
+  Adapt,
+  CircularSpinner,
+  NetworkImage,
+  useRoute,
+  useStore,
+  useSupremeState,
+  useToast,
+} from '@qx/qx-core';
 import { CircleRevealClipper } from '@qx/qx-web-service';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { homePageImage } from '../../../images/index.ts';
-import { useScreenState } from '../../../views/useScreenState.ts';
 import type { UnitS } from '../Model/AnimationPracticeListModel.ts';
 import {
   _AnimationPracticeListViewState,
@@ -50,7 +57,7 @@ export function AnimationPracticeListView({ arguments: routeArguments }: Animati
   const { navigator } = useRoute();
   const toast = useToast();
   const [state] = useState(() => new _AnimationPracticeListViewState(readArguments(routeArguments)));
-  useScreenState(state);
+  useStore(state);
 
   useEffect(() => {
     state.toast = toast;

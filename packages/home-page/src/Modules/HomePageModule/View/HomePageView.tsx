@@ -1,10 +1,16 @@
 // The home screen, first tab of the tab shell: the bar with greeting and bell over a pull-to-refresh
 // list of the flavour's sections.
-import { generateHeaderWidget, RefreshStatus, useRoute, useSupremeState, useToast } from '@qx/qx-core';
+import {
+  generateHeaderWidget,
+  RefreshStatus,
+  useRoute,
+  useStore,
+  useSupremeState,
+  useToast,
+} from '@qx/qx-core';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useScreenState } from '../../../views/useScreenState.ts';
 import type { HomePageViewDelegate } from '../HomePageViewDelegate.ts';
 import { FeedbackNoticeDialog } from './FeedbackNoticeDialog.tsx';
 import { HomePageNavigationBar } from './HomePageNavigationBar.tsx';
@@ -116,7 +122,7 @@ export function HomePageView({ delegate }: HomePageViewProps) {
   const { navigator, entry } = useRoute();
   const toast = useToast();
   const [state] = useState(() => new _HomePageViewState(delegate));
-  useScreenState(state);
+  useStore(state);
 
   // set up once, before the page's first view is reported, as a screen's start comes before its page
   // view; the page's navigator, overlay and toast are those of its one route entry

@@ -1,9 +1,9 @@
 // The state of the home screen: the greeting, the unread count, the review flag and the user status it
 // asks the application for, its view model, its loading, and every tap of its sections.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
+import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
 import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
-import { WebViewRoute, webAddress } from '@qx/qx-web-service';
+import { openNativeWebPage, WebViewRoute, webAddress } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 import { getClientType, setSendFailureUnauthorizedStatusCallBack } from '../../../Helper/HomePageHeaders.ts';
 import { ScreenState } from '../../../Helper/ScreenState.ts';
@@ -302,9 +302,7 @@ export class _HomePageViewState extends ScreenState {
       debugLog(`HomePageView refused banner link ${logValue(url)}, only http and https addresses are opened`);
       return;
     }
-    const message = new Message();
-    message.custom = { route: url, h5Type: '1', routeType: 'web', h5Title: '' };
-    void MessageCenter.call('runRoute', message);
+    void openNativeWebPage(url, '1', '');
   }
 
   _clickMenu(index: number): void {

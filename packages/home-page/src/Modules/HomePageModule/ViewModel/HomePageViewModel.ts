@@ -3,7 +3,7 @@
 // week-homework entrance; the oral-practice entry; the "我的小课" address; the feedback notice.
 import { debugLog, isJsonObject, jsonTypeOf, logError, logValue } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import type { QXResponse } from '@qx/qx-networking';
+import { cancelInUse, hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { type ClientType, getClientType } from '../../../Helper/HomePageHeaders.ts';
 import type { HomePageBaseRequest } from '../../../Networking/HomePageBaseRequest.ts';
 import { webSiteAddress } from '../../../settings.ts';
@@ -46,14 +46,6 @@ const LOAD_UNREADABLE = '解析数据失败';
 const NOT_ORVEL = '非Orvel';
 const TOKEN_PATH = '/KQV1/PcStudents/getLoginToken';
 const SMALL_LESSONS_PATH = '/static-web/mobile/mySmallLesson/?token=';
-
-function hasData(response: QXResponse): boolean {
-  return response.data !== null && response.data !== undefined;
-}
-
-function result(response: QXResponse): QXForViewLittleNews {
-  return new QXForViewLittleNews(response.isSuccess, response.message);
-}
 
 function mapOf(value: unknown, what: string): Record<string, unknown> {
   if (isJsonObject(value)) return value;
@@ -174,7 +166,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
         const model = HomePageFeedbackModel.fromJson(response.data);
         if (!this.#disposed) this.feedbackModel = model;
       }
-      return result(response);
+      return QXForViewLittleNews.of(response);
     } catch (error) {
       debugLog(`requestFeedback error = ${logError(error)}`);
       return new QXForViewLittleNews(false, LOAD_UNREADABLE);
@@ -184,17 +176,11 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /** The screen is gone: requests under way are cancelled and answers still to come change nothing. */
   dispose(): void {
     this.#disposed = true;
-    for (const request of this.requests) request.cancelToken.cancel('the home page is gone');
-    this.requests = [];
+    cancelInUse(this.requests, 'the home page is gone');
   }
 
-  async #send(request: HomePageBaseRequest): Promise<QXResponse> {
-    this.requests.push(request);
-    try {
-      return await request.request();
-    } finally {
-      this.requests = this.requests.filter((held) => held !== request);
-    }
+  #send(request: HomePageBaseRequest): Promise<QXResponse> {
+    return sendInUse(this.requests, request);
   }
 
   private async _requestAnimationTheme(path: string, load: Load): Promise<QXForViewLittleNews> {
@@ -205,7 +191,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       const model = getAnimationList(mapOf(response.data, 'the theme answer'));
       if (load.isCurrent()) this._checkAnimationList(model);
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 
   private _checkAnimationList(model: HomePageModel): void {
@@ -260,7 +246,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
         this._checkBannerList(banners);
       }
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 
   private _checkBannerList(banners: HomePageBannerListModel[]): void {
@@ -346,7 +332,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
           }
           if (item) add(item);
         }
-        return result(response);
+        return QXForViewLittleNews.of(response);
       }
       case 2: {
         const body = response.originData;
@@ -378,7 +364,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       this.classInfo = first?.classInfo;
       this.introInfo = first?.introInfo;
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 
   private _requestToken(load: Load): Promise<QXForViewLittleNews> {
@@ -401,6 +387,6 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
         debugLog(`_requestMyCourseToken url = ${logValue(entry.url)}`);
       }
     }
-    return result(response);
+    return QXForViewLittleNews.of(response);
   }
 }

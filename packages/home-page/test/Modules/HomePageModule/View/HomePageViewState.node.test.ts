@@ -1,4 +1,5 @@
-import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sendFailureUnauthorizedStatusCallBack } from '../../../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';

@@ -1,5 +1,6 @@
 // The taps of the home screen's sections, on the web platform (no host: web pages on "/webView").
-import { createMemoryChannel, type MemoryHost, MessageCenter } from '@qx/message-center';
+import { MessageCenter } from '@qx/message-center';
+import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TeacherList } from '../../../../src/Modules/HomePageModule/Model/HomePageMainModel.ts';
 import { HomePageOralPracticeModel } from '../../../../src/Modules/HomePageModule/Model/HomePageOralPracticeModel.ts';

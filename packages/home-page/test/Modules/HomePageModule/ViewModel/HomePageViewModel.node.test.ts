@@ -147,13 +147,18 @@ describe('requestRemoteData, Orvel', () => {
     expect((await fetch(next!)).status).toBe(200);
   });
 
-  it('takes the web site from the settings', async () => {
-    overrideHomePageSettings({ webSite: 'www.example.com/' });
+  it.each([
+    ['a host', 'www.example.com/', () => 'https://www.example.com'],
+    ['an https address', 'https://m.example.com/h5/', () => 'https://m.example.com/h5'],
+    // the harness's build: the stand-in's site on the service base address
+    ['a path on the base address', '/site', () => `${stand.url}/site`],
+  ])('takes the web site from the settings: %s', async (_form, webSite, site) => {
+    overrideHomePageSettings({ webSite });
     await stand.override({ method: 'GET', path: TOKEN, body: answer({ token: 't1' }) });
     const viewModel = homeViewModel();
     await viewModel.requestRemoteData();
     expect(viewModel.mainModel?.menu?.menuList?.[4]?.url).toBe(
-      'https://www.example.com/static-web/mobile/mySmallLesson/?token=t1',
+      `${site()}/static-web/mobile/mySmallLesson/?token=t1`,
     );
   });
 

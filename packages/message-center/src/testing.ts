@@ -1,0 +1,29 @@
+// For tests and the benchmark: the in-memory method channel with its fake host, and the log sink.
+export type { IncomingHandler, MethodChannel } from './channel.ts';
+export { type LogSink, setLogSink } from './log.ts';
+export {
+  createMemoryChannel,
+  type MemoryAnswer,
+  MemoryChannelError,
+  MemoryHost,
+  type RecordedCall,
+  type Scheduler,
+  UNIMPLEMENTED,
+} from './memoryChannel.ts';
+
+/** The exact text of a Message whose only field is `custom`. */
+export function messageTextWithCustom(custom: unknown): string {
+  return JSON.stringify({
+    http: null,
+    module: null,
+    device: null,
+    user: null,
+    custom,
+    isDebug: null,
+    initialRoute: null,
+  });
+}
+
+/** The text of a Message without fields, as a host answers when it has nothing to say. */
+export const EMPTY_MESSAGE =
+  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';

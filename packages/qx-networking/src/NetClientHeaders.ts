@@ -1,0 +1,66 @@
+// The header store: the default headers of each base address (the cookie among them), and the
+// callbacks that hand cookies over and fetch headers and cookies for an address.
+import { debugLog, logValue } from '@qx/message-center';
+import { type HeaderMap, headerRefusal, valueRefusal, withHeader, withoutHeader } from './headers.ts';
+import { type FetchCookies, type FetchHeaders, netClientState, type SendCookies } from './NetClientState.ts';
+import { isAbsent, textForm } from './requestPlan.ts';
+
+export class NetClientHeaders {
+  static get sendCookiesForbaseUrlCallBacks(): Map<string, SendCookies> {
+    return netClientState().sendCookiesForbaseUrlCallBacks;
+  }
+
+  static get fetchCookiesForbaseUrlCallBacks(): Map<string, FetchCookies> {
+    return netClientState().fetchCookiesForbaseUrlCallBacks;
+  }
+
+  static get fetchHeadersForbaseUrlCallBacks(): Map<string, FetchHeaders> {
+    return netClientState().fetchHeadersForbaseUrlCallBacks;
+  }
+}
+
+/**
+ * Stores `headers` for `baseUrl`: absent values are not stored; an entry that no request could carry is
+ * refused, the others kept. A name replaces any earlier entry of the same name in another letter case.
+ */
+export function storeHeaders(headers: Record<string, unknown>, baseUrl: string): void {
+  const store = netClientState().defaultHeadersForbaseUrl;
+  let stored = store.get(baseUrl) ?? {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (isAbsent(value)) continue;
+    const text = textForm(value);
+    const refusal = headerRefusal(name, text);
+    if (refusal) {
+      debugLog(`NetClient setHeaders refused ${JSON.stringify(logValue(name))}: ${refusal}`);
+      continue;
+    }
+    stored = withHeader(stored, name, text);
+  }
+  store.set(baseUrl, stored);
+}
+
+/** Stores `cookie` as the "cookie" header of `baseUrl`; yields false when it cannot be sent. */
+export function storeCookie(cookie: string, baseUrl: string): boolean {
+  const refusal = valueRefusal(cookie);
+  if (refusal) {
+    debugLog(`NetClient setCookie refused: the cookie ${refusal}`);
+    return false;
+  }
+  const store = netClientState().defaultHeadersForbaseUrl;
+  store.set(baseUrl, withHeader(store.get(baseUrl) ?? {}, 'cookie', cookie));
+  return true;
+}
+
+/** Removes the cookie of `baseUrl`, or of every address without one. */
+export function removeStoredCookies(baseUrl?: string): void {
+  const store = netClientState().defaultHeadersForbaseUrl;
+  for (const [address, headers] of store) {
+    if (baseUrl === undefined || address === baseUrl) store.set(address, withoutHeader(headers, 'cookie'));
+  }
+}
+
+/** The stored headers of `baseUrl`, as a copy. */
+export function storedHeaders(baseUrl: string): HeaderMap | undefined {
+  const stored = netClientState().defaultHeadersForbaseUrl.get(baseUrl);
+  return stored && { ...stored };
+}

@@ -1,0 +1,35 @@
+// Everything the HTTP client keeps for the life of the process, in one instance that a test replaces
+// whole (as a new process would start).
+import type { HeaderMap } from './headers.ts';
+import type { QXHttpClient } from './QXHttpClient.ts';
+import type { HttpTransport } from './transport/types.ts';
+
+export type SendCookies = (cookies: string) => unknown;
+export type FetchCookies = () => Promise<string | null | undefined>;
+export type FetchHeaders = () => Promise<Record<string, unknown> | null | undefined>;
+
+export class NetClientState {
+  /** The shared client, made at first use. */
+  storedClient: QXHttpClient | undefined;
+  /** The default headers of each base address; the cookie is one of them. */
+  readonly defaultHeadersForbaseUrl = new Map<string, HeaderMap>();
+  /** The transport a test or the Node harness chose; the platform's own when unset. */
+  transport: HttpTransport | undefined;
+  readonly sendCookiesForbaseUrlCallBacks = new Map<string, SendCookies>();
+  readonly fetchCookiesForbaseUrlCallBacks = new Map<string, FetchCookies>();
+  readonly fetchHeadersForbaseUrlCallBacks = new Map<string, FetchHeaders>();
+  /** Read only when the shared client is made. */
+  isProxyMode = false;
+  localProxyHost: string | undefined;
+}
+
+let current = new NetClientState();
+
+export function netClientState(): NetClientState {
+  return current;
+}
+
+/** For tests only: a fresh state, as in a new process. */
+export function resetNetClientState(): void {
+  current = new NetClientState();
+}
