@@ -41,6 +41,16 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: 'dist',
       emptyOutDir: true,
+      // pictures are files of their own, so a page's code carries only their addresses
+      assetsInlineLimit: 0,
+      // the web views preload modules themselves (or load them a little later)
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          // what start-up needs in one file; every page and what only pages share in chunks of their own
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        },
+      },
     },
   };
 });

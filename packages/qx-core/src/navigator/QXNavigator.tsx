@@ -11,6 +11,7 @@ import {
 import { useStore } from '../base/Store.ts';
 import { EdgeSwipeArea, type EdgeSwipeTarget } from './EdgeSwipe.tsx';
 import { Layer } from './Layer.tsx';
+import { _notePageShown } from './LazyModule.ts';
 import { canAnimate, type Motion, popOffset, slide, TRACK_MS, TRANSITION_MS, track } from './motion.ts';
 import { NavigatorLayers } from './NavigatorLayers.ts';
 import { type NavigatorEntry, NavigatorKey, type NavigatorState } from './NavigatorState.ts';
@@ -126,6 +127,13 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
 
   const entries = current.snapshot.entries;
   const top = entries[entries.length - 1];
+  const waiting = current.snapshot.waiting;
+
+  // later pages' code is fetched ahead once a first page has been shown
+  const shown = top !== undefined;
+  useEffect(() => {
+    if (shown) _notePageShown();
+  }, [shown]);
 
   // a swipe ends once its page has left the top: popped (its exit has taken over), covered or replaced
   useLayoutEffect(() => {
@@ -136,6 +144,7 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
   const edge = useMemo(() => <EdgeSwipeArea target={target} />, [target]);
   const swipeable =
     edgeSwipe &&
+    !waiting &&
     top !== undefined &&
     entries.length > 1 &&
     !top.fullscreenDialog &&
@@ -153,6 +162,7 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
             entry={entry}
             isFirst={entries[0] === entry}
             isCurrent={isCurrent}
+            takesInput={isCurrent && !waiting}
             visible={
               isCurrent || motion !== undefined || current.exiting.includes(entry) || entry === dragged
             }
