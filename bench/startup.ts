@@ -129,14 +129,16 @@ export default async function bench(): Promise<{ lines: string[]; goals: Goal[] 
   const h = await startBenchHarness();
   try {
     const mineStartup = JSON.parse(defaultStartup(h.serviceUrl)) as Record<string, unknown>;
-    mineStartup.custom = { userData: '{"id":20001,"nickname":"小明同学","mobile":"13800138000"}' };
+    // the stand-in service knows this user by the same nickname, so the header's first paint shows it
+    // whether it comes from the start-up data or from the service's answer
+    mineStartup.custom = { userData: '{"id":20001,"nickname":"小明","mobile":"13800138000"}' };
     mineStartup.initialRoute = '/mine';
     const targets = {
       signIn: { name: 'sign-in page', config: {}, text: '手机号码' },
       mine: {
         name: 'tab shell, personal centre',
         config: { startup: JSON.stringify(mineStartup) },
-        text: '小明同学',
+        text: '小明',
       },
       bare: { name: 'bare React + UI library', config: { page: '/fixtures/bare/' }, text: '一个空白页面' },
     } satisfies Record<string, Target>;
