@@ -270,13 +270,9 @@ test.describe('the iOS edge swipe', () => {
     expect(await routes(frame)).toEqual(['/first']);
     await transitionsDone(frame);
     await expect.poll(() => layerBox(frame, '/first')).toEqual({ x: 0, visibility: 'visible' });
-    await expect.poll(() => visits(harness.page)).toEqual([
-      'in /first',
-      'out /first',
-      'in /second',
-      'out /second',
-      'in /first',
-    ]);
+    await expect
+      .poll(() => visits(harness.page))
+      .toEqual(['in /first', 'out /first', 'in /second', 'out /second', 'in /first']);
   });
 
   test('the mouse drives it too; a short drag that rests springs back', async ({ harness }) => {
