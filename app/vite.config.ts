@@ -81,8 +81,8 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       // pictures are files of their own, so a page's code carries only their addresses
       assetsInlineLimit: 0,
-      // the web views preload modules themselves (or load them a little later)
-      modulePreload: { polyfill: false },
+      // a page's chunk brings its own imports; only its style sheets are added to the document
+      modulePreload: false,
       rolldownOptions: {
         output: {
           // what start-up needs in one file; every page and what only pages share in chunks of their own

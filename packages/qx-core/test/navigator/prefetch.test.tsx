@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule, NavigatorKey, prefetchLazyModules, QXNavigator } from '../../src/index.ts';
+import { loadLazyModules } from '../../src/testing.ts';
 
 afterEach(() => {
   cleanup();
@@ -22,6 +23,8 @@ function controlledCode() {
 
 describe('fetching ahead', () => {
   it('starts once a first page has been shown, one module per idle period, each after the one before', async () => {
+    // the code the package itself loads later (the back swipe's), out of the way first
+    await loadLazyModules();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const a = controlledCode();
     const b = controlledCode();
