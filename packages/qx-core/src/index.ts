@@ -63,6 +63,7 @@ export {
   generateFooterWidget,
   generateHeaderWidget,
   LoadStatus,
+  pullRefreshHeader,
   RefreshStatus,
 } from './views/RefreshViews.tsx';
 export { useScreenSize } from './views/useScreenSize.ts';
