@@ -162,11 +162,8 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
       live = false;
     };
   }, [edgeSwipe, covered]);
-  const swipeCode = edgeSwipeCode.module;
-  const edge = useMemo(
-    () => (swipeCode ? <swipeCode.EdgeSwipeArea target={target} /> : undefined),
-    [swipeCode, target],
-  );
+  const SwipeArea = edgeSwipeCode.module?.EdgeSwipeArea;
+  const edge = useMemo(() => (SwipeArea ? <SwipeArea target={target} /> : undefined), [SwipeArea, target]);
   const swipeable =
     edgeSwipe &&
     edge !== undefined &&
