@@ -34,11 +34,11 @@ const visits = (page: Page) =>
       }),
   );
 
-/** Holds the sign-in page's code until `release()`. */
-async function holdSignInCode(page: Page) {
+/** Holds the code of a page (by its chunk's name) until `release()`. */
+async function holdCode(page: Page, chunk: string) {
   const held: Route[] = [];
   let released = false;
-  await page.route('**/assets/LoginView-*.js', (route) => {
+  await page.route(`**/assets/${chunk}-*.js`, (route) => {
     if (released) return route.continue();
     held.push(route);
   });
@@ -46,7 +46,9 @@ async function holdSignInCode(page: Page) {
     asked: () => held.length > 0,
     async release() {
       released = true;
+      const arrived = page.waitForResponse(new RegExp(`/assets/${chunk}-[^/]*\\.js$`));
       for (const route of held.splice(0)) await route.continue();
+      await arrived;
     },
   };
 }
@@ -62,43 +64,50 @@ test.describe('pages whose code is still loading right after start-up', () => {
   test('a page the host pushes comes over the first page once the first page has loaded, in order', async ({
     harness,
   }) => {
-    const code = await holdSignInCode(harness.page);
+    const signIn = await holdCode(harness.page, 'LoginView');
+    const settings = await holdCode(harness.page, 'SettingView');
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/login') });
-    await expect.poll(code.asked).toBe(true);
+    await expect.poll(signIn.asked).toBe(true);
     await runRouteOnceStarted(harness.page, { route: '/setting', isInitial: false });
-    // nothing shows while the first page's code is on its way; the settings page waits behind it
+    await expect.poll(settings.asked).toBe(true);
+    // the settings page's code arrives first: it still waits behind the first page, and nothing shows
+    await settings.release();
+    await frame.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(done))));
     await expect(frame.locator('.qx-layer')).toHaveCount(0);
     expect(await visits(harness.page)).toEqual([]);
 
-    await code.release();
+    await signIn.release();
     await expect(frame.locator('.qx-layer')).toHaveCount(2);
     expect(await frame.locator('.qx-layer').evaluateAll((l) => l.map((e) => e.dataset.route))).toEqual([
       '/login',
       '/setting',
     ]);
     await expect(frame.locator('[data-route="/setting"]').getByText('设置', { exact: true })).toBeVisible();
-    // the sign-in page was covered as it arrived: only the settings page was viewed
-    await expect.poll(() => visits(harness.page)).toEqual(['in /setting']);
+    // the sign-in page is viewed only if the settings page's imports came after it; never after it
+    await expect.poll(() => visits(harness.page)).toContain('in /setting');
+    expect([['in /setting'], ['in /login', 'out /login', 'in /setting']]).toContainEqual(
+      await visits(harness.page),
+    );
 
     // back to the sign-in page, which now reports its view
     await frame.locator('[data-route="/setting"]').getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => visits(harness.page)).toEqual(['in /setting', 'out /setting', 'in /login']);
+    await expect
+      .poll(async () => (await visits(harness.page)).slice(-3))
+      .toEqual(['in /setting', 'out /setting', 'in /login']);
     await expect(frame.getByText('手机号码').first()).toBeVisible();
   });
 
   test('a restart while the first page loads leaves only the new application; the late code changes nothing', async ({
     harness,
   }) => {
-    const code = await holdSignInCode(harness.page);
+    const code = await holdCode(harness.page, 'LoginView');
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/login') });
     await expect.poll(code.asked).toBe(true);
     await runRouteOnceStarted(harness.page, { route: '/setting', isInitial: true });
     await expect(frame.locator('.qx-layer')).toHaveCount(1);
     await expect(frame.locator('[data-route="/setting"]')).toBeVisible();
 
-    const arrived = harness.page.waitForResponse(/\/assets\/LoginView-[^/]*\.js$/);
     await code.release();
-    await arrived;
     // the sign-in code arriving now opens nothing: a task and a frame later the stack is as it was
     await frame.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(done))));
     await expect(frame.locator('.qx-layer')).toHaveCount(1);

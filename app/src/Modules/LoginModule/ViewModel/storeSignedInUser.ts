@@ -27,6 +27,9 @@ export async function storeSignedInUser(
     return undefined;
   }
   const user = UserCenter.model;
+  // its code loads meanwhile; the request starts before the sign-in ends, so before any restart
+  const tokenCode = mineViewModel.load();
+  tokenCode.catch(() => undefined);
   await HVMessageCenterSender.sendUserDataToNativeToSave({
     url: API.BASE_URL ?? null,
     headers: response.headers ?? null,
@@ -36,9 +39,14 @@ export async function storeSignedInUser(
     auto: true,
   });
   debugLog(`${logText}${isSuccessOfUserDataPersistence}`);
-  mineViewModel
-    .run(({ MineViewModel }) => new MineViewModel().requestToken())
-    .catch((error: unknown) => debugLog(`requestToken error = ${logError(error)}`));
+  try {
+    const { MineViewModel } = await tokenCode;
+    new MineViewModel()
+      .requestToken()
+      .catch((error: unknown) => debugLog(`requestToken error = ${logError(error)}`));
+  } catch (error) {
+    debugLog(`requestToken error = ${logError(error)}`);
+  }
   return user;
 }
 
