@@ -134,7 +134,10 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
     }
     if (!next) return;
     const end = next;
-    const timer = setTimeout(() => slots.setPhase(end()), after);
+    // a phase set meanwhile (its redraw still to come) is not overwritten by this one's late end
+    const timer = setTimeout(() => {
+      if (current.current === phase) slots.setPhase(end());
+    }, after);
     return () => clearTimeout(timer);
   }, [phase, controller, slots]);
 

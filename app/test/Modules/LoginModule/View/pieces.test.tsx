@@ -127,6 +127,23 @@ describe('NextButton', () => {
     expect(phaseOf()).toBe('normalDisabledDestination');
   });
 
+  it('a quick answer whose redraw comes after the shrink has ended still brings the button back', () => {
+    vi.useFakeTimers();
+    const controller = new NextButtonController(true);
+    render(<ButtonBench controller={controller} onPressed={() => {}} />);
+    act(() => controller.setLoading(true));
+    // the answer and the end of the shrink fall in one task, before the page redraws
+    act(() => {
+      vi.advanceTimersByTime(299);
+      controller.setLoading(false);
+      vi.advanceTimersByTime(1);
+    });
+    expect(phaseOf()).toBe('loadingToNormalAnimationBtnInstant');
+    act(() => vi.advanceTimersByTime(10));
+    act(() => vi.advanceTimersByTime(300));
+    expect(phaseOf()).toBe('normalAbledDestination');
+  });
+
   it('keeps its phase when the page redraws', () => {
     const controller = new NextButtonController(false);
     render(<RedrawingPage controller={controller} />);
