@@ -42,9 +42,10 @@ export default class ReliabilityReporter implements Reporter {
     const f = this.figures;
     const lines = [
       `reliability (seed ${fuzzSeed()}; QX_FUZZ_SEED=${fuzzSeed()} replays it):`,
-      `  host calls tried: ${f.callsTried}, service answers tried: ${f.answersTried} (in ${this.fuzzTests} tests)`,
+      `  host calls tried: ${f.callsTried}, service answers tried: ${f.answersTried}, start-up data tried: ${f.startupsTried} (in ${this.fuzzTests} tests)`,
       `  uncaught errors: ${f.uncaughtErrors}, unhandled rejections: ${f.unhandledRejections}, pages that failed to draw: ${f.errorPages}`,
       `  screens left with a spinner: ${f.spinnersLeft}, taps without a reaction: ${f.tapsUnanswered}, host calls unanswered: ${f.callsUnanswered}`,
+      `  addresses asked that are not http or https: ${f.badAddresses}`,
       `  secrets seen: ${this.secretsSeen} (console of ${this.scanned} tests scanned)`,
     ];
     process.stdout.write(`\n${lines.join('\n')}\n`);

@@ -8,6 +8,8 @@ export interface Figures {
   callsTried: number;
   /** Service answers replaced by a malformed or failing one. */
   answersTried: number;
+  /** Start-up data texts the module was started with. */
+  startupsTried: number;
   uncaughtErrors: number;
   unhandledRejections: number;
   /** Pages that failed to build and show the error page. */
@@ -18,18 +20,22 @@ export interface Figures {
   tapsUnanswered: number;
   /** Checks after a batch in which the module did not answer a host call. */
   callsUnanswered: number;
+  /** Addresses the module asked or opened that are not http or https. */
+  badAddresses: number;
 }
 
 export function noFigures(): Figures {
   return {
     callsTried: 0,
     answersTried: 0,
+    startupsTried: 0,
     uncaughtErrors: 0,
     unhandledRejections: 0,
     errorPages: 0,
     spinnersLeft: 0,
     tapsUnanswered: 0,
     callsUnanswered: 0,
+    badAddresses: 0,
   };
 }
 
