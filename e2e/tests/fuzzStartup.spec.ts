@@ -38,6 +38,17 @@ const BAD_ADDRESSES = [
   ' ',
 ];
 
+/** Pages that need route arguments: started by name alone, they show the error page, as they are built to. */
+const NEED_ARGUMENTS = [
+  '/verifyCode',
+  '/setPassword',
+  '/remoteNotificationCenterDetail',
+  '/curriculumDetail',
+  '/webView',
+  '/animationPracticeList',
+  '/qxPlayerView',
+];
+
 const junk = fc.oneof(
   fc.string({ maxLength: 30 }),
   fc.string({ unit: 'binary', maxLength: 30 }),
@@ -68,7 +79,7 @@ function startupOf(serviceUrl: string): fc.Arbitrary<{ kind: string; text: strin
       '/setting',
       '/eyesSetting',
     ),
-    fc.constantFrom('/', '', '/remoteNotificationCenterDetail', '/webView', '/qxPlayerView', '__proto__'),
+    fc.constantFrom('/', '', '__proto__', ...NEED_ARGUMENTS),
     junk,
   );
   const userData = fc.oneof(
@@ -181,12 +192,13 @@ async function addressesAsked(page: Page): Promise<string[]> {
 
 const httpOnly = (url: string) => /^https?:\/\/[^/]/i.test(url);
 
-/** Whether the top page is the no-match page. */
-const onNoMatchPage = (frame: Frame) =>
-  frame.evaluate(() => {
+/** Whether the top page is the no-match page or the error page of a page started without its arguments. */
+const onDeadEnd = (frame: Frame) =>
+  frame.evaluate((needArguments) => {
     const top = [...document.querySelectorAll<HTMLElement>('.qx-layer')].filter((l) => !l.inert).at(-1);
-    return top?.textContent === '/pushed unknown route';
-  });
+    if (top?.textContent === '/pushed unknown route') return true;
+    return !!top?.querySelector('.qx-page-error') && needArguments.includes(top.dataset.route ?? '');
+  }, NEED_ARGUMENTS);
 
 for (const platform of ['android', 'ios'] as const) {
   test(`generated start-up data on ${platform}: a usable page, and no address asked but http or https`, async ({
@@ -213,8 +225,8 @@ for (const platform of ['android', 'ios'] as const) {
           await standInControl(harness.serviceUrl).reset();
           const frame = await harness.open({ platform, startup: text });
           await expect(frame.locator('.qx-layer').first()).toBeVisible();
-          const problems = await checker.afterBatch(page, frame, `start-up data (${kind})`);
-          if (await onNoMatchPage(frame)) {
+          const problems = await checker.afterBatch(page, frame, `start-up data (${kind})`, NEED_ARGUMENTS);
+          if (await onDeadEnd(frame)) {
             // the host can still open a page, and that page works
             await page.evaluate(
               (argument) => (window as unknown as HostWindow).standInHost.call('runRoute', argument),

@@ -216,8 +216,16 @@ export class Checker {
 
   constructor(private readonly faults: Faults) {}
 
-  /** The checks at rest after one batch; yields what went wrong (nothing: all well). */
-  async afterBatch(page: Page, frame: Frame, label: string): Promise<string[]> {
+  /**
+   * The checks at rest after one batch; yields what went wrong (nothing: all well). The error page of a
+   * route in `builtToFail` is no fault: that page needs arguments that no route name can carry.
+   */
+  async afterBatch(
+    page: Page,
+    frame: Frame,
+    label: string,
+    builtToFail: readonly string[] = [],
+  ): Promise<string[]> {
     const found: string[] = [];
     const settled = await settle(page);
     await page.clock.runFor(10_000);
@@ -228,7 +236,9 @@ export class Checker {
       this.figures.spinnersLeft += 1;
       found.push(`a spinner 10 s later: ${spinners.join('; ')}`);
     }
-    const errorPages = await errorPagesShown(frame);
+    const errorPages = (await errorPagesShown(frame)).filter(
+      (shown) => !builtToFail.some((route) => shown.startsWith(`${route}: `)),
+    );
     if (errorPages.length > 0) {
       this.figures.errorPages += errorPages.length;
       found.push(`a page failed to draw: ${errorPages.join('; ')}`);
