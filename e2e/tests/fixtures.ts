@@ -75,7 +75,10 @@ export const test = base.extend<{ harness: Harness; secretScan: undefined }, { s
       context.on('console', collect);
       await use(undefined);
       context.off('console', collect);
-      const seen = secretsIn(lines, await standInControl(servers.serviceUrl).secrets());
+      const secrets = await standInControl(servers.serviceUrl).secrets();
+      // a scan for nothing would pass whatever the console shows
+      expect(secrets.length, 'credentials the stand-in names').toBeGreaterThan(0);
+      const seen = secretsIn(lines, secrets);
       await testInfo.attach(SECRET_SCAN, {
         body: JSON.stringify({ lines: lines.length, seen: seen.length }),
         contentType: 'application/json',
