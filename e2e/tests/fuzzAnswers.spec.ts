@@ -5,7 +5,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { defaultSeed, md5Hex, standInControl } from '@qx/service';
 import fc from 'fast-check';
-import { card, listTab } from './courseSupport.ts';
+import { card, cards, listTab } from './courseSupport.ts';
 import { expect, type Harness, test } from './fixtures.ts';
 import { homeStartup, ORVEL, USER, ZUMO88 } from './home.ts';
 import { Checker, failureText, watchFaults } from './reliability.ts';
@@ -564,3 +564,30 @@ for (const platform of ['android', 'ios'] as const) {
     });
   }
 }
+
+test('an answer later than the connect and send time-outs is still taken: the timetable shows its lessons and ends at rest', async ({
+  harness,
+}, testInfo) => {
+  // the answer comes 32 s late, in real time
+  test.setTimeout(120_000);
+  const { page } = harness;
+  const faults = await watchFaults(page);
+  await page.clock.install();
+  const control = standInControl(harness.serviceUrl);
+  await control.reset();
+  const path = '/KQV1/PcStudents/classList';
+  const real = await askService(harness.serviceUrl, ENDPOINTS.get(path)!);
+  await control.reset();
+  await control.override({ method: '*', path, body: real, delayMs: 32_000, times: 1 });
+  const checker = new Checker(faults);
+  checker.figures.answersTried += 1;
+  try {
+    const frame = await harness.open({
+      startup: homeStartup(harness.serviceUrl, { route: '/curriculum' }),
+    });
+    await expect(cards(listTab(frame, 'waittingClass')).first()).toBeVisible({ timeout: 60_000 });
+    expect(await checker.afterBatch(page, frame, 'timetable, its list 32 s late')).toEqual([]);
+  } finally {
+    await checker.attach(testInfo);
+  }
+});
