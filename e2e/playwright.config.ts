@@ -10,7 +10,8 @@ export default defineConfig({
   testDir: './tests',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [[process.env.CI ? 'line' : 'list'], ['./reliabilityReporter.ts']],
+  // failures are printed again at the end, where a CI log's tail shows them; then the reliability figures
+  reporter: [['list'], ['./reliabilityReporter.ts']],
   retries: 0,
   timeout: 30_000,
   use: {
