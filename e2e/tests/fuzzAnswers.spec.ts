@@ -11,7 +11,8 @@ import { homeStartup, ORVEL, USER, ZUMO88 } from './home.ts';
 import { Checker, failureText, watchFaults } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
-test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
+// a control that stays covered fails its action in 5 s instead of holding the run
+test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai', actionTimeout: 5000 });
 
 type Platform = 'android' | 'ios';
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -547,6 +548,7 @@ for (const platform of ['android', 'ios'] as const) {
         const details = await fc.check(
           fc.asyncProperty(sceneAndAnswers, async ({ scene, answers }) => {
             checker.figures.answersTried += answers.length;
+            if (process.env.QX_FUZZ_VERBOSE) console.log(`${scene.name}:\n${shown(answers).join('\n')}`);
             const frame = await openScene(harness, platform, scene, answers);
             const problems = await checker.afterBatch(page, frame, scene.name);
             if (problems.length > 0)

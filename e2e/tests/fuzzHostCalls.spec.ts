@@ -10,7 +10,8 @@ import { homeStartup, USER } from './home.ts';
 import { Checker, failureText, watchFaults } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
-test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
+// a control that stays covered fails its action in 5 s instead of holding the run
+test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai', actionTimeout: 5000 });
 // a run opens the module afresh and sends up to three batches; each batch waits 10 s on the clock
 test.describe.configure({ timeout: 60_000 + fuzzRuns(4) * 40_000 });
 

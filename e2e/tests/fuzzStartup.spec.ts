@@ -10,7 +10,8 @@ import { GUEST, ORVEL, USER, ZUMO88 } from './home.ts';
 import { Checker, failureText, tapTopPage, watchFaults } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
-test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
+// a control that stays covered fails its action in 5 s instead of holding the run
+test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai', actionTimeout: 5000 });
 test.describe.configure({ timeout: 60_000 + fuzzRuns(6) * 25_000 });
 
 type HostWindow = {
