@@ -134,7 +134,11 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
     }
     if (!next) return;
     const end = next;
-    const timer = setTimeout(() => slots.setPhase(end()), after);
+    // a phase set since (by setLoading before this redraw) keeps its own way on
+    const from = phase;
+    const timer = setTimeout(() => {
+      if (current.current === from) slots.setPhase(end());
+    }, after);
     return () => clearTimeout(timer);
   }, [phase, controller, slots]);
 

@@ -127,6 +127,23 @@ describe('NextButton', () => {
     expect(phaseOf()).toBe('normalDisabledDestination');
   });
 
+  it('a load that ends as the shrinking ends still grows back, in the phase of its flag', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new NextButtonController(true);
+    render(<ButtonBench controller={controller} onPressed={() => {}} />);
+    act(() => controller.setLoading(true));
+    act(() => vi.advanceTimersByTime(299));
+    // the answer comes before the button is drawn again: the shrinking's timer still fires
+    await act(async () => {
+      controller.setLoading(false);
+      vi.advanceTimersByTime(1);
+    });
+    act(() => vi.advanceTimersByTime(10));
+    act(() => vi.advanceTimersByTime(300));
+    expect(phaseOf()).toBe('normalAbledDestination');
+    expect(screen.getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy');
+  });
+
   it('keeps its phase when the page redraws', () => {
     const controller = new NextButtonController(false);
     render(<RedrawingPage controller={controller} />);
