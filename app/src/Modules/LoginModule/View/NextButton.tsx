@@ -134,9 +134,10 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
     }
     if (!next) return;
     const end = next;
-    // a phase set meanwhile (its redraw still to come) is not overwritten by this one's late end
+    // a phase set since (by setLoading before this redraw) keeps its own way on
+    const from = phase;
     const timer = setTimeout(() => {
-      if (current.current === phase) slots.setPhase(end());
+      if (current.current === from) slots.setPhase(end());
     }, after);
     return () => clearTimeout(timer);
   }, [phase, controller, slots]);

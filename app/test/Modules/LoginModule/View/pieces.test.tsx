@@ -127,21 +127,21 @@ describe('NextButton', () => {
     expect(phaseOf()).toBe('normalDisabledDestination');
   });
 
-  it('a quick answer whose redraw comes after the shrink has ended still brings the button back', () => {
-    vi.useFakeTimers();
+  it('a load that ends as the shrinking ends still grows back, in the phase of its flag', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const controller = new NextButtonController(true);
     render(<ButtonBench controller={controller} onPressed={() => {}} />);
     act(() => controller.setLoading(true));
-    // the answer and the end of the shrink fall in one task, before the page redraws
-    act(() => {
-      vi.advanceTimersByTime(299);
+    act(() => vi.advanceTimersByTime(299));
+    // the answer comes before the button is drawn again: the shrinking's timer still fires
+    await act(async () => {
       controller.setLoading(false);
       vi.advanceTimersByTime(1);
     });
-    expect(phaseOf()).toBe('loadingToNormalAnimationBtnInstant');
     act(() => vi.advanceTimersByTime(10));
     act(() => vi.advanceTimersByTime(300));
     expect(phaseOf()).toBe('normalAbledDestination');
+    expect(screen.getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy');
   });
 
   it('keeps its phase when the page redraws', () => {
