@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 // by its file: Node loads the configuration, and would not take a package's TypeScript
 import { readSiteSetting } from '../packages/qx-core/src/settings/siteAddress.ts';
 
@@ -12,6 +12,43 @@ const HOME_ADDRESS_SETTINGS = [
   'VITE_QX_ZUMO88_SITE',
   'VITE_QX_PUBLIC_ACCOUNT_HOME',
 ] as const;
+
+/**
+ * Stops the build when the start-up code holds a page: a module that is loaded lazily somewhere (a
+ * route's page) or that sits in a View folder. Such a page would load with every first page.
+ */
+export function pagesOutOfStart(): Plugin {
+  return {
+    name: 'qx-pages-out-of-start',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      // the entry and what it imports statically: what the page loads before any page's code
+      const initial = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = bundle[name];
+        if (initial.has(name) || chunk?.type !== 'chunk') return;
+        initial.add(name);
+        for (const imported of chunk.imports) visit(imported);
+      };
+      for (const [name, chunk] of Object.entries(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+      for (const name of initial) {
+        const chunk = bundle[name];
+        if (chunk?.type !== 'chunk') continue;
+        const pages = Object.keys(chunk.modules).filter((id) => {
+          const info = this.getModuleInfo(id);
+          return (info?.dynamicImporters.length ?? 0) > 0 || /\/View\/[^/]+\.tsx?$/.test(id);
+        });
+        if (pages.length > 0) {
+          this.error(
+            `the start-up code ${chunk.fileName} holds pages, which should load when first opened ` +
+              `(import them only through the route table's lazy modules): ${pages.join(', ')}`,
+          );
+        }
+      }
+    },
+  };
+}
 
 // The module's production build: relative paths, so it loads from any web-view origin. It needs the
 // service's web-site address (VITE_QX_WEB_SITE); scripts/build.mjs sets the stand-in's for the harness.
@@ -38,9 +75,20 @@ export default defineConfig(({ command, mode }) => {
   return {
     root,
     base: './',
+    plugins: [pagesOutOfStart()],
     build: {
       outDir: 'dist',
       emptyOutDir: true,
+      // pictures are files of their own, so a page's code carries only their addresses
+      assetsInlineLimit: 0,
+      // a page's chunk brings its own imports; only its style sheets are added to the document
+      modulePreload: false,
+      rolldownOptions: {
+        output: {
+          // what start-up needs in one file; every page and what only pages share in chunks of their own
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+        },
+      },
     },
   };
 });

@@ -133,8 +133,11 @@ export default async function bench(): Promise<{ lines: string[]; goals: Goal[] 
     // whether it comes from the start-up data or from the service's answer
     mineStartup.custom = { userData: '{"id":20001,"nickname":"小明","mobile":"13800138000"}' };
     mineStartup.initialRoute = '/mine';
+    // the harness's own start-up data, at the sign-in page
+    const signInStartup = JSON.parse(defaultStartup(h.serviceUrl)) as Record<string, unknown>;
+    signInStartup.initialRoute = '/login';
     const targets = {
-      signIn: { name: 'sign-in page', config: {}, text: '手机号码' },
+      signIn: { name: 'sign-in page', config: { startup: JSON.stringify(signInStartup) }, text: '手机号码' },
       mine: {
         name: 'tab shell, personal centre',
         config: { startup: JSON.stringify(mineStartup) },

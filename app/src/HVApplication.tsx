@@ -1,47 +1,105 @@
 import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@qx/home-page';
-import { QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
-import { QXPlayerView } from '@qx/qx-video-player';
+import { LazyModule, pageRoute, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
+import { qxPlayerViewPage } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
-import { CurriculumDetail } from './Modules/CurriculumModule/View/CurriculumDetail.tsx';
-import { ForgetPasswordView } from './Modules/LoginModule/View/ForgetPasswordView.tsx';
-import { LoginRegisterView } from './Modules/LoginModule/View/LoginRegisterView.tsx';
-import { LoginView } from './Modules/LoginModule/View/LoginView.tsx';
-import { RegisterSuccessView } from './Modules/LoginModule/View/RegisterSuccessView.tsx';
-import { SetPasswordView } from './Modules/LoginModule/View/SetPasswordView.tsx';
-import { VerifyCodeView } from './Modules/LoginModule/View/VerifyCodeView.tsx';
-import { EyesSettingView } from './Modules/MineModule/View/EyesSettingView.tsx';
-import { SettingView } from './Modules/MineModule/View/SettingView.tsx';
-import { RemoteNotificationCenterDetailView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx';
-import { detailArgument } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
-import { RemoteNotificationCenterView } from './Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterView.tsx';
 import type { ApplicationProps } from './RunApp.tsx';
-import { QXTab } from './TabBar/QXTab.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
+import { tabPages } from './TabBar/tabPages.ts';
 
-/** Application routes in table order; their pages plug in here as they are built. */
-const appRoutes: ReadonlyArray<
-  readonly [string, ((settings: RouteSettings) => ReactNode) | undefined, boolean]
-> = [
-  ['/loginRegister', () => <LoginRegisterView />, false],
-  ['/login', () => <LoginView />, false],
-  ['/verifyCode', () => <VerifyCodeView />, false],
-  ['/forgetPassword', () => <ForgetPasswordView />, false],
-  ['/setPassword', () => <SetPasswordView />, false],
-  ['/registerSuccess', () => <RegisterSuccessView />, false],
-  ['/qxPlayerView', () => <QXPlayerView />, true],
-  ['/remoteNotificationCenter', () => <RemoteNotificationCenterView />, false],
+/** A page of the table: its code, a chunk of its own loaded when the page is first opened, and its build. */
+interface AppPage {
+  readonly module: LazyModule<unknown>;
+  readonly build: (module: unknown, settings: RouteSettings) => ReactNode;
+  readonly fullscreenDialog: boolean;
+}
+
+function page<M>(
+  module: LazyModule<M>,
+  build: (module: M, settings: RouteSettings) => ReactNode,
+  fullscreenDialog = false,
+): AppPage {
+  return { module, build: build as AppPage['build'], fullscreenDialog };
+}
+
+/** The tab shell of the tab routes; it opens with the code of its route's tab. */
+const qxTabPage = new LazyModule(() => import('./TabBar/QXTab.tsx'));
+
+/** Application routes in table order. */
+const appRoutes: ReadonlyArray<readonly [string, AppPage]> = [
+  [
+    '/loginRegister',
+    page(new LazyModule(() => import('./Modules/LoginModule/View/LoginRegisterView.tsx')), (m) => (
+      <m.LoginRegisterView />
+    )),
+  ],
+  [
+    '/login',
+    page(new LazyModule(() => import('./Modules/LoginModule/View/LoginView.tsx')), (m) => <m.LoginView />),
+  ],
+  [
+    '/verifyCode',
+    page(new LazyModule(() => import('./Modules/LoginModule/View/VerifyCodeView.tsx')), (m) => (
+      <m.VerifyCodeView />
+    )),
+  ],
+  [
+    '/forgetPassword',
+    page(new LazyModule(() => import('./Modules/LoginModule/View/ForgetPasswordView.tsx')), (m) => (
+      <m.ForgetPasswordView />
+    )),
+  ],
+  [
+    '/setPassword',
+    page(new LazyModule(() => import('./Modules/LoginModule/View/SetPasswordView.tsx')), (m) => (
+      <m.SetPasswordView />
+    )),
+  ],
+  [
+    '/registerSuccess',
+    page(new LazyModule(() => import('./Modules/LoginModule/View/RegisterSuccessView.tsx')), (m) => (
+      <m.RegisterSuccessView />
+    )),
+  ],
+  ['/qxPlayerView', page(qxPlayerViewPage, (m) => <m.QXPlayerView />, true)],
+  [
+    '/remoteNotificationCenter',
+    page(
+      new LazyModule(
+        () => import('./Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterView.tsx'),
+      ),
+      (m) => <m.RemoteNotificationCenterView />,
+    ),
+  ],
   [
     '/remoteNotificationCenterDetail',
-    (settings) => {
-      // only a notification's item view model builds the page
-      detailArgument(settings.arguments);
-      return <RemoteNotificationCenterDetailView />;
-    },
-    false,
+    page(
+      new LazyModule(
+        () => import('./Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailView.tsx'),
+      ),
+      (m, settings) => {
+        // only a notification's item view model builds the page
+        m.detailArgument(settings.arguments);
+        return <m.RemoteNotificationCenterDetailView />;
+      },
+    ),
   ],
-  ['/curriculumDetail', (s) => <CurriculumDetail viewModel={s.arguments} />, false],
-  ['/setting', () => <SettingView />, false],
-  ['/eyesSetting', () => <EyesSettingView />, false],
+  [
+    '/curriculumDetail',
+    page(
+      new LazyModule(() => import('./Modules/CurriculumModule/View/CurriculumDetail.tsx')),
+      (m, settings) => <m.CurriculumDetail viewModel={settings.arguments} />,
+    ),
+  ],
+  [
+    '/setting',
+    page(new LazyModule(() => import('./Modules/MineModule/View/SettingView.tsx')), (m) => <m.SettingView />),
+  ],
+  [
+    '/eyesSetting',
+    page(new LazyModule(() => import('./Modules/MineModule/View/EyesSettingView.tsx')), (m) => (
+      <m.EyesSettingView />
+    )),
+  ],
 ];
 
 const unknownStyle: CSSProperties = {
@@ -67,18 +125,21 @@ export class HVApplication_ {
 
   static _generateRouteWithSettings(settings: RouteSettings): QXPageRoute {
     const name = settings.name ?? '';
-    const page = (build: (s: RouteSettings) => ReactNode, fullscreenDialog = false): QXPageRoute => ({
-      settings,
-      fullscreenDialog,
-      build: () => build(settings),
-    });
-    if (routesOfTab().includes(name)) return page(() => <QXTab />);
+    const tab = routesOfTab().includes(name) ? tabPages[name as keyof typeof tabPages] : undefined;
+    if (tab) return pageRoute(settings, [qxTabPage, tab], (shell) => <shell.QXTab />);
     if ((RoutesHomePagePackage.all as readonly string[]).includes(name)) {
       return generateHomePageRoute(settings) ?? HVApplication_._unknownRoute;
     }
-    const row = appRoutes.find(([routeName]) => routeName === name);
-    if (row?.[1]) return page(row[1], row[2]);
-    return HVApplication_._unknownRoute;
+    const row = appRoutes.find(([routeName]) => routeName === name)?.[1];
+    if (!row) return HVApplication_._unknownRoute;
+    return pageRoute(settings, [row.module], (module) => row.build(module, settings), {
+      fullscreenDialog: row.fullscreenDialog,
+    });
+  }
+
+  /** Starts loading the code of the page of `route`, so that the first page need not wait for it later. */
+  static preloadRoute(route: string): void {
+    HVApplication_._generateRouteWithSettings({ name: route }).loading?.catch(() => undefined);
   }
 }
 

@@ -1,7 +1,8 @@
 import { APIHomePagePackage } from '@qx/home-page';
 import { debugLog, fetchStartUp, MessageCenter, type StartUp } from '@qx/message-center';
+import { prefetchLazyModules } from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
-import { HVApplication } from './HVApplication.tsx';
+import { HVApplication, HVApplication_ } from './HVApplication.tsx';
 import { setSharedPreferences, supremeInitialRoute } from './HVGlobalHeader.ts';
 import { hvMessageCenterDelegate } from './Message/HVMessageCenterReceiver.ts';
 import { HVMessageCenterSender } from './Message/HVMessageCenterSender.ts';
@@ -53,20 +54,26 @@ async function _waitNetClientKeyConfig(): Promise<void> {
   });
 }
 
-/** Steps shared by both entry points, in order, each awaited. */
-async function startUpSteps(): Promise<void> {
+/**
+ * Steps shared by both entry points, in order, each awaited. With `firstPage`, the first page's code
+ * loads meanwhile, once the start-up data has named it.
+ */
+async function startUpSteps(firstPage: boolean): Promise<void> {
   // the application every start and restart builds
   registerApplication(HVApplication);
   setUpUIFramework();
+  // the code of later pages is fetched ahead once the first page has been shown
+  prefetchLazyModules();
   await _configMessageCenter();
   await _parseSupremeData((await hostStartUp()).initialRoute);
+  if (firstPage) HVApplication_.preloadRoute(supremeInitialRoute() ?? '/');
   await _configPersistentData();
   _copyToHomePagePackage();
   await _configNetClient();
 }
 
 export async function main(): Promise<void> {
-  await startUpSteps();
+  await startUpSteps(true);
   runMyApp(supremeInitialRoute() ?? '/', true);
 }
 
@@ -76,5 +83,5 @@ export function mainForTest(): Promise<void> {
 
 /** For a host that starts the engine ahead of time: no screen until the host sends "runRoute". */
 export async function launchAnEngineEntryPoint(): Promise<void> {
-  await startUpSteps();
+  await startUpSteps(false);
 }

@@ -10,7 +10,7 @@ import {
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
 import { WebViewRoute } from '@qx/qx-web-service';
-import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
+import { homePageDelegateSlot } from '../PackageCenter/homePageDelegateSlot.ts';
 import { runMyApp } from '../RunApp.tsx';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
 import { HVSupremeDataHelper } from './HVSupremeDataHelper.ts';
@@ -126,7 +126,7 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         return;
       }
       case 'reloadHomePage': {
-        const reload = HVHomePageViewDelegate._instance?.reloadCallBack;
+        const reload = homePageDelegateSlot.current?.reloadCallBack;
         if (!reload) throw new Error('reloadHomePage: the home page has not been shown');
         await reload();
         return;

@@ -7,6 +7,7 @@ import type { NavigatorState } from '@qx/qx-core';
 import { RemoteNotificationCenterViewModel } from '../Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationCenterViewModel.ts';
 import { handleExpiredSignIn } from '../QXNetworking/HVBaseRequest.ts';
 import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
+import { homePageDelegateSlot } from './homePageDelegateSlot.ts';
 
 /**
  * The host's review flag: asked with "fetchReviewStatus" on iOS only (true elsewhere). No answer, or a
@@ -26,7 +27,12 @@ export async function fetchReviewStatusFromHost(whenAbsent = true): Promise<bool
 
 export class HVHomePageViewDelegate extends HomePageViewDelegate {
   /** The delegate made last by `newInstance`; absent until the home tab is first built. */
-  static _instance: HVHomePageViewDelegate | undefined;
+  static get _instance(): HVHomePageViewDelegate | undefined {
+    return homePageDelegateSlot.current as HVHomePageViewDelegate | undefined;
+  }
+  static set _instance(delegate: HVHomePageViewDelegate | undefined) {
+    homePageDelegateSlot.current = delegate;
+  }
 
   /** A new delegate, which becomes the current one. */
   static newInstance(): HVHomePageViewDelegate {

@@ -1,6 +1,5 @@
 // The tab shell of "/homePage", "/curriculum" and "/mine": home page, course schedule and personal
 // centre, opened on the tab of its route.
-import { HomePageView } from '@qx/home-page';
 import { debugLog, logError, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import {
@@ -9,17 +8,17 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import { appImage } from '../images/index.ts';
-import { CurriculumView } from '../Modules/CurriculumModule/View/CurriculumView.tsx';
-import { MineView } from '../Modules/MineModule/View/MineView.tsx';
 import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
 import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
 import { runMyApp } from '../RunApp.tsx';
 import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
 import { modelsOfTab, routesOfTab } from './QXTabHeader.ts';
+import { tabPages } from './tabPages.ts';
 
 /** After this delay the shell asks the host for updates and configuration. */
 export const HOST_CALLS_DELAY_MS = 1500;
@@ -90,16 +89,25 @@ function withSelected(tabs: TabsState, index: number): TabsState {
   return { selected: index, shown: tabs.shown.has(index) ? tabs.shown : new Set([...tabs.shown, index]) };
 }
 
-/** The page of a tab; the home tab's page gets a new home-page delegate every time it is built. */
+/**
+ * The page of a tab; the home tab's page gets a new home-page delegate every time it is built. Nothing
+ * while the tab's code is still loading.
+ */
 function _generatePageWithRoute(route: string): ReactNode {
   switch (route) {
-    case '/homePage':
+    case '/homePage': {
+      const page = tabPages['/homePage'].module;
       // a new delegate at every build, the current one from now on; the home screen takes it
-      return <HomePageView delegate={HVHomePageViewDelegate.newInstance()} />;
-    case '/curriculum':
-      return <CurriculumView />;
-    case '/mine':
-      return <MineView />;
+      return page ? <page.HomePageView delegate={HVHomePageViewDelegate.newInstance()} /> : null;
+    }
+    case '/curriculum': {
+      const page = tabPages['/curriculum'].module;
+      return page ? <page.CurriculumView /> : null;
+    }
+    case '/mine': {
+      const page = tabPages['/mine'].module;
+      return page ? <page.MineView /> : null;
+    }
     default:
       return <p>unknown tab item view</p>;
   }
@@ -117,6 +125,29 @@ export function QXTab() {
   const [tabs, setTabs] = useState<TabsState>(() => ({ selected: routeIndex, shown: new Set([routeIndex]) }));
   const { selected, shown } = tabs;
   const select = useCallback((index: number) => setTabs((current) => withSelected(current, index)), []);
+  // a tab selected before its code has loaded shows its page once it has; a failed load is tried
+  // again at the next tap on the tab
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const loadTab = useCallback((route: string | undefined) => {
+    const page =
+      route && Object.hasOwn(tabPages, route) ? tabPages[route as keyof typeof tabPages] : undefined;
+    if (!page || page.module) return;
+    page.load().then(
+      () => {
+        if (live.current) redraw();
+      },
+      (error: unknown) => debugLog(`QXTab tab page error = ${logError(error)}`),
+    );
+  }, []);
+  const routeTab = routes[routeIndex];
+  useEffect(() => loadTab(routeTab), [loadTab, routeTab]);
   // the selection goes back to the route's tab whenever the shell's page is covered or uncovered
   const wasCurrent = useRef(isCurrent);
   useLayoutEffect(() => {
@@ -142,7 +173,10 @@ export function QXTab() {
     // a guest's restart disposes this shell: nothing of it is changed any more
     const restarts = userStatus === UserStatus.tourists && index !== 0;
     if (restarts) runMyApp('/login', true);
-    else select(index);
+    else {
+      select(index);
+      loadTab(routes[index]);
+    }
     void MessageCenter.call('kNativeUploadLog');
   };
 

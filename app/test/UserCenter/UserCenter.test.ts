@@ -297,7 +297,7 @@ describe('logout', () => {
   });
 
   it('ends at a failing clear of the headers: the user is gone, the host is not told', async () => {
-    vi.spyOn(NetClient, 'clearAllHeader').mockRejectedValueOnce(new Error('client failed'));
+    vi.spyOn(NetClientConfig, 'clearAllHeader').mockRejectedValueOnce(new Error('client failed'));
     await expect(UserCenter.logout()).rejects.toThrow('client failed');
     expect(UserCenter.model).toBeUndefined();
     expect(host.calls).toEqual([]);

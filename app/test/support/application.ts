@@ -7,17 +7,23 @@ import {
   type MemoryHost,
   type Scheduler,
 } from '@qx/message-center/testing';
+import { loadLazyModules } from '@qx/qx-core/testing';
 import { HVApplication } from '../../src/HVApplication.tsx';
 import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';
 import { registerApplication } from '../../src/RunApp.tsx';
 
-/** Registers the application and gives the page the #root it starts in. */
-export function registerTheApplication(): void {
+/**
+ * Registers the application and gives the page the #root it starts in; yields once the pages' code has
+ * loaded, so that pages open at once, as they do once their code has been fetched ahead.
+ */
+export async function registerTheApplication(): Promise<void> {
   registerApplication(HVApplication);
-  if (document.getElementById('root')) return;
-  const root = document.createElement('div');
-  root.id = 'root';
-  document.body.append(root);
+  if (!document.getElementById('root')) {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+  }
+  await loadLazyModules();
 }
 
 /** A new bridge whose host answers every module call with an empty Message; host calls go to a receiver. */

@@ -4,4 +4,4 @@ export { type ClientType, getClientType } from './Helper/HomePageHeaders.ts';
 export { HomePageViewDelegate } from './Modules/HomePageModule/HomePageViewDelegate.ts';
 export { HomePageView, type HomePageViewProps } from './Modules/HomePageModule/View/HomePageView.tsx';
 export { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
-export { generateRoute, RoutesHomePagePackage } from './routes/RoutesHomePagePackage.tsx';
+export { generateRoute, homePageViewPage, RoutesHomePagePackage } from './routes/RoutesHomePagePackage.tsx';

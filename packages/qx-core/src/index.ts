@@ -14,6 +14,12 @@ export {
 export { type Readable, Redraws, Store, useLatest, useStore } from './base/Store.ts';
 export { GlobalHeaders, newNavigatorKey } from './headers/GlobalHeaders.ts';
 export { QXPopBournObject } from './headers/QXPopBournObject.ts';
+export {
+  LazyModule,
+  type PageRouteOptions,
+  pageRoute,
+  prefetchLazyModules,
+} from './navigator/LazyModule.ts';
 export { type NavigatorEntry, NavigatorKey, NavigatorState } from './navigator/NavigatorState.ts';
 export type { PageOverlay, PageOverlayShowOptions } from './navigator/PageOverlay.ts';
 export { PageVisibilityObserver, type PageVisibilitySubscriber } from './navigator/PageVisibilityObserver.ts';

@@ -5,9 +5,16 @@ import { CancelToken, type CancelWatcher } from './CancelToken.ts';
 import { cookieText } from './cookies.ts';
 import { codeOf, decodeResponse, failureResponse } from './decoding.ts';
 import { NetFailure } from './failures.ts';
-import { type HeaderMap, hasHeader, withoutHeader } from './headers.ts';
-import { shown } from './logBlocks.ts';
-import { removeStoredCookies, storeCookie, storedHeaders, storeHeaders } from './NetClientHeaders.ts';
+import { type HeaderMap, hasHeader } from './headers.ts';
+import {
+  clearCookies,
+  clearHeaders,
+  setCookie,
+  setHeaders,
+  storeCookie,
+  storedHeaders,
+  storeHeaders,
+} from './NetClientHeaders.ts';
 import { netClientState, resetNetClientState } from './NetClientState.ts';
 import { type BaseOptions, type NetResponse, QXHttpClient } from './QXHttpClient.ts';
 import type { QXResponse, QXResponseCode } from './QXResponse.ts';
@@ -194,43 +201,27 @@ export class NetClient {
   }
 
   static setHeaders(headers: Record<string, unknown> | null | undefined, baseUrl: string): void {
-    if (!headers || Object.keys(headers).length === 0) {
-      debugLog(`NetClient setHeaders 为空 headers = ${shown(headers)}`);
-      return;
-    }
-    storeHeaders(headers, baseUrl);
+    setHeaders(headers, baseUrl);
   }
 
   static setCookie(cookie: string | null | undefined, baseUrl: string): void {
-    if (!cookie) {
-      debugLog(`NetClient setCookie 为空 cookie = ${shown(cookie)}`);
-      return;
-    }
-    storeCookie(cookie, baseUrl);
+    setCookie(cookie, baseUrl);
   }
 
-  static async clearAllCookie(): Promise<void> {
-    const client = await NetClient._sharedClient;
-    if (client.options?.headers) client.options.headers = withoutHeader(client.options.headers, 'cookie');
-    removeStoredCookies();
+  static clearAllCookie(): Promise<void> {
+    return clearCookies();
   }
 
-  static async clearCookieForBaseUrl(baseUrl: string): Promise<void> {
-    const client = await NetClient._sharedClient;
-    if (client.options?.headers) client.options.headers = withoutHeader(client.options.headers, 'cookie');
-    removeStoredCookies(baseUrl);
+  static clearCookieForBaseUrl(baseUrl: string): Promise<void> {
+    return clearCookies(baseUrl);
   }
 
-  static async clearAllHeader(): Promise<void> {
-    const client = await NetClient._sharedClient;
-    client.options = undefined;
-    netClientState().defaultHeadersForbaseUrl.clear();
+  static clearAllHeader(): Promise<void> {
+    return clearHeaders();
   }
 
-  static async clearHeaderForBaseUrl(baseUrl: string): Promise<void> {
-    const client = await NetClient._sharedClient;
-    client.options = undefined;
-    netClientState().defaultHeadersForbaseUrl.delete(baseUrl);
+  static clearHeaderForBaseUrl(baseUrl: string): Promise<void> {
+    return clearHeaders(baseUrl);
   }
 
   /** Runs in the response hook: the response's cookies replace the cookie of its base address. */

@@ -1,4 +1,4 @@
-import { NetClient } from './NetClient.ts';
+import { clearCookies, clearHeaders, setCookie, setHeaders } from './NetClientHeaders.ts';
 import { netClientState, type SendCookies } from './NetClientState.ts';
 
 /** The application's way to the header store, the cookie hand-over and the client settings. */
@@ -19,27 +19,27 @@ export class NetClientConfig {
   }
 
   static setCookie(cookie: string | null | undefined, baseUrl: string): void {
-    NetClient.setCookie(cookie, baseUrl);
+    setCookie(cookie, baseUrl);
   }
 
   static setHeaders(headers: Record<string, unknown> | null | undefined, baseUrl: string): void {
-    NetClient.setHeaders(headers, baseUrl);
+    setHeaders(headers, baseUrl);
   }
 
   static async clearAllCookie(): Promise<void> {
-    await NetClient.clearAllCookie();
+    await clearCookies();
   }
 
   static async clearCookieForBaseUrl(baseUrl: string): Promise<void> {
-    await NetClient.clearCookieForBaseUrl(baseUrl);
+    await clearCookies(baseUrl);
   }
 
   static async clearAllHeader(): Promise<void> {
-    await NetClient.clearAllHeader();
+    await clearHeaders();
   }
 
   static async clearHeaderForBaseUrl(baseUrl: string): Promise<void> {
-    await NetClient.clearHeaderForBaseUrl(baseUrl);
+    await clearHeaders(baseUrl);
   }
 
   static registerSendSetCookieForbaseUrlHandler(

@@ -59,6 +59,39 @@ export function removeStoredCookies(baseUrl?: string): void {
   }
 }
 
+/** The headers of `baseUrl` given by the application; none given is logged and changes nothing. */
+export function setHeaders(headers: Record<string, unknown> | null | undefined, baseUrl: string): void {
+  if (!headers || Object.keys(headers).length === 0) {
+    debugLog(`NetClient setHeaders 为空 headers = ${logValue(headers)}`);
+    return;
+  }
+  storeHeaders(headers, baseUrl);
+}
+
+/** The cookie of `baseUrl` given by the application; none given is logged and changes nothing. */
+export function setCookie(cookie: string | null | undefined, baseUrl: string): void {
+  if (!cookie) {
+    debugLog(`NetClient setCookie 为空 cookie = ${logValue(cookie)}`);
+    return;
+  }
+  storeCookie(cookie, baseUrl);
+}
+
+/** Removes the cookie of `baseUrl` (of every address without one), also from the shared client's options. */
+export async function clearCookies(baseUrl?: string): Promise<void> {
+  const client = netClientState().storedClient;
+  if (client?.options?.headers) client.options.headers = withoutHeader(client.options.headers, 'cookie');
+  removeStoredCookies(baseUrl);
+}
+
+/** Removes the headers of `baseUrl` (of every address without one) and the shared client's options. */
+export async function clearHeaders(baseUrl?: string): Promise<void> {
+  const state = netClientState();
+  if (state.storedClient) state.storedClient.options = undefined;
+  if (baseUrl === undefined) state.defaultHeadersForbaseUrl.clear();
+  else state.defaultHeadersForbaseUrl.delete(baseUrl);
+}
+
 /** The stored headers of `baseUrl`, as a copy. */
 export function storedHeaders(baseUrl: string): HeaderMap | undefined {
   const stored = netClientState().defaultHeadersForbaseUrl.get(baseUrl);

@@ -1,3 +1,8 @@
-// What the other packages use of the video player: the page of "/qxPlayerView" and its route name.
+// What the other packages use of the video player: the page of "/qxPlayerView", its code and its route
+// name.
 export { QXPlayerView } from './QXPlayerView.tsx';
-export { QX_PLAYER_VIEW_ROUTE, RoutesQXPlayerViewPackage } from './RoutesQXPlayerViewPackage.ts';
+export {
+  QX_PLAYER_VIEW_ROUTE,
+  qxPlayerViewPage,
+  RoutesQXPlayerViewPackage,
+} from './RoutesQXPlayerViewPackage.ts';

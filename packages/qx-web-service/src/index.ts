@@ -1,5 +1,5 @@
-// What the other packages use of the web page: the one way to open a web page, the "/webView" page,
-// the address check, and the clipper of the animation-practice unit cards.
+// What the other packages use of the web page: the one way to open a web page, the "/webView" page
+// and its code, the address check, and the clipper of the animation-practice unit cards.
 export { CircleRevealClipper, type ClipRect, type ClipSize } from './CircleRevealClipper.ts';
 export { WebViewPageView, type WebViewPageViewProps } from './WebViewPageView.tsx';
 export {
@@ -10,3 +10,4 @@ export {
   WebViewRoute,
 } from './WebViewRoute.ts';
 export { type WebAddress, webAddress } from './webAddress.ts';
+export { webViewPage } from './webViewPage.ts';

@@ -1,25 +1,39 @@
-import type { QXPageRoute, RouteSettings } from '@qx/qx-core';
-import { QXPlayerView } from '@qx/qx-video-player';
-import { WebViewPageView } from '@qx/qx-web-service';
+import { LazyModule, pageRoute, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
+import { qxPlayerViewPage } from '@qx/qx-video-player';
+import { webViewPage } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
-import { AnimationPracticeListView } from '../Modules/AnimationPracticeModule/View/AnimationPracticeListView.tsx';
-import { HomePageView } from '../Modules/HomePageModule/View/HomePageView.tsx';
 
-/** The package's pages by route name; each plugs in as it is built. */
-const pages: Record<
-  string,
-  { build: (settings: RouteSettings) => ReactNode; fullscreenDialog: boolean } | undefined
-> = {
-  '/homePage': { build: () => <HomePageView />, fullscreenDialog: false },
-  '/webView': {
-    build: (settings) => <WebViewPageView arguments={settings.arguments} />,
-    fullscreenDialog: false,
-  },
-  '/animationPracticeList': {
-    build: (settings) => <AnimationPracticeListView arguments={settings.arguments} />,
-    fullscreenDialog: false,
-  },
-  '/qxPlayerView': { build: () => <QXPlayerView />, fullscreenDialog: true },
+/** The home screen's code; the application's tab shell opens its home tab with it. */
+export const homePageViewPage = new LazyModule(
+  () => import('../Modules/HomePageModule/View/HomePageView.tsx'),
+);
+
+const animationPracticeListPage = new LazyModule(
+  () => import('../Modules/AnimationPracticeModule/View/AnimationPracticeListView.tsx'),
+);
+
+interface Page {
+  route: (settings: RouteSettings) => QXPageRoute;
+}
+
+function page<M>(
+  module: LazyModule<M>,
+  build: (module: M, settings: RouteSettings) => ReactNode,
+  fullscreenDialog = false,
+): Page {
+  return {
+    route: (settings) => pageRoute(settings, [module], (m) => build(m, settings), { fullscreenDialog }),
+  };
+}
+
+/** The package's pages by route name; each one's code loads when it is first opened. */
+const pages: Record<string, Page | undefined> = {
+  '/homePage': page(homePageViewPage, (m) => <m.HomePageView />),
+  '/webView': page(webViewPage, (m, settings) => <m.WebViewPageView arguments={settings.arguments} />),
+  '/animationPracticeList': page(animationPracticeListPage, (m, settings) => (
+    <m.AnimationPracticeListView arguments={settings.arguments} />
+  )),
+  '/qxPlayerView': page(qxPlayerViewPage, (m) => <m.QXPlayerView />, true),
 };
 
 export const RoutesHomePagePackage = {
@@ -27,9 +41,8 @@ export const RoutesHomePagePackage = {
 
   /** The package's route for `settings`, or undefined: the application then shows its no-match page. */
   generateRoute(settings: RouteSettings): QXPageRoute | undefined {
-    const page = settings.name ? pages[settings.name] : undefined;
-    if (!page) return undefined;
-    return { settings, fullscreenDialog: page.fullscreenDialog, build: () => page.build(settings) };
+    const found = settings.name && Object.hasOwn(pages, settings.name) ? pages[settings.name] : undefined;
+    return found?.route(settings);
   },
 };
 

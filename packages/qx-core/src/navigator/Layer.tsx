@@ -52,6 +52,8 @@ export interface LayerProps {
   entry: NavigatorEntry;
   isFirst: boolean;
   isCurrent: boolean;
+  /** The top page, while no change of the stack waits for a page's code. */
+  takesInput: boolean;
   visible: boolean;
   motion: Motion | undefined;
   onMotionEnd: (entry: NavigatorEntry, motion: Motion) => void;
@@ -64,6 +66,7 @@ export const Layer = memo(function Layer({
   entry,
   isFirst,
   isCurrent,
+  takesInput,
   visible,
   motion,
   onMotionEnd,
@@ -137,7 +140,7 @@ export const Layer = memo(function Layer({
       className="qx-layer"
       data-route={entry.name}
       data-fullscreen-dialog={entry.fullscreenDialog ? '' : undefined}
-      inert={!isCurrent}
+      inert={!takesInput}
       style={{ ...layerStyle, visibility: visible ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={info}>

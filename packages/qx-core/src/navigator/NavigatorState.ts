@@ -78,6 +78,8 @@ export class NavigatorEntry {
 
 export interface NavigatorSnapshot {
   readonly entries: readonly NavigatorEntry[];
+  /** A change of the stack waits for a page's code: the top page takes no input meanwhile. */
+  readonly waiting: boolean;
 }
 
 export interface NavigatorConfig {
@@ -89,6 +91,19 @@ export interface NavigatorConfig {
 type Pending =
   | { kind: 'route'; route: QXPageRoute; resolve: (result: unknown) => void }
   | { kind: 'named'; settings: RouteSettings; resolve: (result: unknown) => void };
+
+/** A change of the stack, applied in the order asked for once every page it pushes can be built. */
+type Change =
+  | {
+      kind: 'push';
+      route: QXPageRoute;
+      resolve: ((result: unknown) => void) | undefined;
+      ready: boolean;
+      /** The first page, or a push made before the navigator mounted. */
+      early: boolean;
+    }
+  | { kind: 'pop'; result: unknown }
+  | { kind: 'popUntil'; predicate: (route: QXPageRoute) => boolean };
 
 /** A page whose route could not be made: it fails to build, so the error page shows in its place. */
 function failedRoute(settings: RouteSettings, error: unknown): QXPageRoute {
@@ -103,14 +118,18 @@ function failedRoute(settings: RouteSettings, error: unknown): QXPageRoute {
 
 /**
  * The stack of pages of one navigator. It lives outside React, so pushes made before its `QXNavigator`
- * has mounted are kept and applied, in order, over the first page when it mounts. Arguments stay in
- * memory; nothing here touches the page address, the browser history or storage.
+ * has mounted are kept and applied, in order, over the first page when it mounts. A page whose code is
+ * still loading is pushed once it has loaded; changes asked for meanwhile wait behind it, so pages and
+ * their visibility reports keep the order the changes were asked in. Arguments stay in memory; nothing
+ * here touches the page address, the browser history or storage.
  */
 export class NavigatorState {
   private _entries: readonly NavigatorEntry[] = [];
-  private readonly store = new Store<NavigatorSnapshot>({ entries: this._entries });
+  private readonly store = new Store<NavigatorSnapshot>({ entries: this._entries, waiting: false });
   private config: NavigatorConfig | undefined;
   private pending: Pending[] = [];
+  private queue: Change[] = [];
+  private flushing = false;
   private earlyToast: ((toast: ToastController) => void) | undefined;
   private mounts = 0;
   private disposed = false;
@@ -129,8 +148,14 @@ export class NavigatorState {
     return this._entries[this._entries.length - 1];
   }
 
-  get isAttached(): boolean {
-    return this.config !== undefined;
+  /** Its component has mounted and its first page is on the stack. */
+  get hasFirstPage(): boolean {
+    return this.config !== undefined && this._entries.length > 0;
+  }
+
+  /** A change of the stack waits for a page's code. */
+  get isWaiting(): boolean {
+    return this.queue.length > 0;
   }
 
   get isDisposed(): boolean {
@@ -154,7 +179,7 @@ export class NavigatorState {
     return new Promise<T | undefined>((resolve) => {
       const done = resolve as (result: unknown) => void;
       if (!this.config) this.pending.push({ kind: 'route', route, resolve: done });
-      else this.pushEntry(new NavigatorEntry(this, route), done);
+      else this.change(this.pushChange(route, done, false));
     });
   }
 
@@ -165,47 +190,31 @@ export class NavigatorState {
     return new Promise<T | undefined>((resolve) => {
       const done = resolve as (result: unknown) => void;
       if (!this.config) this.pending.push({ kind: 'named', settings, resolve: done });
-      else this.pushEntry(new NavigatorEntry(this, this.generate(settings)), done);
+      else this.change(this.pushChange(this.generate(settings), done, false));
     });
   }
 
-  /** Whether there is a page above the first one. */
+  /** Whether there is a page above the first one (counting pushes that wait for their code). */
   canPop(): boolean {
-    return !this.disposed && this._entries.length > 1;
+    return !this.disposed && this.depthAfterQueue() > 1;
   }
 
   /** Pops the top page, handing `result` to its pusher; the first page is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const popped = this.top!;
-    this.setEntries(this._entries.slice(0, -1));
-    this.finish(popped, result);
-    const top = this.top;
-    this.tell((observer) => observer.didPop?.(popped, top));
-    this.emit();
+    this.change({ kind: 'pop', result });
     return true;
   }
 
   /** Pops pages until `predicate` holds for the top page's route or only the first page is left. */
   popUntil(predicate: (route: QXPageRoute) => boolean): void {
     if (this.disposed) return;
-    let keep = this._entries.length;
-    while (keep > 1 && !predicate(this._entries[keep - 1]!.route)) keep--;
-    if (keep === this._entries.length) return;
-    const removed = this._entries.slice(keep);
-    const popped = removed[removed.length - 1]!;
-    this.setEntries(this._entries.slice(0, keep));
-    for (const entry of removed) this.finish(entry, undefined);
-    const top = this.top;
-    this.tell((observer) => observer.didPop?.(popped, top));
-    for (const entry of removed.slice(0, -1).reverse())
-      this.tell((observer) => observer.didRemove?.(entry, top));
-    this.emit();
+    this.change({ kind: 'popUntil', predicate });
   }
 
   /** @internal A toast asked for before the first page exists: shown on the top page once it does. */
   _toastWhenAttached(command: ((toast: ToastController) => void) | undefined): void {
-    if (!this.disposed && !this.config) this.earlyToast = command;
+    if (!this.disposed && !this.hasFirstPage) this.earlyToast = command;
   }
 
   /**
@@ -217,17 +226,12 @@ export class NavigatorState {
     const first = this.config === undefined;
     this.config = config;
     if (!first) return;
-    const initial = new NavigatorEntry(this, this.generate({ name: config.initialRoute }));
-    this.setEntries([initial]);
-    this.tell((observer) => observer.didPush?.(initial, undefined));
+    this.queue.push(this.pushChange(this.generate({ name: config.initialRoute }), undefined, true));
     for (const item of this.pending.splice(0)) {
       const route = item.kind === 'route' ? item.route : this.generate(item.settings);
-      this.pushEntry(new NavigatorEntry(this, route), item.resolve, false);
+      this.queue.push(this.pushChange(route, item.resolve, true));
     }
-    const toast = this.top?.toast;
-    if (this.earlyToast && toast) this.earlyToast(toast);
-    this.earlyToast = undefined;
-    this.emit();
+    this.flush();
   }
 
   /** @internal The component mounted. */
@@ -255,6 +259,7 @@ export class NavigatorState {
       entry._dispose();
     }
     this.pending = [];
+    this.queue = [];
     this.earlyToast = undefined;
   }
 
@@ -271,12 +276,110 @@ export class NavigatorState {
     }
   }
 
-  private pushEntry(entry: NavigatorEntry, resolve: (result: unknown) => void, emit = true): void {
-    entry._resolve = resolve;
-    const previous = this.top;
-    this.setEntries([...this._entries, entry]);
-    this.tell((observer) => observer.didPush?.(entry, previous));
-    if (emit) this.emit();
+  /** A push of `route`, ready at once unless its page's code is still loading. */
+  private pushChange(
+    route: QXPageRoute,
+    resolve: ((result: unknown) => void) | undefined,
+    early: boolean,
+  ): Change {
+    const change: Change = { kind: 'push', route, resolve, ready: !route.loading, early };
+    route.loading?.then(
+      () => {
+        change.ready = true;
+        this.flush();
+      },
+      (error: unknown) => {
+        // the page shows its error in its own layer, as a page that fails to build does
+        change.route = {
+          ...route,
+          loading: undefined,
+          build: () => {
+            throw error;
+          },
+        };
+        change.ready = true;
+        this.flush();
+      },
+    );
+    return change;
+  }
+
+  private change(change: Change): void {
+    this.queue.push(change);
+    this.flush();
+  }
+
+  /** Applies the changes at the head of the queue that can be applied now, in order. */
+  private flush(): void {
+    if (this.disposed || !this.config || this.flushing) return;
+    this.flushing = true;
+    const waitingBefore = this.store.getSnapshot().waiting;
+    let changed = false;
+    try {
+      for (let head = this.queue[0]; head && (head.kind !== 'push' || head.ready); head = this.queue[0]) {
+        this.queue.shift();
+        if (this.apply(head)) changed = true;
+        if (this.disposed) return;
+      }
+    } finally {
+      this.flushing = false;
+    }
+    const toast = this.top?.toast;
+    if (this.earlyToast && toast && !this.queue.some((c) => c.kind === 'push' && c.early)) {
+      this.earlyToast(toast);
+      this.earlyToast = undefined;
+    }
+    if (changed || waitingBefore !== this.queue.length > 0) {
+      this.setEntries(this._entries);
+      this.emit();
+    }
+  }
+
+  /** Applies one change; yields whether the stack changed. */
+  private apply(change: Change): boolean {
+    switch (change.kind) {
+      case 'push': {
+        const entry = new NavigatorEntry(this, change.route);
+        entry._resolve = change.resolve;
+        const previous = this.top;
+        this.setEntries([...this._entries, entry]);
+        this.tell((observer) => observer.didPush?.(entry, previous));
+        return true;
+      }
+      case 'pop': {
+        if (this._entries.length <= 1) return false;
+        const popped = this.top!;
+        this.setEntries(this._entries.slice(0, -1));
+        this.finish(popped, change.result);
+        const top = this.top;
+        this.tell((observer) => observer.didPop?.(popped, top));
+        return true;
+      }
+      case 'popUntil': {
+        let keep = this._entries.length;
+        while (keep > 1 && !change.predicate(this._entries[keep - 1]!.route)) keep--;
+        if (keep >= this._entries.length) return false;
+        const removed = this._entries.slice(keep);
+        const popped = removed[removed.length - 1]!;
+        this.setEntries(this._entries.slice(0, keep));
+        for (const entry of removed) this.finish(entry, undefined);
+        const top = this.top;
+        this.tell((observer) => observer.didPop?.(popped, top));
+        for (const entry of removed.slice(0, -1).reverse())
+          this.tell((observer) => observer.didRemove?.(entry, top));
+        return true;
+      }
+    }
+  }
+
+  /** The number of pages once the changes waiting have been applied (a `popUntil` counted as none). */
+  private depthAfterQueue(): number {
+    let depth = this._entries.length;
+    for (const change of this.queue) {
+      if (change.kind === 'push') depth++;
+      else if (change.kind === 'pop' && depth > 1) depth--;
+    }
+    return depth;
   }
 
   private finish(entry: NavigatorEntry, result: unknown): void {
@@ -288,7 +391,7 @@ export class NavigatorState {
 
   private setEntries(entries: readonly NavigatorEntry[]): void {
     this._entries = entries;
-    this.store.replace({ entries });
+    this.store.replace({ entries, waiting: this.queue.length > 0 });
   }
 
   private tell(report: (observer: NavigatorObserver) => void): void {

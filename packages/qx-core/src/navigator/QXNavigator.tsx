@@ -5,12 +5,14 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
 import { useStore } from '../base/Store.ts';
-import { EdgeSwipeArea, type EdgeSwipeTarget } from './EdgeSwipe.tsx';
+import type { EdgeSwipeTarget } from './EdgeSwipe.tsx';
 import { Layer } from './Layer.tsx';
+import { _notePageShown, LazyModule } from './LazyModule.ts';
 import { canAnimate, type Motion, popOffset, slide, TRACK_MS, TRANSITION_MS, track } from './motion.ts';
 import { NavigatorLayers } from './NavigatorLayers.ts';
 import { type NavigatorEntry, NavigatorKey, type NavigatorState } from './NavigatorState.ts';
@@ -26,6 +28,9 @@ export interface QXNavigatorProps {
   /** A drag from the left edge pops a pushed slide-in page; by default on iOS only. */
   edgeSwipe?: boolean;
 }
+
+/** The back swipe's code: a page pushed over the first one needs it, the first page does not. */
+const edgeSwipeCode = new LazyModule(() => import('./EdgeSwipe.tsx'));
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
@@ -126,6 +131,13 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
 
   const entries = current.snapshot.entries;
   const top = entries[entries.length - 1];
+  const waiting = current.snapshot.waiting;
+
+  // later pages' code is fetched ahead once a first page has been shown
+  const shown = top !== undefined;
+  useEffect(() => {
+    if (shown) _notePageShown();
+  }, [shown]);
 
   // a swipe ends once its page has left the top: popped (its exit has taken over), covered or replaced
   useLayoutEffect(() => {
@@ -133,9 +145,29 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
   }, [top, endDrag]);
   useEffect(() => endDrag, [endDrag]);
 
-  const edge = useMemo(() => <EdgeSwipeArea target={target} />, [target]);
+  // the back swipe's code loads once a page is over the first one (if not fetched ahead already);
+  // the navigator draws again when it is there
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const covered = entries.length > 1;
+  useEffect(() => {
+    if (!edgeSwipe || !covered || edgeSwipeCode.module) return;
+    let live = true;
+    edgeSwipeCode.load().then(
+      () => {
+        if (live) redraw();
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [edgeSwipe, covered]);
+  const SwipeArea = edgeSwipeCode.module?.EdgeSwipeArea;
+  const edge = useMemo(() => (SwipeArea ? <SwipeArea target={target} /> : undefined), [SwipeArea, target]);
   const swipeable =
     edgeSwipe &&
+    edge !== undefined &&
+    !waiting &&
     top !== undefined &&
     entries.length > 1 &&
     !top.fullscreenDialog &&
@@ -153,6 +185,7 @@ function NavigatorView({ state, edgeSwipe }: { state: NavigatorState; edgeSwipe:
             entry={entry}
             isFirst={entries[0] === entry}
             isCurrent={isCurrent}
+            takesInput={isCurrent && !waiting}
             visible={
               isCurrent || motion !== undefined || current.exiting.includes(entry) || entry === dragged
             }

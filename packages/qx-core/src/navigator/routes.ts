@@ -16,6 +16,11 @@ export interface QXPageRoute {
   build: () => ReactNode;
   /** Wraps the page in the toast and loading overlay; default true. */
   overlay?: boolean;
+  /**
+   * Set while the page's code is still loading: the navigator changes its stack only once this has
+   * settled (in the order the changes were asked for); when it fails the page shows its error.
+   */
+  loading?: Promise<unknown>;
 }
 
 export type RouteGenerator = (settings: RouteSettings) => QXPageRoute;

@@ -34,6 +34,8 @@ export function handleSystemBack(
     }
     const top = navigator.top;
     if (!top) return 'none';
+    // a page still loading its code is as good as on top already: the back takes it off again
+    if (navigator.isWaiting && navigator.pop()) return 'pop';
     if (top.overlay.closeTopDialog()) return 'dialog';
     if (navigator.pop()) return 'pop';
     (top._firstPageBack ?? popToNative)();

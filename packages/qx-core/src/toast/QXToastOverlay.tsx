@@ -114,7 +114,7 @@ export function useToast(): Toast {
 function target(run: (toast: Toast) => void, early: boolean): void {
   const state = GlobalHeaders._navigatorKey?.currentState;
   if (!state) return;
-  if (!state.isAttached) {
+  if (!state.hasFirstPage) {
     state._toastWhenAttached(early ? run : undefined);
     return;
   }

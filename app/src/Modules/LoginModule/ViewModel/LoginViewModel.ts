@@ -1,9 +1,11 @@
-import { type QXForViewLittleNews, Store } from '@qx/qx-core';
+import { LazyModule, type QXForViewLittleNews, Store } from '@qx/qx-core';
 import { cancelInUse, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
 import { isCompletePhoneText, phoneDigits } from '../Helper/PhoneSpaceFormatter.ts';
-import { LoginByPasswordRequest } from '../Request/LoginRequest.ts';
 import { signInOutcome } from './storeSignedInUser.ts';
+
+/** The sign-in requests, with the password digest: not needed before the first sign-in. */
+const loginRequests = new LazyModule(() => import('../Request/LoginRequest.ts'));
 
 export const _EditingType = { none: 'none', phone: 'phone', password: 'password' } as const;
 export type _EditingType = (typeof _EditingType)[keyof typeof _EditingType];
@@ -60,8 +62,9 @@ export class LoginViewModel {
    */
   async requestToLogin(phone: string, password: string): Promise<QXForViewLittleNews> {
     this.signedInUser = undefined;
-    const request = new LoginByPasswordRequest(phoneDigits(phone), password);
-    const response = await sendInUse(this.inFlight, request);
+    const response = await loginRequests.run(({ LoginByPasswordRequest }) =>
+      sendInUse(this.inFlight, new LoginByPasswordRequest(phoneDigits(phone), password)),
+    );
     const { news, user } = await signInOutcome(
       response,
       '储存用户数据  密码登录方式 isSuccessOfUserDataPersistence = ',

@@ -2,13 +2,15 @@
 // personal centre's token request starts on its own. An answer whose user cannot be read is a failed
 // sign-in: nothing goes to the host.
 import { debugLog, isJsonObject, logError } from '@qx/message-center';
-import { QXForViewLittleNews } from '@qx/qx-core';
+import { LazyModule, QXForViewLittleNews } from '@qx/qx-core';
 import { hasData, type QXResponse } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../../../Message/HVMessageCenterSender.ts';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import type { UserModel } from '../../../UserCenter/UserModel.ts';
-import { MineViewModel } from '../../MineModule/ViewModel/MineViewModel.ts';
+
+/** The personal centre's view model, for its token request: not needed before the first sign-in. */
+const mineViewModel = new LazyModule(() => import('../../MineModule/ViewModel/MineViewModel.ts'));
 
 /**
  * Stores the answer's user, sends "kLogin", logs `logText` with the stored flag and starts the token
@@ -25,6 +27,9 @@ export async function storeSignedInUser(
     return undefined;
   }
   const user = UserCenter.model;
+  // its code loads meanwhile; the request starts before the sign-in ends, so before any restart
+  const tokenCode = mineViewModel.load();
+  tokenCode.catch(() => undefined);
   await HVMessageCenterSender.sendUserDataToNativeToSave({
     url: API.BASE_URL ?? null,
     headers: response.headers ?? null,
@@ -34,9 +39,14 @@ export async function storeSignedInUser(
     auto: true,
   });
   debugLog(`${logText}${isSuccessOfUserDataPersistence}`);
-  new MineViewModel()
-    .requestToken()
-    .catch((error: unknown) => debugLog(`requestToken error = ${logError(error)}`));
+  try {
+    const { MineViewModel } = await tokenCode;
+    new MineViewModel()
+      .requestToken()
+      .catch((error: unknown) => debugLog(`requestToken error = ${logError(error)}`));
+  } catch (error) {
+    debugLog(`requestToken error = ${logError(error)}`);
+  }
   return user;
 }
 

@@ -14,6 +14,9 @@ import {
 } from './RemoteNotificationCenterDetailViewState.ts';
 import './RemoteNotificationCenterDetailView.css';
 
+// the route table checks the page's argument with it
+export { detailArgument } from './RemoteNotificationCenterDetailViewState.ts';
+
 function Attachment({
   attachment,
   state,

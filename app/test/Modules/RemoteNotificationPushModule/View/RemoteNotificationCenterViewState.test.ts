@@ -160,9 +160,11 @@ describe('the detail page', () => {
     expect(Object.keys(pushed[0]![1] as object)).toEqual(['resourceUrl', 'title', 'type']);
   });
 
-  it('the route builds the page only for a notification’s item view model', () => {
+  it('the route builds the page only for a notification’s item view model', async () => {
     const route = (args: unknown) =>
       HVApplication_._generateRouteWithSettings({ name: '/remoteNotificationCenterDetail', arguments: args });
+    // the page's code loads first
+    await route(undefined).loading;
     expect(() => route({ id: '1' }).build()).toThrow(TypeError);
     expect(() => route(item([])).build()).not.toThrow();
     expect(HVApplication_._generateRouteWithSettings({ name: '/qxPlayerView' }).fullscreenDialog).toBe(true);
