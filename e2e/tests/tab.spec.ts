@@ -4,6 +4,7 @@ import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 type Host = {
   standInHost: {
     calls: Array<{ method: string; argument: string | null }>;
+    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
     call(method: string, argument: unknown): Promise<string | undefined>;
   };
 };
@@ -25,6 +26,14 @@ const methods = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as Host).standInHost.calls)).map((c) => c.method);
 const hostCall = (page: Page, method: string, argument: string) =>
   page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
+
+/** The status-bar styles set so far, oldest first ("LIGHT": dark icons, "DARK": light icons). */
+const statusBarStyles = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Host).standInHost.nativeCalls
+      .filter((c) => c.plugin === 'StatusBar' && c.method === 'setStyle')
+      .map((c) => String(c.options.style)),
+  );
 
 const tab = (frame: Frame, name: string) => frame.getByRole('tab', { name });
 const builtTabs = (frame: Frame) =>
@@ -90,6 +99,33 @@ test.describe('the tab shell', () => {
     await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await builtTabs(frame)).toEqual(['/homePage', '/mine']);
     await expect(frame.locator('[data-tab-page="/mine"]')).toHaveAttribute('inert', '');
+  });
+
+  test('the status-bar icons follow the page shown: dark over the timetable, light over the personal centre', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/curriculum') });
+    await expect(frame.locator('.hv-course-card').first()).toBeVisible();
+    await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('LIGHT');
+    await tab(frame, '我的').click();
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('DARK');
+
+    // back on the timetable, the hidden personal centre redraws with the shell but sets nothing
+    const before = (await statusBarStyles(harness.page)).length;
+    await tab(frame, '课表').click();
+    await expect(tab(frame, '课表')).toHaveAttribute('aria-selected', 'true');
+    await hostCall(
+      harness.page,
+      'runRoute',
+      JSON.stringify({ custom: { route: '/over', isInitial: false } }),
+    );
+    await expect(frame.locator('.qx-layer')).toHaveCount(2);
+    await hostCall(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/curriculum' } }));
+    await expect(frame.locator('.qx-layer')).toHaveCount(1);
+    await expect
+      .poll(async () => (await statusBarStyles(harness.page)).slice(before))
+      .toEqual(['LIGHT', 'LIGHT']);
   });
 
   test('at phone size: the bar under the page, the selected tab in its colour', async ({ harness }) => {
