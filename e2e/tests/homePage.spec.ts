@@ -304,12 +304,22 @@ test.describe('videos', () => {
         platform,
         startup: homeStartup(harness.serviceUrl, { platform, bundle: ZUMO88 }),
       });
+      const player = frame.locator('[data-route="/qxPlayerView"]');
       await frame.locator('.hp-learn-more__card').first().click();
       await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/qxPlayerView']);
-      await expect(frame.locator('[data-route="/qxPlayerView"]')).toContainText('品牌故事');
+      await expect(player).toContainText('品牌故事');
       await expect
         .poll(async () => (await callsOf(harness.page, 'inAndOutView')).at(-1))
         .toBe(messageText({ route: '/qxPlayerView', type: '2', isIn: true }));
+      // the video is served and plays: no spinner left, its length known
+      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
+      await expect(player.getByRole('progressbar')).toHaveCount(0);
+      await player.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage']);
+
+      await frame.locator('.hp-teacher__button').first().click();
+      await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/qxPlayerView']);
+      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
     });
   }
 });
