@@ -62,7 +62,11 @@ test.describe('the video player page', () => {
     test(`on ${platform}: plays the served file, hides its controls after five seconds, seeks, rewinds at the end`, async ({
       harness,
     }) => {
-      await harness.page.clock.install();
+      // the page's timers move only when the test says, so the countdown of the controls cannot run
+      // out while a busy machine opens the player
+      const start = new Date('2024-06-01T09:00:00+08:00');
+      await harness.page.clock.install({ time: start });
+      await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
       // long enough not to end by itself while the test runs, even on a busy machine
       const { frame, player } = await openPlayer(harness, platform, `${MEDIA}/long.mp4`);
       await expect(player.getByTestId('qx-player-duration')).toHaveText('00:12');
