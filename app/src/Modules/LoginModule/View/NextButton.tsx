@@ -134,7 +134,10 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
     }
     if (!next) return;
     const end = next;
-    const timer = setTimeout(() => slots.setPhase(end()), after);
+    // a phase set in the meantime (its redraw not yet run) wins over the end of this animation
+    const timer = setTimeout(() => {
+      if (current.current === phase) slots.setPhase(end());
+    }, after);
     return () => clearTimeout(timer);
   }, [phase, controller, slots]);
 

@@ -116,6 +116,22 @@ describe('NextButton', () => {
     expect(pressed).not.toHaveBeenCalled();
   });
 
+  it('a loading end that comes as the shrinking ends, before the redraw, still brings it back', () => {
+    vi.useFakeTimers();
+    const controller = new NextButtonController(true);
+    render(<ButtonBench controller={controller} onPressed={() => {}} />);
+    act(() => controller.setLoading(true));
+    // the answer and the end of the shrinking in one stretch, the redraw after both
+    act(() => {
+      controller.setLoading(false);
+      vi.advanceTimersByTime(300);
+    });
+    expect(phaseOf()).toBe('loadingToNormalAnimationBtnInstant');
+    act(() => vi.advanceTimersByTime(10));
+    act(() => vi.advanceTimersByTime(300));
+    expect(phaseOf()).toBe('normalAbledDestination');
+  });
+
   it("setLoading(false) on a button that never loaded plays the return and ends in the flag's phase", () => {
     vi.useFakeTimers();
     const controller = new NextButtonController(false);
