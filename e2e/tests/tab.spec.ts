@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { startupData, USER } from './startupData.ts';
 
 type Host = {
   standInHost: {
@@ -10,17 +11,7 @@ type Host = {
 };
 
 const startup = (serviceUrl: string, userData: string | null, initialRoute: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: userData === null ? {} : { userData },
-    isDebug: true,
-    initialRoute,
-  });
-
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+  startupData(serviceUrl, { route: initialRoute, userData });
 
 const methods = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as Host).standInHost.calls)).map((c) => c.method);

@@ -2,19 +2,12 @@
 // application at "/login".
 import type { Page } from '@playwright/test';
 import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
 const startup = (serviceUrl: string, userData: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: { userData },
-    isDebug: true,
-    initialRoute: '/homePage',
-  });
+  startupData(serviceUrl, { route: '/homePage', userData });
 
 const delayed = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as Host).standInHost.calls))
