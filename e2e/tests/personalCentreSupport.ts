@@ -3,7 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { messageTextWithCustom } from '@qx/message-center/testing';
 import { standInControl } from '@qx/service';
-import { expect } from './fixtures.ts';
+import { expect, type Harness } from './fixtures.ts';
 import { type Platform, startupData, USER } from './startupData.ts';
 
 export type { Platform };
@@ -101,4 +101,40 @@ export const routes = (frame: Frame) =>
 
 export async function screenshot(page: Page, path: string): Promise<void> {
   await page.locator('iframe#module').screenshot({ path });
+}
+
+/** The stand-in's notification pictures, sounds and videos. */
+export const MEDIA = '/site/notification/media';
+
+/**
+ * Opens the detail page of a notification list whose one, read, notification has `attachments`
+ * (paths on the stand-in service).
+ */
+export async function openNotificationDetail(
+  harness: Harness,
+  platform: Platform,
+  notification: { id: string; title: string; attachments: string[] },
+): Promise<Frame> {
+  await standInControl(harness.serviceUrl).override({
+    method: 'POST',
+    path: '/KQV1/Notification/lists',
+    body: {
+      errorCode: 0,
+      errorMsg: 'ok',
+      data: [
+        {
+          id: notification.id,
+          title: notification.title,
+          read_state: '1',
+          attachments: notification.attachments.map((path) => `${harness.serviceUrl}${path}`),
+        },
+      ],
+    },
+  });
+  const frame = await harness.open({
+    platform,
+    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
+  });
+  await frame.getByTestId('notification-row').click();
+  return frame;
 }

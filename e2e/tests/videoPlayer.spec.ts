@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
-import { startup } from './personalCentreSupport.ts';
+import { MEDIA, openNotificationDetail } from './personalCentreSupport.ts';
 
 type Host = {
   standInHost: {
@@ -11,24 +11,13 @@ type Host = {
   };
 };
 
-const MEDIA = '/site/notification/media';
-
 /** Opens the player from a notification whose one attachment is the video at `path`. */
 async function openPlayer(harness: Harness, platform: 'android' | 'ios', path = `${MEDIA}/lesson.mp4`) {
-  await standInControl(harness.serviceUrl).override({
-    method: 'POST',
-    path: '/KQV1/Notification/lists',
-    body: {
-      errorCode: 0,
-      errorMsg: 'ok',
-      data: [{ id: '1', title: '视频', read_state: '1', attachments: [`${harness.serviceUrl}${path}`] }],
-    },
+  const frame = await openNotificationDetail(harness, platform, {
+    id: '1',
+    title: '视频',
+    attachments: [path],
   });
-  const frame = await harness.open({
-    platform,
-    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
-  });
-  await frame.getByTestId('notification-row').click();
   await frame.getByRole('button', { name: '播放视频' }).click();
   const player = frame.getByTestId('qx-player');
   await expect(player).toBeVisible();
