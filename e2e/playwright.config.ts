@@ -5,7 +5,8 @@ export default defineConfig({
   testDir: './tests',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? 'line' : 'list',
+  // failures are printed again at the end, where a CI log's tail shows them
+  reporter: 'list',
   retries: 0,
   timeout: 30_000,
   use: {

@@ -1,4 +1,5 @@
-// Builds the module, the harness with its native shim, and the browser-test pages.
+// Builds the module, the harness with its native shim, the browser-test pages and the benchmarks' pages.
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
@@ -29,3 +30,13 @@ await build({
   },
 });
 await build({ ...quiet, configFile: at('e2e/fixtures/vite.config.ts') });
+// Each benchmark page alone, so that none shares a chunk with another page.
+for (const name of readdirSync(at('bench/pages'))) {
+  await build({
+    ...quiet,
+    configFile: false,
+    root: at(`bench/pages/${name}`),
+    base: './',
+    build: { outDir: at(`bench/dist/${name}`), emptyOutDir: true },
+  });
+}

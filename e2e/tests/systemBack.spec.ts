@@ -255,11 +255,12 @@ test.describe('the iOS edge swipe', () => {
     const finger = await touchFinger(harness);
     await finger.down(6, 400);
     await finger.moveTo(156, 404);
-    // the page follows the finger, the page below comes in from the left, as on iOS
-    expect(await layerBox(frame, '/second')).toEqual({ x: 150, visibility: 'visible' });
-    const below = await layerBox(frame, '/first');
-    expect(below.visibility).toBe('visible');
-    expect(below.x).toBe(Math.round(-0.3 * 375 * (1 - 150 / 375)));
+    // the page follows the finger, the page below comes in from the left, as on iOS (shown by the
+    // next render, which may come after the move's event)
+    await expect.poll(() => layerBox(frame, '/second')).toEqual({ x: 150, visibility: 'visible' });
+    await expect
+      .poll(() => layerBox(frame, '/first'))
+      .toEqual({ x: Math.round(-0.3 * 375 * (1 - 150 / 375)), visibility: 'visible' });
     await harness.page.locator('iframe#module').screenshot({ path: info.outputPath('edge-swipe-mid.png') });
     // nothing is reported until the page goes
     expect(await visits(harness.page)).toEqual(['in /first', 'out /first', 'in /second']);
@@ -268,14 +269,10 @@ test.describe('the iOS edge swipe', () => {
     await expect(frame.locator('[data-route="/second"]')).toHaveCount(0);
     expect(await routes(frame)).toEqual(['/first']);
     await transitionsDone(frame);
-    expect(await layerBox(frame, '/first')).toEqual({ x: 0, visibility: 'visible' });
-    expect(await visits(harness.page)).toEqual([
-      'in /first',
-      'out /first',
-      'in /second',
-      'out /second',
-      'in /first',
-    ]);
+    await expect.poll(() => layerBox(frame, '/first')).toEqual({ x: 0, visibility: 'visible' });
+    await expect
+      .poll(() => visits(harness.page))
+      .toEqual(['in /first', 'out /first', 'in /second', 'out /second', 'in /first']);
   });
 
   test('the mouse drives it too; a short drag that rests springs back', async ({ harness }) => {
@@ -284,14 +281,14 @@ test.describe('the iOS edge swipe', () => {
     const finger = await mouseFinger(harness);
     await finger.down(4, 300);
     await finger.moveTo(64, 300);
-    expect((await layerBox(frame, '/second')).x).toBe(60);
+    await expect.poll(async () => (await layerBox(frame, '/second')).x).toBe(60);
     // the finger rests before lifting, so there is no flick
     await harness.page.waitForTimeout(150);
     await finger.up();
     await transitionsDone(frame);
     expect(await routes(frame)).toEqual(['/first', '/second']);
-    expect(await layerBox(frame, '/second')).toEqual({ x: 0, visibility: 'visible' });
-    expect((await layerBox(frame, '/first')).visibility).toBe('hidden');
+    await expect.poll(() => layerBox(frame, '/second')).toEqual({ x: 0, visibility: 'visible' });
+    await expect.poll(async () => (await layerBox(frame, '/first')).visibility).toBe('hidden');
     expect(await visits(harness.page)).toEqual(['in /first', 'out /first', 'in /second']);
     // and it can be swiped again
     await finger.down(4, 300);

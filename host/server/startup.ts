@@ -18,6 +18,6 @@ export function defaultStartup(serviceUrl: string): string {
     user: null,
     custom: { channelId: 'stand-in' },
     isDebug: true,
-    initialRoute: '/login',
+    initialRoute: '/homePage',
   });
 }

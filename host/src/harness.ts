@@ -1,6 +1,12 @@
 import './harness.css';
 import { messageTextWithCustom } from '@qx/message-center/testing';
-import { type Answer, type Platform, type StandInConfig, StandInHost } from './standInHost.ts';
+import {
+  type Answer,
+  type ConsoleEntry,
+  type Platform,
+  type StandInConfig,
+  StandInHost,
+} from './standInHost.ts';
 
 declare global {
   interface Window {
@@ -73,33 +79,85 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-function renderCalls(host: StandInHost, list: HTMLElement): void {
-  const rows = host.console.map((entry) => {
-    const li = document.createElement('li');
-    const kind = document.createElement('span');
-    kind.className = 'kind';
-    kind.textContent = `${entry.kind} `;
-    const method = document.createElement('span');
-    method.className = 'method';
-    method.textContent = entry.method;
-    const argument = document.createElement('div');
-    argument.textContent = `argument: ${entry.argument === null ? 'null (none sent)' : text(entry.argument)}`;
-    li.append(kind, method, argument);
-    if (entry.answer !== undefined) {
-      const answer = document.createElement('div');
-      answer.textContent = `answer: ${entry.answer === null ? 'null' : entry.answer}`;
-      li.append(answer);
+function row(entry: ConsoleEntry): HTMLLIElement {
+  const li = document.createElement('li');
+  const kind = document.createElement('span');
+  kind.className = 'kind';
+  kind.textContent = `${entry.kind} `;
+  const method = document.createElement('span');
+  method.className = 'method';
+  method.textContent = entry.method;
+  const argument = document.createElement('div');
+  argument.textContent = `argument: ${entry.argument === null ? 'null (none sent)' : text(entry.argument)}`;
+  li.append(kind, method, argument);
+  if (entry.answer !== undefined) {
+    const answer = document.createElement('div');
+    answer.textContent = `answer: ${entry.answer === null ? 'null' : entry.answer}`;
+    li.append(answer);
+  }
+  if (entry.error) {
+    const error = document.createElement('div');
+    error.className = 'error';
+    error.textContent = `error: ${entry.error}`;
+    li.append(error);
+  }
+  return li;
+}
+
+/** The rows the console shows at most: the latest entries. */
+const SHOWN_ROWS = 200;
+/** The console draws at most this often, so that a stream of calls leaves the page its time. */
+const DRAW_EVERY_MS = 100;
+
+/**
+ * Draws the console in a frame at most every `DRAW_EVERY_MS`, and only what changed since: rows of
+ * new entries are appended, rows of changed ones redrawn, and the oldest rows go beyond `SHOWN_ROWS`.
+ */
+function watchConsole(host: StandInHost, list: HTMLOListElement): void {
+  // an entry's row; null for one that went by in a burst without being drawn
+  const rows = new WeakMap<ConsoleEntry, HTMLLIElement | null>();
+  let pending = new Set<ConsoleEntry>();
+  let scheduled = false;
+  // entries before the first row shown: the list numbers its rows as they stand among all
+  let before = 0;
+  const draw = () => {
+    scheduled = false;
+    const changed = [...pending];
+    pending = new Set();
+    // of a burst of new entries, only the latest could stay on screen
+    const fresh = changed.filter((entry) => !rows.has(entry));
+    for (const entry of fresh.slice(0, Math.max(0, fresh.length - SHOWN_ROWS))) {
+      rows.set(entry, null);
+      before++;
     }
-    if (entry.error) {
-      const error = document.createElement('div');
-      error.className = 'error';
-      error.textContent = `error: ${entry.error}`;
-      li.append(error);
+    for (const entry of changed) {
+      const shown = rows.get(entry);
+      if (shown === null || (shown && !shown.isConnected)) continue;
+      const drawn = row(entry);
+      if (shown) shown.replaceWith(drawn);
+      else list.append(drawn);
+      rows.set(entry, drawn);
     }
-    return li;
+    for (let extra = list.childElementCount - SHOWN_ROWS; extra > 0; extra--) {
+      list.firstElementChild?.remove();
+      before++;
+    }
+    list.start = before + 1;
+    list.scrollTop = list.scrollHeight;
+  };
+  host.onChange((change) => {
+    if ('cleared' in change) {
+      pending.clear();
+      before = 0;
+      list.start = 1;
+      list.replaceChildren();
+      return;
+    }
+    pending.add(change.entry);
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(() => requestAnimationFrame(draw), DRAW_EVERY_MS);
   });
-  list.replaceChildren(...rows);
-  list.scrollTop = list.scrollHeight;
 }
 
 async function boot(): Promise<void> {
@@ -108,18 +166,9 @@ async function boot(): Promise<void> {
   window.standInHost = host;
   window.__standInNative = host.native;
 
-  const list = document.getElementById('calls')!;
   const phone = document.querySelector<HTMLElement>('.phone')!;
   host.onChange(() => phone.classList.toggle('is-landscape', host.orientation === 'landscape'));
-  let scheduled = false;
-  host.onChange(() => {
-    if (scheduled) return;
-    scheduled = true;
-    requestAnimationFrame(() => {
-      scheduled = false;
-      renderCalls(host, list);
-    });
-  });
+  watchConsole(host, document.getElementById('calls') as HTMLOListElement);
 
   const platform = document.getElementById('platform') as HTMLSelectElement;
   platform.value = config.platform;

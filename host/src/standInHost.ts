@@ -10,6 +10,7 @@ import {
 import { defaultAnswer } from './defaultAnswers.ts';
 import { DeviceSettings } from './deviceSettings.ts';
 import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
+import { RecentList } from './recentList.ts';
 /** @capacitor/app */
 export const APP_PLUGIN = 'App';
 
@@ -41,6 +42,12 @@ export interface ConsoleEntry {
   answer?: string | null;
   error?: string;
 }
+
+/** What the console is told: an entry that is new or changed, or that every entry was cleared. */
+export type ConsoleChange = { entry: ConsoleEntry } | { cleared: true };
+
+/** How many of the latest calls and console entries the host keeps (a quarter more before it drops). */
+export const KEPT_CALLS = 5000;
 
 type PluginMethod = (options: Record<string, unknown>) => Promise<unknown> | unknown;
 
@@ -86,10 +93,11 @@ async function nativeHttp(options: Record<string, unknown>): Promise<unknown> {
 const unimplemented = (what: string) => new NativeError(`"${what}" is not implemented`, 'UNIMPLEMENTED');
 
 export class StandInHost {
-  readonly calls: BridgeCall[] = [];
-  /** Every plugin call of the module in order (the method channel's among them), options as sent. */
-  readonly nativeCalls: Array<{ plugin: string; method: string; options: unknown }> = [];
-  readonly console: ConsoleEntry[] = [];
+  /** The module-to-host calls in order, the latest `KEPT_CALLS` of them. */
+  readonly calls = new RecentList<BridgeCall>(KEPT_CALLS);
+  /** The plugin calls of the module in order (the method channel's among them), options as sent. */
+  readonly nativeCalls = new RecentList<{ plugin: string; method: string; options: unknown }>(KEPT_CALLS);
+  readonly console = new RecentList<ConsoleEntry>(KEPT_CALLS);
   readonly native: NativeSide;
   /** The host's key-value store (Capacitor Preferences), kept for the life of the harness page. */
   readonly preferences = new Map<string, string>();
@@ -120,7 +128,7 @@ export class StandInHost {
     { resolve: (t: string | undefined) => void; reject: (e: Error) => void }
   >();
   private readonly plugins: Record<string, Record<string, PluginMethod>>;
-  private readonly watchers = new Set<() => void>();
+  private readonly watchers = new Set<(change: ConsoleChange) => void>();
   private nextId = 0;
 
   constructor(private readonly config: StandInConfig) {
@@ -248,12 +256,12 @@ export class StandInHost {
     }).then(
       (answer) => {
         entry.answer = answer ?? null;
-        this.changed();
+        this.changed({ entry });
         return answer;
       },
       (error: Error) => {
         entry.error = error.message;
-        this.changed();
+        this.changed({ entry });
         throw error;
       },
     );
@@ -288,7 +296,16 @@ export class StandInHost {
       .length;
   }
 
-  onChange(watcher: () => void): () => void {
+  /** Forgets every call and console entry so far (the lists are kept, emptied). */
+  clear(): void {
+    this.calls.clear();
+    this.nativeCalls.clear();
+    this.console.clear();
+    this.changed({ cleared: true });
+  }
+
+  /** Tells `watcher` of each console entry that is new or changed, and of `clear()`. */
+  onChange(watcher: (change: ConsoleChange) => void): () => void {
     this.watchers.add(watcher);
     return () => this.watchers.delete(watcher);
   }
@@ -337,10 +354,12 @@ export class StandInHost {
       : (this.device.answer(method, argument) ?? defaultAnswer(method));
     if (answer === null || answer === undefined) {
       entry.error = 'not implemented';
+      this.changed({ entry });
       throw unimplemented(method);
     }
     const text = typeof answer === 'function' ? answer(argument) : answer;
     entry.answer = text ?? null;
+    this.changed({ entry });
     return text === undefined ? {} : { result: text };
   }
 
@@ -402,10 +421,10 @@ export class StandInHost {
 
   private record(entry: ConsoleEntry): void {
     this.console.push(entry);
-    this.changed();
+    this.changed({ entry });
   }
 
-  private changed(): void {
-    for (const w of this.watchers) w();
+  private changed(change: ConsoleChange): void {
+    for (const w of this.watchers) w(change);
   }
 }

@@ -12,11 +12,12 @@ export class SharedPreferences {
   private constructor(private readonly values: Map<string, string>) {}
 
   static async getInstance(): Promise<SharedPreferences> {
+    // the keys are asked together (in this order), not one host round trip after the other
+    const read = await Promise.all(PREFERENCE_KEYS.map((key) => Preferences.get({ key })));
     const values = new Map<string, string>();
-    for (const key of PREFERENCE_KEYS) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null && value !== undefined) values.set(key, value);
-    }
+    read.forEach(({ value }, i) => {
+      if (value !== null && value !== undefined) values.set(PREFERENCE_KEYS[i]!, value);
+    });
     return new SharedPreferences(values);
   }
 

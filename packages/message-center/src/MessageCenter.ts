@@ -6,9 +6,9 @@
 // with a fixed text, never an excerpt of the input, and every dynamic value is masked).
 import { CapacitorMethodChannel } from './capacitorChannel.ts';
 import type { MethodChannel } from './channel.ts';
-import type { JsonMap } from './codec.ts';
+import { isJsonObject, type JsonMap } from './codec.ts';
 import { debugLog } from './log.ts';
-import { logError, logValue, parseJsonText } from './logValues.ts';
+import { logError, logValue, readJsonText } from './logValues.ts';
 import { Message } from './Message.ts';
 
 /**
@@ -21,6 +21,50 @@ export interface MessageCenterDelegate {
 }
 
 const ERROR = '>>>【ERROR in MessageCenter】';
+/** The failure of a host call that the delegate answered with nothing, as the log shows it. */
+const NO_ANSWER = 'TypeError: no answer Message';
+
+/**
+ * The method and arguments of one exchange as its log lines show them: masked once, when the first
+ * line that shows them is written.
+ */
+class Shown {
+  #m: string | undefined;
+  #args: string | undefined;
+
+  constructor(
+    private readonly method: string,
+    private readonly argumentsValue: unknown,
+  ) {}
+
+  get m(): string {
+    this.#m ??= logValue(this.method);
+    return this.#m;
+  }
+
+  get args(): string {
+    this.#args ??= logValue(this.argumentsValue);
+    return this.#args;
+  }
+
+  /** The common end of the lines: method and arguments. */
+  get tail(): string {
+    return `\nmethod = ${this.m}, \narguments = ${this.args} <<<\n\n`;
+  }
+}
+
+/**
+ * Reads a decoded JSON value as a Message. A value that is not an object (the argument text "null"
+ * decodes to null) fails without an error being built: the failure is then its text form.
+ */
+function readMessage(json: unknown): { message: Message } | { failure: unknown } {
+  if (!isJsonObject(json)) return { failure: Message.codec.notAnObjectText(json) };
+  try {
+    return { message: Message.fromJson(json) };
+  } catch (error) {
+    return { failure: error };
+  }
+}
 
 export class MessageCenter {
   private static _delegate: MessageCenterDelegate | undefined;
@@ -49,7 +93,6 @@ export class MessageCenter {
    * or undefined when any step fails (each failing step is logged). Never rejects.
    */
   static async call(method: string, message?: Message): Promise<Message | undefined> {
-    const m = logValue(method);
     let argumentsMap: JsonMap | undefined;
     let encodeError: unknown;
     let encodeFailed = false;
@@ -61,9 +104,9 @@ export class MessageCenter {
         encodeError = error;
       }
     }
-    const args = logValue(argumentsMap);
-    const tail = `\nmethod = ${m}, \narguments = ${args} <<<\n\n`;
-    debugLog(`>>> dart call native | \nmethod = ${m}, \narguments = ${args} <<<\n\n`);
+    // the lines are built only when written
+    const shown = new Shown(method, argumentsMap);
+    debugLog(() => `>>> dart call native | \nmethod = ${shown.m}, \narguments = ${shown.args} <<<\n\n`);
 
     let argumentText: string | undefined;
     if (!encodeFailed) {
@@ -76,7 +119,8 @@ export class MessageCenter {
     }
     if (encodeFailed) {
       debugLog(
-        `${ERROR} dart call native | arguments json object cast to json string failed, error = ${logError(encodeError)}${tail}`,
+        () =>
+          `${ERROR} dart call native | arguments json object cast to json string failed, error = ${logError(encodeError)}${shown.tail}`,
       );
     }
 
@@ -88,32 +132,35 @@ export class MessageCenter {
     } catch (error) {
       answer = undefined;
       debugLog(
-        `${ERROR}dart call native | method maybe not implementation, please ignore, error = ${logError(error)}\nmethod = ${m}, \narguments = ${args} <<< \n\n`,
+        () =>
+          `${ERROR}dart call native | method maybe not implementation, please ignore, error = ${logError(error)}\nmethod = ${shown.m}, \narguments = ${shown.args} <<< \n\n`,
       );
     }
 
-    let decoded: unknown;
-    try {
-      decoded = parseJsonText(answer);
-    } catch (error) {
+    const read = readJsonText(answer);
+    if ('failure' in read) {
       debugLog(
-        `${ERROR}dart call native | result json string cast to json object failed, error = ${logError(error)}${tail}`,
+        () =>
+          `${ERROR}dart call native | result json string cast to json object failed, error = ${logError(read.failure)}${shown.tail}`,
       );
       return undefined;
     }
+    const decoded = read.value;
 
     debugLog(
-      `>>>dart call native result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${logValue(decoded)} <<< \n\n`,
+      () =>
+        `>>>dart call native result | \nmethod = ${shown.m}, \narguments = ${shown.args}, \nresult json object = ${logValue(decoded)} <<< \n\n`,
     );
 
-    try {
-      return Message.fromJson(decoded);
-    } catch (error) {
+    const answerMessage = readMessage(decoded);
+    if ('failure' in answerMessage) {
       debugLog(
-        `${ERROR}dart call native | result json object cast to message failed, error = ${logError(error)}${tail}`,
+        () =>
+          `${ERROR}dart call native | result json object cast to message failed, error = ${logError(answerMessage.failure)}${shown.tail}`,
       );
       return undefined;
     }
+    return answerMessage.message;
   }
 
   /**
@@ -122,28 +169,29 @@ export class MessageCenter {
    * be encoded.
    */
   static async _called(method: string, argumentText: string | null): Promise<string | undefined> {
-    const m = logValue(method);
-    const args = logValue(argumentText);
-    const tail = `\nmethod = ${m}, \narguments = ${args} <<<\n\n`;
-    debugLog(`>>> native call dart | \nmethod = ${m}, \narguments = ${args} <<<\n\n`);
+    const shown = new Shown(method, argumentText);
+    debugLog(() => `>>> native call dart | \nmethod = ${shown.m}, \narguments = ${shown.args} <<<\n\n`);
 
     let decoded: unknown;
-    try {
-      decoded = parseJsonText(argumentText);
-    } catch (error) {
-      decoded = undefined;
+    const read = readJsonText(argumentText);
+    if ('failure' in read) {
       debugLog(
-        `${ERROR} native call dart | arguments json string cast to json object failed, error = ${logError(error)}${tail}`,
+        () =>
+          `${ERROR} native call dart | arguments json string cast to json object failed, error = ${logError(read.failure)}${shown.tail}`,
       );
+    } else {
+      decoded = read.value;
     }
 
     let message: Message | undefined;
-    try {
-      message = Message.fromJson(decoded);
-    } catch (error) {
+    const argumentMessage = readMessage(decoded);
+    if ('failure' in argumentMessage) {
       debugLog(
-        `${ERROR} native call dart | arguments json object cast to message failed, error = ${logError(error)}${tail}`,
+        () =>
+          `${ERROR} native call dart | arguments json object cast to message failed, error = ${logError(argumentMessage.failure)}${shown.tail}`,
       );
+    } else {
+      message = argumentMessage.message;
     }
 
     let answer: Message | undefined;
@@ -153,28 +201,40 @@ export class MessageCenter {
       answer = await delegate.called(method, message, decoded);
     } catch (error) {
       answer = undefined;
-      debugLog(`${ERROR}native call dart | error when delegate calling, error = ${logError(error)}${tail}`);
-    }
-
-    let answerMap: JsonMap | undefined;
-    try {
-      if (answer === undefined || answer === null) throw new TypeError('no answer Message');
-      answerMap = answer.toJson();
-    } catch (error) {
       debugLog(
-        `${ERROR}native call dart | result message cast to json object failed, error = ${logError(error)}${tail}`,
+        () =>
+          `${ERROR}native call dart | error when delegate calling, error = ${logError(error)}${shown.tail}`,
       );
     }
 
+    let answerMap: JsonMap | undefined;
+    if (answer === undefined || answer === null) {
+      debugLog(
+        () =>
+          `${ERROR}native call dart | result message cast to json object failed, error = ${NO_ANSWER}${shown.tail}`,
+      );
+    } else {
+      try {
+        answerMap = answer.toJson();
+      } catch (error) {
+        debugLog(
+          () =>
+            `${ERROR}native call dart | result message cast to json object failed, error = ${logError(error)}${shown.tail}`,
+        );
+      }
+    }
+
     debugLog(
-      `>>> native call dart result | \nmethod = ${m}, \narguments = ${args}, \nresult json object = ${logValue(answerMap)} <<<\n\n`,
+      () =>
+        `>>> native call dart result | \nmethod = ${shown.m}, \narguments = ${shown.args}, \nresult json object = ${logValue(answerMap)} <<<\n\n`,
     );
 
     try {
       return answerMap === undefined ? 'null' : JSON.stringify(answerMap);
     } catch (error) {
       debugLog(
-        `${ERROR}native call dart | result json object cast to json string failed, error = ${logError(error)}${tail}`,
+        () =>
+          `${ERROR}native call dart | result json object cast to json string failed, error = ${logError(error)}${shown.tail}`,
       );
       return undefined;
     }

@@ -24,12 +24,14 @@ import { isSecretKey, maskForLog } from './maskForLog.ts';
 /** A decoded JSON object, or a map ready to be encoded. */
 export type JsonMap = Record<string, unknown>;
 
+const RECORD_DECODE_ERROR = 'RecordDecodeError';
+
 /**
  * A record could not be read. The text names the record, the key (with the keys of the records
  * around it) and the expected and actual JSON types; it never shows a value.
  */
 export class RecordDecodeError extends Error {
-  override readonly name = 'RecordDecodeError';
+  override readonly name = RECORD_DECODE_ERROR;
   constructor(
     /** The record being read. */
     readonly record: string,
@@ -436,15 +438,20 @@ export class RecordCodec<T> {
     }
   }
 
+  private notAnObjectMessage(json: unknown): string {
+    return `cannot read ${this.name}: expected object, got ${jsonTypeOf(json)}`;
+  }
+
   private notAnObject(json: unknown): RecordDecodeError {
-    const actual = jsonTypeOf(json);
-    return new RecordDecodeError(
-      this.name,
-      '',
-      'object',
-      actual,
-      `cannot read ${this.name}: expected object, got ${actual}`,
-    );
+    return new RecordDecodeError(this.name, '', 'object', jsonTypeOf(json), this.notAnObjectMessage(json));
+  }
+
+  /**
+   * `String()` of the error that `fromJson` throws for a value that is not a JSON object, built
+   * without the error (and its stack).
+   */
+  notAnObjectText(json: unknown): string {
+    return `${RECORD_DECODE_ERROR}: ${this.notAnObjectMessage(json)}`;
   }
 
   private failure(key: string, error: unknown): unknown {

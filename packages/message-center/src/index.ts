@@ -24,9 +24,9 @@ export {
   type MethodChannelPlugin,
   type StartUp,
 } from './definitions.ts';
-export { debugLog } from './log.ts';
+export { debugLog, type LogEntry, logIsOn } from './log.ts';
 export { logText } from './logText.ts';
-export { logError, logValue, parseJsonText } from './logValues.ts';
+export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from './logValues.ts';
 export { Message, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
 export { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
-export { maskForLog } from './maskForLog.ts';
+export { isSecretKey, maskForLog } from './maskForLog.ts';

@@ -8,6 +8,9 @@ const SECRET_KEYS = new Set([
   'authorization',
   'sig_key',
 ]);
+// Only keys of these lengths can be one: most keys are told apart without lower-casing them.
+const SECRET_LENGTH: boolean[] = [];
+for (const key of SECRET_KEYS) SECRET_LENGTH[key.length] = true;
 const TOKEN_IN_TEXT = /token=[^&#]+/g;
 // A quoted credential key at any escape depth of nested JSON texts: the same run of backslashes stands
 // before both of its quotes ("token", \"token\", \\\"token\\\", …). Matching from the left, the run
@@ -16,7 +19,7 @@ const SECRET_KEY_IN_TEXT = new RegExp(`(\\\\*)"(?:${[...SECRET_KEYS].join('|')})
 const UNQUOTED_VALUE = /[^,}\]\s]+/y;
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_LENGTH[key.length] === true && SECRET_KEYS.has(key.toLowerCase());
 }
 
 function isEmpty(value: unknown): boolean {
@@ -65,9 +68,19 @@ function maskSecretEntries(text: string): string {
   return out + text.slice(from);
 }
 
+// Whether JSON.parse could read an object or a list from the text: its first character after the
+// blanks that JSON allows opens one.
+function opensJson(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b || c === 0x5b) return true;
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return false;
+  }
+  return false;
+}
+
 function maskText(text: string): string {
-  const trimmed = text.trimStart();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+  if (opensJson(text)) {
     try {
       const decoded: unknown = JSON.parse(text);
       if (decoded !== null && typeof decoded === 'object') return JSON.stringify(maskForLog(decoded));
@@ -75,7 +88,9 @@ function maskText(text: string): string {
       // not JSON after all: masked as a text below
     }
   }
-  return maskSecretEntries(text).replace(TOKEN_IN_TEXT, 'token=***');
+  // a credential entry needs a quoted key, a token in a text its "token="
+  const entriesMasked = text.includes('"') ? maskSecretEntries(text) : text;
+  return entriesMasked.includes('token=') ? entriesMasked.replace(TOKEN_IN_TEXT, 'token=***') : entriesMasked;
 }
 
 /**
@@ -88,6 +103,36 @@ export function maskForLog(value: unknown): unknown {
   return mask(value, new Set());
 }
 
+/** Sets an entry of a plain object; a "__proto__" entry stays an ordinary entry. */
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+function isCollection(value: object): value is Map<unknown, unknown> | Headers | FormData {
+  return (
+    value instanceof Map ||
+    (typeof Headers !== 'undefined' && value instanceof Headers) ||
+    (typeof FormData !== 'undefined' && value instanceof FormData)
+  );
+}
+
+// A header collection, Map or form as the plain map it is shown as (its values not yet masked).
+function plainMapOf(value: Map<unknown, unknown> | Headers | FormData): Record<string, unknown> {
+  const entries: Iterable<[unknown, unknown]> =
+    value instanceof Map
+      ? value.entries()
+      : typeof Headers !== 'undefined' && value instanceof Headers
+        ? headerEntries(value)
+        : (value as FormData).entries();
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of entries) put(out, String(k), v);
+  return out;
+}
+
 function mask(value: unknown, seen: Set<object>): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
@@ -95,24 +140,11 @@ function mask(value: unknown, seen: Set<object>): unknown {
   seen.add(value);
   try {
     if (Array.isArray(value)) return value.map((v) => mask(v, seen));
-    const entries: Iterable<[unknown, unknown]> =
-      value instanceof Map
-        ? value.entries()
-        : typeof Headers !== 'undefined' && value instanceof Headers
-          ? headerEntries(value)
-          : typeof FormData !== 'undefined' && value instanceof FormData
-            ? value.entries()
-            : Object.entries(value);
+    const source = (isCollection(value) ? plainMapOf(value) : value) as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [k, v] of entries) {
-      const key = String(k);
-      // defineProperty keeps a "__proto__" entry an ordinary entry
-      Object.defineProperty(out, key, {
-        value: isSecretKey(key) && !isEmpty(v) ? '***' : mask(v, seen),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+    for (const key of Object.keys(source)) {
+      const v = source[key];
+      put(out, key, isSecretKey(key) && !isEmpty(v) ? '***' : mask(v, seen));
     }
     return out;
   } finally {
@@ -120,10 +152,55 @@ function mask(value: unknown, seen: Set<object>): unknown {
   }
 }
 
+/**
+ * The log text form of the masked value, `logText(maskForLog(value))`, written in one pass without
+ * the masked copy.
+ */
+export function maskedLogText(value: unknown): string {
+  return write(value, []);
+}
+
+// `open` holds the objects being written around this one, to tell a cycle (they are few).
+function write(value: unknown, open: object[]): string {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || value === undefined) return 'null';
+  if (typeof value !== 'object') return String(value);
+  if (open.includes(value)) return '...';
+  open.push(value);
+  try {
+    if (Array.isArray(value)) {
+      let out = '[';
+      for (let i = 0; i < value.length; i++) {
+        if (i > 0) out += ', ';
+        const v: unknown = value[i];
+        // a hole shows as nothing, as join shows it
+        if (v !== undefined || i in value) out += write(v, open);
+      }
+      return `${out}]`;
+    }
+    const source = (
+      Object.getPrototypeOf(value) !== Object.prototype && isCollection(value) ? plainMapOf(value) : value
+    ) as Record<string, unknown>;
+    let out = '{';
+    let first = true;
+    for (const key of Object.keys(source)) {
+      const v = source[key];
+      if (!first) out += ', ';
+      out += `${key}: ${isSecretKey(key) && !isEmpty(v) ? '***' : write(v, open)}`;
+      first = false;
+    }
+    return `${out}}`;
+  } finally {
+    open.pop();
+  }
+}
+
 function headerEntries(headers: Headers): Array<[string, string[]]> {
   const grouped = new Map<string, string[]>();
   headers.forEach((v, k) => {
-    grouped.set(k, [...(grouped.get(k) ?? []), v]);
+    const values = grouped.get(k);
+    if (values) values.push(v);
+    else grouped.set(k, [v]);
   });
   const cookies = headers.getSetCookie?.() ?? [];
   if (cookies.length > 0) grouped.set('set-cookie', cookies);

@@ -1,6 +1,8 @@
 // For tests and the benchmark: the in-memory method channel with its fake host, and the log sink.
+
+export { methodChannelPlugin } from './capacitorChannel.ts';
 export type { IncomingHandler, MethodChannel } from './channel.ts';
-export { type LogSink, setLogSink } from './log.ts';
+export { type LogSink, logOff, setLogSink } from './log.ts';
 export {
   createMemoryChannel,
   type MemoryAnswer,

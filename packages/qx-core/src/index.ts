@@ -57,6 +57,7 @@ export {
   generateFooterWidget,
   generateHeaderWidget,
   LoadStatus,
+  pullRefreshHeader,
   RefreshStatus,
 } from './views/RefreshViews.tsx';
 export { useScreenSize } from './views/useScreenSize.ts';

@@ -1,7 +1,7 @@
 // The HTTP client of the module: one shared client object, the request flow, and the header store's
 // operations for the application (through NetClientConfig).
 import { debugLog, logError } from '@qx/message-center';
-import { CancelToken } from './CancelToken.ts';
+import { CancelToken, type CancelWatcher } from './CancelToken.ts';
 import { cookieText } from './cookies.ts';
 import { codeOf, decodeResponse, failureResponse } from './decoding.ts';
 import { NetFailure } from './failures.ts';
@@ -18,6 +18,50 @@ import type { HttpTransport } from './transport/types.ts';
 export type { NetResponse } from './QXHttpClient.ts';
 
 const TIMEOUT_MS = 30000;
+
+/** A request in flight: it ends once, with its outcome or at its cancellation, whichever comes first. */
+class InFlight implements CancelWatcher {
+  private done = false;
+
+  constructor(
+    private readonly resolve: (response: QXResponse) => void,
+    private readonly token: CancelToken,
+    private readonly baseUrl: string | null | undefined,
+    private readonly path: string,
+    private readonly requestData: unknown,
+  ) {}
+
+  /** The token was cancelled: the caller gets the cancelled response at once. */
+  cancelled(): void {
+    if (this.done) return;
+    debugLog('错误之前');
+    const reason = this.token.signal.reason;
+    const shownReason = typeof reason === 'string' ? `: ${reason}` : '';
+    this.finish(
+      NetClient._formatError(
+        new NetFailure('cancel', `request cancelled${shownReason}`),
+        this.baseUrl,
+        this.path,
+        this.requestData,
+      ),
+    );
+  }
+
+  /** The outcome of the request; nothing when it was cancelled meanwhile. */
+  answered(response: QXResponse | undefined): void {
+    if (!this.done && response) this.finish(response);
+  }
+
+  failed(error: unknown): void {
+    if (!this.done) this.finish(NetClient._formatError(error, this.baseUrl, this.path, this.requestData));
+  }
+
+  private finish(response: QXResponse): void {
+    this.done = true;
+    this.token._unwatch(this);
+    this.resolve(response);
+  }
+}
 
 export class NetClient {
   static get _storedClient(): QXHttpClient | undefined {
@@ -66,42 +110,20 @@ export class NetClient {
     params: Record<string, unknown> | null | undefined,
     method: string,
   ): Promise<QXResponse> {
-    const signal = (cancelToken ?? new CancelToken()).signal;
+    const token = cancelToken ?? new CancelToken();
     const plan = planOf(path, method, params);
     const requestData = plan.form ?? params;
 
     return new Promise<QXResponse>((resolve) => {
-      let done = false;
-      const finish = (response: QXResponse) => {
-        done = true;
-        signal.removeEventListener('abort', onAbort);
-        resolve(response);
-      };
-      const onAbort = () => {
-        if (done) return;
-        debugLog('错误之前');
-        const reason = typeof signal.reason === 'string' ? `: ${signal.reason}` : '';
-        finish(
-          NetClient._formatError(
-            new NetFailure('cancel', `request cancelled${reason}`),
-            baseUrl,
-            path,
-            requestData,
-          ),
-        );
-      };
-      if (signal.aborted) {
-        onAbort();
+      const flight = new InFlight(resolve, token, baseUrl, path, requestData);
+      if (token.isCancelled) {
+        flight.cancelled();
         return;
       }
-      signal.addEventListener('abort', onAbort, { once: true });
-      NetClient._run(plan, baseUrl, signal).then(
-        (response) => {
-          if (!done && response) finish(response);
-        },
-        (error: unknown) => {
-          if (!done) finish(NetClient._formatError(error, baseUrl, path, requestData));
-        },
+      token._watch(flight);
+      NetClient._run(plan, baseUrl, token.signal).then(
+        (response) => flight.answered(response),
+        (error: unknown) => flight.failed(error),
       );
     });
   }

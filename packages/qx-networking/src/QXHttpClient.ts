@@ -32,13 +32,25 @@ export interface QXHttpClientHooks {
 
 /** Lower-case header names to their values; "set-cookie" split into its cookies. */
 function headerLists(raw: HttpResponse['headers']): Record<string, string[]> {
-  const lists = new Map<string, string[]>();
-  for (const [name, value] of Object.entries(raw ?? {})) {
+  const lists: Record<string, string[]> = {};
+  if (!raw) return lists;
+  for (const name of Object.keys(raw)) {
+    const value = raw[name];
     const key = name.toLowerCase();
-    const values = (Array.isArray(value) ? value : [value]).map(String);
-    lists.set(key, [...(lists.get(key) ?? []), ...(key === 'set-cookie' ? splitSetCookie(values) : values)]);
+    const texts =
+      typeof value === 'string' ? [value] : Array.isArray(value) ? value.map(String) : [String(value)];
+    const values = key === 'set-cookie' ? splitSetCookie(texts) : texts;
+    if (Object.hasOwn(lists, key)) lists[key]!.push(...values);
+    else if (key === '__proto__') {
+      Object.defineProperty(lists, key, {
+        value: values,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else lists[key] = values;
   }
-  return Object.fromEntries(lists);
+  return lists;
 }
 
 export class QXHttpClient {
@@ -71,19 +83,22 @@ export class QXHttpClient {
    */
   async send(options: BaseOptions, plan: RequestPlan, signal: AbortSignal): Promise<NetResponse | undefined> {
     const headers = { ...(options.headers ?? {}) };
-    const http = this.onRequest({
-      url: joinUrl(options.baseUrl, plan.path),
-      method: plan.method,
-      headers,
-      ...(plan.form
+    const url = joinUrl(options.baseUrl, plan.path);
+    const { method, form } = plan;
+    const { connectTimeout, sendTimeout: writeTimeout } = options;
+    const http = this.onRequest(
+      form
         ? {
-            data: plan.form.fields.map(([key, value]) => ({ key, value, type: 'string' as const })),
-            dataType: 'formData' as const,
+            url,
+            method,
+            headers,
+            data: form.fields.map(([key, value]) => ({ key, value, type: 'string' as const })),
+            dataType: 'formData',
+            connectTimeout,
+            writeTimeout,
           }
-        : { params: plan.query }),
-      connectTimeout: options.connectTimeout,
-      writeTimeout: options.sendTimeout,
-    });
+        : { url, method, headers, params: plan.query, connectTimeout, writeTimeout },
+    );
     const transport = this.hooks.transport();
     let answer: HttpResponse;
     try {

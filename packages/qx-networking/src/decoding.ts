@@ -1,6 +1,6 @@
 // What an answer comes to: the decoding of a received body into a QXResponse, the mapping of codes,
 // and the failed QXResponse of a transport failure.
-import { debugLog, isJsonObject } from '@qx/message-center';
+import { debugLog, isJsonObject, logIsOn } from '@qx/message-center';
 import { errorText, NetFailure, type NetFailureKind } from './failures.ts';
 import { logFailureBlock, logSuccessBlock, shown } from './logBlocks.ts';
 import type { NetResponse } from './QXHttpClient.ts';
@@ -17,47 +17,60 @@ export function codeOf(value: unknown): QXResponseCode {
   return QXResponseCode.other;
 }
 
+// A received body that cannot be read as the service's answer.
+function undecodable(
+  headers: Record<string, string[]>,
+  reason: string,
+  message?: unknown,
+  originData?: Record<string, unknown>,
+): QXResponse {
+  debugLog(`_process error = ${reason}`);
+  return new QXResponse({
+    headers,
+    code: QXResponseCode.other,
+    message: typeof message === 'string' ? message : undefined,
+    originData,
+  });
+}
+
 /**
  * A received response as a QXResponse, after its log block: code from "errorCode" else "code", message
  * from "errorMsg" else "msg", payload from "data".
  */
 export function decodeResponse(response: NetResponse): QXResponse {
   const { request, data: body } = response;
-  logSuccessBlock({
-    path: request.path,
-    baseUrl: response.baseUrl,
-    statusCode: response.status,
-    query: request.query,
-    requestData: request.form ?? null,
-    originData: body,
-    reqHeaders: request.headers,
-    respHeaders: response.headers,
-    method: request.method,
-  });
+  // with the log off, not even the block's fields are gathered
+  if (logIsOn()) {
+    logSuccessBlock({
+      path: request.path,
+      baseUrl: response.baseUrl,
+      statusCode: response.status,
+      query: request.query,
+      requestData: request.form ?? null,
+      originData: body,
+      reqHeaders: request.headers,
+      respHeaders: response.headers,
+      method: request.method,
+    });
+  }
   const headers = response.headers;
   // No body: the code comes from the status, but nothing was decoded, so the request did not succeed.
   if (isAbsent(body)) return new QXResponse({ headers, code: codeOf(response.status) });
 
-  const failed = (reason: string, message?: unknown, originData?: Record<string, unknown>) => {
-    debugLog(`_process error = ${reason}`);
-    return new QXResponse({
-      headers,
-      code: QXResponseCode.other,
-      message: typeof message === 'string' ? message : undefined,
-      originData,
-    });
-  };
   if (!isJsonObject(body)) {
-    if (body === '') return failed('the body is empty');
-    return failed(typeof body === 'string' ? 'the body is not JSON' : 'the body is not a JSON object');
+    if (body === '') return undecodable(headers, 'the body is empty');
+    return undecodable(
+      headers,
+      typeof body === 'string' ? 'the body is not JSON' : 'the body is not a JSON object',
+    );
   }
   const codeValue = body.errorCode ?? body.code;
   const message = body.errorMsg ?? body.msg;
   if (!isAbsent(codeValue) && typeof codeValue !== 'number') {
-    return failed(`the code is not a number: ${shown(codeValue)}`, message, body);
+    return undecodable(headers, `the code is not a number: ${shown(codeValue)}`, message, body);
   }
   if (!isAbsent(message) && typeof message !== 'string') {
-    return failed(`the message is not a text: ${shown(message)}`, message, body);
+    return undecodable(headers, `the message is not a text: ${shown(message)}`, message, body);
   }
   const code = codeOf(codeValue);
   return new QXResponse({

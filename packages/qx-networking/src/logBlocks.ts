@@ -1,4 +1,4 @@
-import { debugLog, logText, maskForLog } from '@qx/message-center';
+import { debugLog, isSecretKey, logIsOn, logValue } from '@qx/message-center';
 
 const DASHES = '-'.repeat(39);
 const OPENING = `\n\n${DASHES}NetClient${DASHES}\n`;
@@ -11,16 +11,16 @@ export class FormFields {
   constructor(readonly fields: ReadonlyArray<readonly [string, string]>) {}
 }
 
+/** A value as a log line shows it: masked, in the log text form. */
 export function shown(value: unknown): string {
-  return logText(maskForLog(value));
+  return logValue(value);
 }
 
-// Each field masked by its name.
+// Each field masked by its name (a field's value is a text: an empty one is kept).
 function formText(form: FormFields): string {
-  const fields = form.fields.map(([name, value]) => {
-    const masked = (maskForLog({ [name]: value }) as Record<string, unknown>)[name];
-    return `${name}: ${logText(masked)}`;
-  });
+  const fields = form.fields.map(
+    ([name, value]) => `${name}: ${isSecretKey(name) && value !== '' ? '***' : logValue(value)}`,
+  );
   return `[${fields.join(', ')}]`;
 }
 
@@ -40,7 +40,9 @@ export interface SuccessBlock {
   method: string;
 }
 
+/** Logs the block of a received response; with the log off, nothing of it is built. */
 export function logSuccessBlock(b: SuccessBlock): void {
+  if (!logIsOn()) return;
   const requestData = b.requestData instanceof FormFields ? formText(b.requestData) : shown(b.requestData);
   debugLog(OPENING);
   debugLog(line('HttpSuccess', 'path', shown(b.path)));
@@ -56,6 +58,7 @@ export function logSuccessBlock(b: SuccessBlock): void {
 }
 
 export function logFailureBlock(error: string, path: string, baseUrl: unknown, requestData: unknown): void {
+  if (!logIsOn()) return;
   debugLog(OPENING);
   debugLog(line('HttpFailure', 'error', shown(error)));
   debugLog(line('HttpFailure', 'path', shown(path)));

@@ -53,5 +53,11 @@ export function planOf(
 // An empty path is the base address itself; any other joins the two with one slash.
 export function joinUrl(baseUrl: string, path: string): string {
   if (path === '') return baseUrl;
-  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  let end = baseUrl.length;
+  while (end > 0 && baseUrl.charCodeAt(end - 1) === SLASH) end--;
+  let start = 0;
+  while (start < path.length && path.charCodeAt(start) === SLASH) start++;
+  return `${baseUrl.slice(0, end)}/${path.slice(start)}`;
 }
+
+const SLASH = 0x2f;

@@ -330,6 +330,25 @@ describe('cancellation', () => {
     expect(await a.requests()).toEqual([]);
   });
 
+  it('one token cancels every request it carries, once; a finished one is left alone', async () => {
+    await a.override({ path: '/api/slow', delayMs: 60000, body: { errorCode: 0 } });
+    const token = new CancelToken();
+    const done = await NetClient.request('/test/echo', a.url, token, {}, 'GET');
+    const first = NetClient.request('/api/slow', a.url, token, { n: 1 }, 'GET');
+    const second = NetClient.request('/api/slow', a.url, token, { n: 2 }, 'GET');
+    while ((await a.requests()).filter((r) => r.path === '/api/slow').length < 2) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    log.entries = [];
+    token.cancel('twice');
+    token.cancel('twice');
+    expect((await first).code).toBe(QXResponseCode.failure_cancelled);
+    expect((await second).code).toBe(QXResponseCode.failure_cancelled);
+    expect(done.isSuccess).toBe(true);
+    expect(log.entries.filter((entry) => entry === '请求取消')).toHaveLength(2);
+    expect(log.entries.filter((entry) => entry.includes('request cancelled: twice'))).toHaveLength(2);
+  });
+
   it('leaves a finished request alone when its token is cancelled afterwards', async () => {
     const token = new CancelToken();
     const response = await NetClient.request('/test/echo', a.url, token, {}, 'GET');

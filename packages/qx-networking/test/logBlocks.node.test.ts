@@ -60,6 +60,18 @@ describe('log blocks', () => {
     expect(log.entries).toContain(ok('method     ', 'POST'));
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty credential kept', { password: '', mobile: '138' }, '[password: , mobile: 138]'],
+    ['a credential in any letter case', { Verify: '1234', TOKEN: 't' }, '[Verify: ***, TOKEN: ***]'],
+    ['a token inside a value', { back: '/p?token=abc&x=1' }, '[back: /p?token=***&x=1]'],
+    ['a JSON text value', { userData: '{"sig_key":"k","id":5}' }, '[userData: {"sig_key":"***","id":5}]'],
+    ['numbers and truth values as texts', { page: 2, flag: false }, '[page: 2, flag: false]'],
+  ])('writes the fields of a POST form: %s', async (_name, params, fields) => {
+    await a.override({ method: 'POST', path: '/api/form', body: { errorCode: 0 } });
+    await NetClient.request('/api/form', a.url, undefined, params, 'POST');
+    expect(log.entries).toContain(ok('requestData', fields));
+  });
+
   it('writes the failure block of a POST with the form as a placeholder', async () => {
     await a.override({ method: 'POST', path: '/api/login', status: 500, body: { errorCode: 0 } });
     await NetClient.request('/api/login', a.url, undefined, { password: 'pw' }, 'POST');

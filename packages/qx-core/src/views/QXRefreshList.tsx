@@ -7,7 +7,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '../base/Store.ts';
 import type { RefreshController } from './RefreshController.ts';
-import { generateFooterWidget, generateHeaderWidget, LoadStatus, RefreshStatus } from './RefreshViews.tsx';
+import { generateFooterWidget, LoadStatus, pullRefreshHeader, RefreshStatus } from './RefreshViews.tsx';
 import './QXRefreshList.css';
 
 /** The header's height and how far it is pulled before a release refreshes. */
@@ -141,20 +141,8 @@ export function QXRefreshList({
     };
   }, [controller]);
 
-  const renderHeader = (pullStatus: PullStatus) => {
-    switch (pullStatus) {
-      case 'canRelease':
-        return generateHeaderWidget(RefreshStatus.canRefresh);
-      case 'refreshing':
-        return generateHeaderWidget(RefreshStatus.refreshing);
-      case 'complete':
-        return generateHeaderWidget(
-          controller.headerStatus === RefreshStatus.failed ? RefreshStatus.failed : RefreshStatus.completed,
-        );
-      default:
-        return generateHeaderWidget(RefreshStatus.idle);
-    }
-  };
+  const renderHeader = (pullStatus: PullStatus) =>
+    pullRefreshHeader(pullStatus, controller.headerStatus === RefreshStatus.failed);
 
   const refresh = async () => {
     controller.requestRefresh();

@@ -1,4 +1,5 @@
 // The pull-to-refresh header and load-more footer for each status of a list.
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator } from './ActivityIndicator.tsx';
 
@@ -78,6 +79,20 @@ function footerContent(status: LoadStatus): ReactNode {
 /** The pull-to-refresh header for `status`: a 55 high box, its content centred. */
 export function generateHeaderWidget(status: RefreshStatus): ReactElement {
   return box('header', status, headerContent(status));
+}
+
+/** The header of a pull-to-refresh in `pull` status; `failed` says how the last refresh ended. */
+export function pullRefreshHeader(pull: PullStatus, failed = false): ReactElement {
+  switch (pull) {
+    case 'canRelease':
+      return generateHeaderWidget(RefreshStatus.canRefresh);
+    case 'refreshing':
+      return generateHeaderWidget(RefreshStatus.refreshing);
+    case 'complete':
+      return generateHeaderWidget(failed ? RefreshStatus.failed : RefreshStatus.completed);
+    default:
+      return generateHeaderWidget(RefreshStatus.idle);
+  }
 }
 
 /** The load-more footer for `status` (a tap on the failed footer retries: the list handles it). */

@@ -1,5 +1,7 @@
-// The native-HTTP transport performed in Node with undici (tests and the harness's dev server).
-import { Agent, FormData, fetch, Headers } from 'undici';
+// The native-HTTP transport performed in Node with undici's `request` (tests, benchmarks and the
+// harness's dev server).
+import type { IncomingHttpHeaders } from 'node:http';
+import { Agent, FormData, request } from 'undici';
 import { followSameOriginRedirects } from './redirects.ts';
 import { type HttpOptions, type HttpResponse, type HttpTransport, NativeHttpError } from './types.ts';
 
@@ -27,29 +29,38 @@ function withParams(url: string, params: HttpOptions['params']): string {
   return target.href;
 }
 
-function requestBody(options: HttpOptions, headers: Headers): FormData | string | undefined {
+// Header names are one name whatever their case: values of one name are joined with ", ". A form
+// sets its own content type, with the boundary.
+function requestHeaders(options: HttpOptions, form: boolean): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(options.headers)) {
+    const key = name.toLowerCase();
+    if (form && key === 'content-type') continue;
+    out[key] = key in out ? `${out[key]}, ${value}` : value;
+  }
+  return out;
+}
+
+function requestBody(options: HttpOptions): FormData | string | undefined {
   const { data } = options;
   if (options.dataType === 'formData' && Array.isArray(data)) {
     const form = new FormData();
     for (const entry of data) form.append(entry.key, entry.value);
-    headers.delete('content-type'); // the form sets its own, with the boundary
     return form;
   }
   return typeof data === 'string' ? data : undefined;
 }
 
 // Joined like the native plugin: one text per name, repeated values (set-cookie too) joined with ", ".
-function joinedHeaders(headers: Headers): Record<string, string> {
+function joinedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of headers) {
-    if (name !== 'set-cookie') out[name] = value;
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
   }
-  const cookies = headers.getSetCookie();
-  if (cookies.length > 0) out['set-cookie'] = cookies.join(', ');
   return out;
 }
 
-function decodedBody(contentType: string | null, text: string): unknown {
+function decodedBody(contentType: string | undefined, text: string): unknown {
   if (text === '' || !contentType?.toLowerCase().includes('application/json')) return text;
   try {
     return JSON.parse(text);
@@ -69,23 +80,21 @@ function nativeError(error: unknown): unknown {
 async function sendOnce(options: HttpOptions, signal: AbortSignal): Promise<HttpResponse> {
   try {
     const url = withParams(options.url, options.params);
-    const headers = new Headers();
-    for (const [name, value] of Object.entries(options.headers)) headers.append(name, value);
-    const body = requestBody(options, headers);
-    const response = await fetch(url, {
-      method: options.method,
-      headers,
+    const body = requestBody(options);
+    const response = await request(url, {
+      method: options.method as 'GET',
+      headers: requestHeaders(options, body instanceof FormData),
       body,
-      redirect: 'manual',
       signal,
       dispatcher: agentFor(options.connectTimeout),
     });
-    const text = await response.text();
+    const text = await response.body.text();
+    const headers = joinedHeaders(response.headers);
     return {
-      status: response.status,
-      headers: joinedHeaders(response.headers),
-      data: decodedBody(response.headers.get('content-type'), text),
-      url: response.url || url,
+      status: response.statusCode,
+      headers,
+      data: decodedBody(headers['content-type'], text),
+      url,
     };
   } catch (error) {
     if (signal.aborted) throw error;

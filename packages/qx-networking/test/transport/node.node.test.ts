@@ -39,28 +39,36 @@ describe('performNativeHttp', () => {
     expect((await send(options(`${a.url}/api/x`))).data).toBe(data);
   });
 
-  it('builds the multipart body from the form entries in order, with its own content type', async () => {
-    await send(
-      options(`${a.url}/test/echo`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', cookie: 'sid=1' },
-        dataType: 'formData',
-        data: [
-          { key: 'z', value: '1', type: 'string' },
-          { key: 'a', value: '2', type: 'string' },
-          { key: 'z', value: '3', type: 'string' },
-        ],
-      }),
-    );
-    const [seen] = await a.requests();
-    expect(seen!.form).toEqual([
-      ['z', '1'],
-      ['a', '2'],
-      ['z', '3'],
-    ]);
-    expect(seen!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen!.headers.cookie).toBe('sid=1');
-  });
+  it.each([
+    ['content-type', 'application/json'],
+    // as the harness forwards what the module handed the native plugin
+    ['Content-Type', 'multipart/form-data; boundary=----qx0123456789abcdef'],
+  ])(
+    'builds the multipart body from the form entries in order, with its own content type (given %s)',
+    async (name, type) => {
+      await send(
+        options(`${a.url}/test/echo`, {
+          method: 'POST',
+          headers: { [name]: type, cookie: 'sid=1' },
+          dataType: 'formData',
+          data: [
+            { key: 'z', value: '1', type: 'string' },
+            { key: 'a', value: '2', type: 'string' },
+            { key: 'z', value: '3', type: 'string' },
+          ],
+        }),
+      );
+      const [seen] = await a.requests();
+      expect(seen!.form).toEqual([
+        ['z', '1'],
+        ['a', '2'],
+        ['z', '3'],
+      ]);
+      expect(seen!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(seen!.headers['content-type']).not.toBe(type);
+      expect(seen!.headers.cookie).toBe('sid=1');
+    },
+  );
 
   it('hands back a redirect unfollowed with disableRedirects, and one to another origin always', async () => {
     await a.override({ path: '/api/here', status: 302, headers: { location: '/test/echo' } });

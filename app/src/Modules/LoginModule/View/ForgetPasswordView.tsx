@@ -1,10 +1,10 @@
 // The forgotten-password page "/forgetPassword": the phone number, then the code page for a reset.
 import './ForgetPasswordView.css';
-import { popToNative, useRoute, useStore, useSupremeState } from '@qx/qx-core';
+import { useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { useRef, useState } from 'react';
 import { ForgetPasswordViewState } from '../ViewModel/ForgetPasswordViewState.ts';
 import { CommonWidget } from './CommonWidget.tsx';
-import { LoginPageFrame } from './LoginPageFrame.tsx';
+import { LoginPageFrame, usePageBack } from './LoginPageFrame.tsx';
 import { useNextButtonView } from './useNextButtonView.tsx';
 
 export function ForgetPasswordView() {
@@ -22,11 +22,7 @@ export function ForgetPasswordView() {
     viewState._nextButtonOnPressed(),
   );
 
-  const back = () => {
-    if (!entry.isCurrent) return;
-    if (navigator.canPop()) navigator.pop();
-    else popToNative();
-  };
+  const back = usePageBack();
 
   const _phoneTextField = CommonWidget.generatePhoneTextField({
     value: state.phone,

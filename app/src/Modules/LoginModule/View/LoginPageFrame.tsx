@@ -1,8 +1,20 @@
 // The frame of the sign-in pages: a white page scrolling one block, the background picture at the
 // top, a back arrow, and the content 20 from the edges. A tap on empty space drops the keyboard.
 import './LoginPageFrame.css';
+import { popToNative, useRoute } from '@qx/qx-core';
 import type { MouseEvent, ReactNode } from 'react';
 import { appImage } from '../../../images/index.ts';
+
+/** The back arrow of a page: pops it, or hands over to the host when it is the first page. */
+export function usePageBack(): () => void {
+  const { navigator, entry } = useRoute();
+  return () => {
+    // a page already on its way out does not pop the one below
+    if (!entry.isCurrent) return;
+    if (navigator.canPop()) navigator.pop();
+    else popToNative();
+  };
+}
 
 /** A tap on nothing that reacts to taps. */
 export function isEmptySpace(target: EventTarget | null): boolean {

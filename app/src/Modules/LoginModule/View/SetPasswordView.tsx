@@ -1,12 +1,12 @@
 // The set-password page "/setPassword": the first password after a registration (then the success
 // page), or a new one after a confirmed reset code (then back to the sign-in page).
 import './SetPasswordView.css';
-import { popToNative, useRoute, useStore, useSupremeState } from '@qx/qx-core';
+import { useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { useEffect, useState } from 'react';
 import { SetPasswordViewType } from '../Helper/LoginHeaders.ts';
 import { readSetPasswordArguments, SetPasswordViewState } from '../ViewModel/SetPasswordViewState.ts';
 import { CommonWidget } from './CommonWidget.tsx';
-import { dropFocus, LoginPageFrame } from './LoginPageFrame.tsx';
+import { dropFocus, LoginPageFrame, usePageBack } from './LoginPageFrame.tsx';
 import { useNextButtonView } from './useNextButtonView.tsx';
 
 export function SetPasswordView() {
@@ -30,11 +30,7 @@ export function SetPasswordView() {
     void viewState._nextButtonOnPressed();
   });
 
-  const back = () => {
-    if (!entry.isCurrent) return;
-    if (navigator.canPop()) navigator.pop();
-    else popToNative();
-  };
+  const back = usePageBack();
 
   const _passwordTextfield = CommonWidget.generatePasswordTextField({
     value: state.password,

@@ -1,7 +1,7 @@
 // The code page "/verifyCode": the host's challenge and the SMS code on arrival, a 60 s countdown before
 // another code, and Next to sign in, register or confirm a reset, by the kind of code.
 import './VerifyCodeView.css';
-import { popToNative, usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
+import { usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
 import { useEffect, useRef, useState } from 'react';
 import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import {
@@ -13,7 +13,7 @@ import {
   VerifyCodeViewState,
 } from '../ViewModel/VerifyCodeViewState.ts';
 import { CommonWidget } from './CommonWidget.tsx';
-import { dropFocus, LoginPageFrame } from './LoginPageFrame.tsx';
+import { dropFocus, LoginPageFrame, usePageBack } from './LoginPageFrame.tsx';
 import { useNextButtonView } from './useNextButtonView.tsx';
 
 export function VerifyCodeView() {
@@ -46,11 +46,7 @@ export function VerifyCodeView() {
     void viewState._nextButtonOnPressed();
   });
 
-  const back = () => {
-    if (!entry.isCurrent) return;
-    if (navigator.canPop()) navigator.pop();
-    else popToNative();
-  };
+  const back = usePageBack();
 
   const { getCodePhase, editingType, seconds, isReferrerShown } = state;
   const tappable = isGetCodeTappable(getCodePhase);

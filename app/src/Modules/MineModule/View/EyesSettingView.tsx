@@ -1,6 +1,6 @@
 // The eye-protection page ("/eyesSetting"): the usage-time reminder and the screen brightness, both
 // kept by the host, each changed in a dialog of its own.
-import { commonNavigationBar, type PageOverlay, useRoute, useSupremeState } from '@qx/qx-core';
+import { commonNavigationBar, type PageOverlay, QXSlider, useRoute, useSupremeState } from '@qx/qx-core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   type EyesDialogKind,
@@ -8,12 +8,8 @@ import {
   MAX_BRIGHTNESS,
   MIN_BRIGHTNESS,
 } from '../ViewModel/EyesSettingViewModel.ts';
-import { BrightnessSlider } from './BrightnessSlider.tsx';
 import { Chevron } from './Chevron.tsx';
 import './EyesSettingView.css';
-
-const ACCENT = '#29D5E5';
-const INACTIVE = '#E6E6E6';
 
 function TimeDialogContent({ state, close }: { state: EyesSettingViewModel; close: () => void }) {
   return (
@@ -42,13 +38,12 @@ function LightDialogContent({ state }: { state: EyesSettingViewModel }) {
   const update = (value: number) => state._updateSlider(value);
   return (
     <div className="eyes-dialog-light">
-      <BrightnessSlider
+      <QXSlider
+        className="eyes-brightness"
         min={MIN_BRIGHTNESS}
         max={MAX_BRIGHTNESS}
         value={state.brightness}
         label="屏幕亮度"
-        activeColor={ACCENT}
-        inactiveColor={INACTIVE}
         onChangeStart={update}
         onChange={update}
         onChangeEnd={update}

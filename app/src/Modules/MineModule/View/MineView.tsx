@@ -5,11 +5,10 @@ import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center'
 import {
   Adapt,
   generateFooterWidget,
-  generateHeaderWidget,
   LoadStatus,
   NAVIGATION_BAR_HEIGHT,
   type NavigatorState,
-  RefreshStatus,
+  pullRefreshHeader,
   type Toast,
   useRoute,
   useSupremeState,
@@ -17,7 +16,6 @@ import {
 } from '@qx/qx-core';
 import { openNativeWebPage, WebViewRoute } from '@qx/qx-web-service';
 import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageViewDelegate.ts';
@@ -335,19 +333,6 @@ export class _MineView {
   }
 }
 
-function refreshText(status: PullStatus) {
-  switch (status) {
-    case 'canRelease':
-      return generateHeaderWidget(RefreshStatus.canRefresh);
-    case 'refreshing':
-      return generateHeaderWidget(RefreshStatus.refreshing);
-    case 'complete':
-      return generateHeaderWidget(RefreshStatus.completed);
-    default:
-      return generateHeaderWidget(RefreshStatus.idle);
-  }
-}
-
 /** Pages of the service's web site that the older layout opens, each followed by "?token=" and a token. */
 const OLD_LAYOUT_PAGES = {
   course: '/static-web/mobile/mySmallLesson/',
@@ -389,7 +374,7 @@ export function MineView() {
       >
         <PullToRefresh
           onRefresh={() => state._getData()}
-          renderText={refreshText}
+          renderText={(status) => pullRefreshHeader(status)}
           headHeight={REFRESH_HEAD_HEIGHT}
           threshold={REFRESH_HEAD_HEIGHT}
           completeDelay={REFRESH_COMPLETE_DELAY_MS}

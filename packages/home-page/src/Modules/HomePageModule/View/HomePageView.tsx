@@ -1,15 +1,7 @@
 // The home screen, first tab of the tab shell: the bar with greeting and bell over a pull-to-refresh
 // list of the flavour's sections.
-import {
-  generateHeaderWidget,
-  RefreshStatus,
-  useRoute,
-  useStore,
-  useSupremeState,
-  useToast,
-} from '@qx/qx-core';
+import { pullRefreshHeader, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
 import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { HomePageViewDelegate } from '../HomePageViewDelegate.ts';
 import { FeedbackNoticeDialog } from './FeedbackNoticeDialog.tsx';
@@ -35,19 +27,6 @@ export const REFRESH_COMPLETE_DELAY_MS = 600;
 export interface HomePageViewProps {
   /** What the screen asks of the application; the package's own route gives none. */
   delegate?: HomePageViewDelegate;
-}
-
-function refreshText(status: PullStatus, failed: boolean): ReactNode {
-  switch (status) {
-    case 'canRelease':
-      return generateHeaderWidget(RefreshStatus.canRefresh);
-    case 'refreshing':
-      return generateHeaderWidget(RefreshStatus.refreshing);
-    case 'complete':
-      return generateHeaderWidget(failed ? RefreshStatus.failed : RefreshStatus.completed);
-    default:
-      return generateHeaderWidget(RefreshStatus.idle);
-  }
 }
 
 function section(
@@ -174,7 +153,7 @@ export function HomePageView({ delegate }: HomePageViewProps) {
       <div className="hp-home__body">
         <PullToRefresh
           onRefresh={() => state._onRefresh()}
-          renderText={(status) => refreshText(status, state.refreshFailed)}
+          renderText={(status) => pullRefreshHeader(status, state.refreshFailed)}
           headHeight={REFRESH_HEAD_HEIGHT}
           threshold={REFRESH_HEAD_HEIGHT}
           completeDelay={REFRESH_COMPLETE_DELAY_MS}
