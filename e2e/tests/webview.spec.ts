@@ -1,4 +1,5 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
+import { messageTextWithCustom } from '@qx/message-center/testing';
 import { expect, type Harness, test } from './fixtures.ts';
 
 interface Fixture {
@@ -125,15 +126,7 @@ test.describe('opening a web page', () => {
     await expect.poll(() => callbacks(frame)).toEqual(['answered']);
     const [argument] = await hostArguments(harness.page, 'runRoute');
     expect(argument).toBe(
-      JSON.stringify({
-        http: null,
-        module: null,
-        device: null,
-        user: null,
-        custom: { route: url, h5Type: '1', routeType: 'web', h5Title: '用户协议' },
-        isDebug: null,
-        initialRoute: null,
-      }),
+      messageTextWithCustom({ route: url, h5Type: '1', routeType: 'web', h5Title: '用户协议' }),
     );
     expect(await routes(frame)).toEqual(['/start']);
     await expect(webPages(frame)).toHaveCount(0);
