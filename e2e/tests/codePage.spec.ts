@@ -15,7 +15,7 @@ import {
   requests,
   startupData,
 } from './entrySupport.ts';
-import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { expect, type Harness, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';
@@ -223,10 +223,7 @@ for (const platform of ['android', 'ios'] as const) {
 test.describe('the code page', () => {
   test.describe('with a controlled clock', () => {
     test.beforeEach(async ({ harness }) => {
-      const start = new Date('2024-06-01T09:00:00+08:00');
-      await harness.page.clock.install({ time: start });
-      // well ahead of the installed time, which runs on until the pause
-      await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
+      await pausePageClock(harness.page);
     });
 
     test('counts down from 60 after the send and takes a tap again after 60 s; a new try runs a new challenge', async ({

@@ -1,7 +1,7 @@
 // The home screen in the tab shell: its sections by flavour, the carousel, the gates, the badge, the
 // host's reload and the taps that leave the screen.
 import { standInControl } from '@qx/service';
-import { expect, test } from './fixtures.ts';
+import { expect, pausePageClock, test } from './fixtures.ts';
 import {
   answerHost,
   askedPaths,
@@ -115,9 +115,7 @@ test('a neither-flavour bundle id shows the Orvel sections, without a week-homew
 
 test.describe('the banner carousel', () => {
   test.beforeEach(async ({ harness }) => {
-    const start = new Date('2024-06-01T09:00:00+08:00');
-    await harness.page.clock.install({ time: start });
-    await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
+    await pausePageClock(harness.page);
   });
 
   test('moves a page every 3 s, round and round, and stops for good once dragged', async ({ harness }) => {

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 import { startupData, USER } from './startupData.ts';
 
 type Host = {
@@ -60,9 +60,7 @@ test.describe('the tab shell', () => {
   });
 
   test('"kCheckUpdate" then "kMainConfig" 1.5 s after the shell is set up', async ({ harness }) => {
-    const start = new Date('2024-06-01T09:00:00+08:00');
-    await harness.page.clock.install({ time: start });
-    await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
+    await pausePageClock(harness.page);
     const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/homePage') });
     await expect(tab(frame, '首页')).toBeVisible();
     const delayed = async () =>

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
-import { expect, type Harness, test } from './fixtures.ts';
+import { expect, type Harness, pausePageClock, test } from './fixtures.ts';
 import { MEDIA, openNotificationDetail } from './personalCentreSupport.ts';
 
 type Host = {
@@ -53,9 +53,7 @@ test.describe('the video player page', () => {
     }) => {
       // the page's timers move only when the test says, so the countdown of the controls cannot run
       // out while a busy machine opens the player
-      const start = new Date('2024-06-01T09:00:00+08:00');
-      await harness.page.clock.install({ time: start });
-      await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
+      await pausePageClock(harness.page);
       // long enough not to end by itself while the test runs, even on a busy machine
       const { frame, player } = await openPlayer(harness, platform, `${MEDIA}/long.mp4`);
       await expect(player.getByTestId('qx-player-duration')).toHaveText('00:12');
