@@ -229,7 +229,8 @@ test.describe('the sign-in page', () => {
     await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/PcStudents/login',
-      delayMs: 1500,
+      // longer than the test may run: the sign-in is still under way when the arrow is tapped
+      delayMs: 60_000,
       body: { errorCode: 200, errorMsg: '登录成功', data: defaultSeed.users[0]!.record },
     });
     const frame = await openLogin(harness);
