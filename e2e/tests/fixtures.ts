@@ -1,8 +1,10 @@
 // Each test worker runs its own stand-in service and harness, so tests never share service state.
+// Every test's console is scanned for the stand-in's credentials: one shown unmasked fails the test.
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Frame, type Page } from '@playwright/test';
 import { standInControl, startService } from '@qx/service';
 import { startHarness } from '../../host/server/server.ts';
+import { SECRET_SCAN, secretsIn } from './secretScan.ts';
 
 export interface StandInSetup {
   platform?: 'android' | 'ios';
@@ -26,7 +28,7 @@ export interface Harness {
   open(setup?: StandInSetup): Promise<Frame>;
 }
 
-export const test = base.extend<{ harness: Harness }, { servers: Servers }>({
+export const test = base.extend<{ harness: Harness; secretScan: undefined }, { servers: Servers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright wants a destructuring pattern here
     async ({}, use) => {
@@ -66,6 +68,25 @@ export const test = base.extend<{ harness: Harness }, { servers: Servers }>({
     };
     await use(harness);
   },
+  secretScan: [
+    async ({ context, servers }, use, testInfo) => {
+      const lines: string[] = [];
+      const collect = (message: ConsoleMessage) => lines.push(message.text());
+      context.on('console', collect);
+      await use(undefined);
+      context.off('console', collect);
+      const secrets = await standInControl(servers.serviceUrl).secrets();
+      // a scan for nothing would pass whatever the console shows
+      expect(secrets.length, 'credentials the stand-in names').toBeGreaterThan(0);
+      const seen = secretsIn(lines, secrets);
+      await testInfo.attach(SECRET_SCAN, {
+        body: JSON.stringify({ lines: lines.length, seen: seen.length }),
+        contentType: 'application/json',
+      });
+      expect(seen, 'console lines that show a credential unmasked').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -107,6 +107,8 @@ export class StandInHost {
     style: 'DEFAULT',
     overlays: false,
   };
+  /** The module's native HTTP requests not yet answered. */
+  httpInFlight = 0;
   /** How often the module asked the host to end the application (App.exitApp). */
   exitAppCount = 0;
   /** How the phone is held; "rotateScreenOrientation" turns it (the harness resizes the module). */
@@ -143,9 +145,14 @@ export class StandInHost {
       } satisfies NativeMethods<MethodChannelPlugin>,
       CapacitorHttp: {
         request: async (o) => {
-          const response = await nativeHttp(o);
-          void this.showSentCode(o);
-          return response;
+          this.httpInFlight++;
+          try {
+            const response = await nativeHttp(o);
+            void this.showSentCode(o);
+            return response;
+          } finally {
+            this.httpInFlight--;
+          }
         },
       },
       Preferences: {

@@ -8,6 +8,8 @@ export interface StandInControl {
   override(override: Record<string, unknown>): Promise<void>;
   /** Every request the service has received since the last reset, in order. */
   requests(): Promise<LoggedRequest[]>;
+  /** The credentials no log line may show (see StandIn.secrets). */
+  secrets(): Promise<string[]>;
   /** Sets the service's clock to `nowMs`, standing still unless `running`. */
   setClock(nowMs: number, running?: boolean): Promise<void>;
 }
@@ -33,6 +35,7 @@ export function standInControl(url: string | (() => string)): StandInControl {
       await call(at(), 'override', override);
     },
     requests: async () => (await call(at(), 'requests')) as LoggedRequest[],
+    secrets: async () => (await call(at(), 'secrets')) as string[],
     setClock: async (nowMs, running) => {
       await call(at(), 'clock', running === undefined ? { nowMs } : { nowMs, running });
     },

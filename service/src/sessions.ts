@@ -13,9 +13,13 @@ export interface Session {
 export class SessionStore {
   private sessions = new Map<string, Session>();
 
+  /** Called with the id of every new session (the ids are credentials the stand-in handed out). */
+  constructor(private readonly created: (id: string) => void = () => {}) {}
+
   create(): Session {
     const session: Session = { id: randomBytes(16).toString('hex'), values: {} };
     this.sessions.set(session.id, session);
+    this.created(session.id);
     return session;
   }
 

@@ -51,11 +51,14 @@ function customOf(json: unknown): CustomMap {
   return CustomMap.of({ custom: field(json, 'custom') });
 }
 
-/** "http"."baseUrl": absent, or an absolute http or https address (anything else fails). */
-function baseUrlOf(json: unknown): string | undefined {
+/**
+ * "http"."baseUrl": an absolute http or https address; anything else fails, an absent one too, so that
+ * data without an address never takes away the one the module has.
+ */
+function baseUrlOf(json: unknown): string {
   requirePresent(json, 'http');
-  const baseUrl = field(json, 'http', 'baseUrl') as string | undefined;
-  if (baseUrl !== undefined) checkServiceAddress(baseUrl, 'baseUrl');
+  const baseUrl = field(json, 'http', 'baseUrl');
+  checkServiceAddress(baseUrl, 'baseUrl');
   return baseUrl;
 }
 
@@ -148,9 +151,7 @@ export class HVSupremeDataHelper {
     });
 
     try {
-      // an absent address would key the headers under nothing
       const baseUrl = baseUrlOf(json);
-      if (!baseUrl) throw new TypeError('baseUrl 为空');
       const headers = field(json, 'http', 'headers') as JsonMap | undefined;
       NetClientConfig.setHeaders(headers, baseUrl);
       debugLog(

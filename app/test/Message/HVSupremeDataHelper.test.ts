@@ -260,12 +260,21 @@ describe('start-up data', () => {
     expect(failedSteps(logs).includes('inProduction')).toBe(!succeeds);
   });
 
-  it('a base address that is absent: the headers step fails and nothing is stored', async () => {
-    await apply(startUp({ http: { headers: { token: HEADER_TOKEN } } }));
-    expect(failedSteps(logs)).toEqual(['headers']);
-    expect(logs.at(-1)).toBe('parseSupremeData_message set headers error = TypeError: baseUrl 为空');
-    expect(NetClient._defaultHeadersForbaseUrl.size).toBe(0);
-  });
+  it.each([
+    ['absent', {}],
+    ['null', { baseUrl: null }],
+  ])(
+    'a base address that is %s: its step and the headers step fail, the former one stays',
+    async (_name, http) => {
+      API.BASE_URL = BASE;
+      await apply(startUp({ http: { headers: { token: HEADER_TOKEN }, ...http } }));
+      expect(failedSteps(logs)).toEqual(['baseUrl', 'headers']);
+      expect(logs).toContain('parseSupremeData_message set baseUrl error = TypeError: baseUrl is blank');
+      expect(logs.at(-1)).toBe('parseSupremeData_message set headers error = TypeError: baseUrl is blank');
+      expect(API.BASE_URL).toBe(BASE);
+      expect(NetClient._defaultHeadersForbaseUrl.size).toBe(0);
+    },
+  );
 
   it.each([
     [

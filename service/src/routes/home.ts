@@ -143,7 +143,8 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
       const themeId = wholeNumber(field(request, 'theme_id'));
       if (themeId === undefined) return fail(400, 'theme_id 必须为整数');
       const unitS: SeedCartoon[] = seed.units[themeId] ?? [];
-      return send(request, cartoonList({ token: `stand-in-unit-token-${themeId}`, unitS }));
+      const token = app.standin.handOut(`stand-in-unit-token-${themeId}`);
+      return send(request, cartoonList({ token, unitS }));
     });
   }
 

@@ -33,7 +33,10 @@ export async function mineRoutes(app: FastifyInstance): Promise<void> {
     handler: async (request) => {
       if (!userOf(request)) return fail(400, '请先登录');
       return ok(
-        { token: `stand-in-token-${randomBytes(8).toString('hex')}`, mine_page_gray_state: true },
+        {
+          token: app.standin.handOut(`stand-in-token-${randomBytes(8).toString('hex')}`),
+          mine_page_gray_state: true,
+        },
         'ok',
       );
     },

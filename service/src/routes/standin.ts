@@ -9,12 +9,15 @@ export async function standinRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(`${CONTROL_PREFIX}/requests`, async () => standin.log.list());
 
+  app.get(`${CONTROL_PREFIX}/secrets`, async () => standin.secrets());
+
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     standin.reset();
     return { ok: true };
   });
 
-  app.post(`${CONTROL_PREFIX}/override`, async (request, reply) => {
+  // an override may carry a very large answer
+  app.post(`${CONTROL_PREFIX}/override`, { bodyLimit: 32 * 1024 * 1024 }, async (request, reply) => {
     const override = parseOverride(request.body);
     if (typeof override === 'string') return reply.code(400).send({ error: override });
     standin.overrides.add(override);

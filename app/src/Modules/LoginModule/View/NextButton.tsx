@@ -134,9 +134,10 @@ export function NextButton({ icon, controller, onPressed }: NextButtonProps) {
     }
     if (!next) return;
     const end = next;
-    // a phase set in the meantime (its redraw not yet run) wins over the end of this animation
+    // a phase set since (by setLoading before this redraw) keeps its own way on
+    const from = phase;
     const timer = setTimeout(() => {
-      if (current.current === phase) slots.setPhase(end());
+      if (current.current === from) slots.setPhase(end());
     }, after);
     return () => clearTimeout(timer);
   }, [phase, controller, slots]);

@@ -116,22 +116,6 @@ describe('NextButton', () => {
     expect(pressed).not.toHaveBeenCalled();
   });
 
-  it('a loading end that comes as the shrinking ends, before the redraw, still brings it back', () => {
-    vi.useFakeTimers();
-    const controller = new NextButtonController(true);
-    render(<ButtonBench controller={controller} onPressed={() => {}} />);
-    act(() => controller.setLoading(true));
-    // the answer and the end of the shrinking in one stretch, the redraw after both
-    act(() => {
-      controller.setLoading(false);
-      vi.advanceTimersByTime(300);
-    });
-    expect(phaseOf()).toBe('loadingToNormalAnimationBtnInstant');
-    act(() => vi.advanceTimersByTime(10));
-    act(() => vi.advanceTimersByTime(300));
-    expect(phaseOf()).toBe('normalAbledDestination');
-  });
-
   it("setLoading(false) on a button that never loaded plays the return and ends in the flag's phase", () => {
     vi.useFakeTimers();
     const controller = new NextButtonController(false);
@@ -141,6 +125,23 @@ describe('NextButton', () => {
     expect(phaseOf()).toBe('loadingToNormalAnimationBtn');
     act(() => vi.advanceTimersByTime(300));
     expect(phaseOf()).toBe('normalDisabledDestination');
+  });
+
+  it('a load that ends as the shrinking ends still grows back, in the phase of its flag', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const controller = new NextButtonController(true);
+    render(<ButtonBench controller={controller} onPressed={() => {}} />);
+    act(() => controller.setLoading(true));
+    act(() => vi.advanceTimersByTime(299));
+    // the answer comes before the button is drawn again: the shrinking's timer still fires
+    await act(async () => {
+      controller.setLoading(false);
+      vi.advanceTimersByTime(1);
+    });
+    act(() => vi.advanceTimersByTime(10));
+    act(() => vi.advanceTimersByTime(300));
+    expect(phaseOf()).toBe('normalAbledDestination');
+    expect(screen.getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy');
   });
 
   it('keeps its phase when the page redraws', () => {
