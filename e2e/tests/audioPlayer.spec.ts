@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
-import { startup } from './personalCentreSupport.ts';
+import { MEDIA, openNotificationDetail } from './personalCentreSupport.ts';
 
 type Host = {
   standInHost: { nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }> };
 };
-
-const MEDIA = '/site/notification/media';
 
 /** The detail of a notification with two audio attachments (2 s, then 3 s) around a picture. */
 async function openDetail(
@@ -15,28 +13,12 @@ async function openDetail(
   platform: 'android' | 'ios',
   sounds = ['song.wav', 'reading.mp3'],
 ) {
-  const [first, second] = sounds.map((name) => `${harness.serviceUrl}${MEDIA}/${name}`);
-  await standInControl(harness.serviceUrl).override({
-    method: 'POST',
-    path: '/KQV1/Notification/lists',
-    body: {
-      errorCode: 0,
-      errorMsg: 'ok',
-      data: [
-        {
-          id: '7',
-          title: '听力',
-          read_state: '1',
-          attachments: [first, `${harness.serviceUrl}${MEDIA}/timetable.png`, second],
-        },
-      ],
-    },
+  const [first, second] = sounds.map((name) => `${MEDIA}/${name}`);
+  const frame = await openNotificationDetail(harness, platform, {
+    id: '7',
+    title: '听力',
+    attachments: [first!, `${MEDIA}/timetable.png`, second!],
   });
-  const frame = await harness.open({
-    platform,
-    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
-  });
-  await frame.getByTestId('notification-row').click();
   const detail = frame.getByTestId('notification-detail');
   await expect(detail).toBeVisible();
   const views = detail.getByTestId('qx-audio-player');

@@ -15,7 +15,7 @@ import {
   requests,
   startupData,
 } from './entrySupport.ts';
-import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { expect, type Harness, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';
@@ -90,6 +90,7 @@ for (const platform of ['android', 'ios'] as const) {
       await expect(codePage(frame).getByText(`验证码已发送至 138****8000`)).toBeVisible();
       await expect(getCode(frame)).toHaveText(/^重新获取 (60|59)$/);
       await expect(getCode(frame)).toBeDisabled();
+      await expect(codePage(frame).getByRole('heading', { name: '验证码' })).toHaveCSS('font-weight', '700');
       await moduleFrame(harness.page).screenshot({ path: info.outputPath(`code-page-${platform}.png`) });
 
       expect(await challengeAndSends(harness.page)).toEqual([
@@ -222,10 +223,7 @@ for (const platform of ['android', 'ios'] as const) {
 test.describe('the code page', () => {
   test.describe('with a controlled clock', () => {
     test.beforeEach(async ({ harness }) => {
-      const start = new Date('2024-06-01T09:00:00+08:00');
-      await harness.page.clock.install({ time: start });
-      // well ahead of the installed time, which runs on until the pause
-      await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
+      await pausePageClock(harness.page);
     });
 
     test('counts down from 60 after the send and takes a tap again after 60 s; a new try runs a new challenge', async ({
@@ -303,6 +301,10 @@ test.describe('the code page', () => {
 
         const forget = layer(frame, '/forgetPassword');
         await expect(forget.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+        // the label stands 15 below the title
+        const title = (await forget.getByRole('heading', { name: '忘记密码' }).boundingBox())!;
+        const label = (await forget.getByText('手机号码', { exact: true }).boundingBox())!;
+        expect(Math.round(label.y - (title.y + title.height))).toBe(15);
         await forget.getByLabel('手机号码', { exact: true }).pressSequentially('1380013800');
         await expect(nextOn(frame, '/forgetPassword')).toBeDisabled();
         await forget.getByLabel('手机号码', { exact: true }).pressSequentially('0');

@@ -1,10 +1,12 @@
 // The timetable's browser tests: start-up data for a signed-in user, the stand-in service's controls
 // and clock, what the stand-in host received, and finger pulls on a list.
 import type { Frame, Locator, Page } from '@playwright/test';
+import { messageTextWithCustom } from '@qx/message-center/testing';
 import { type LoggedRequest, standInControl } from '@qx/service';
 import type { Harness } from './fixtures.ts';
+import { type Platform, startupData } from './startupData.ts';
 
-export type Platform = 'android' | 'ios';
+export type { Platform };
 export const PLATFORMS: readonly Platform[] = ['android', 'ios'];
 
 /** A Tuesday evening in China: the service's clock and the page's. */
@@ -16,19 +18,8 @@ export const MAKE_UP = '/KQV1/PcStudents/getMakeUpLessons';
 export const CAN_BOOK = '/KQV1/PcStudents/checkUserCanBookCls';
 export const TOKEN = '/KQV1/PcStudents/getLoginToken';
 
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
-
-export function startup(serviceUrl: string, platform: Platform, initialRoute = '/curriculum'): string {
-  return JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: platform === 'ios' ? '17' : '13' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute,
-  });
-}
+export const startup = (serviceUrl: string, platform: Platform, initialRoute = '/curriculum'): string =>
+  startupData(serviceUrl, { route: initialRoute, platform });
 
 export const resetService = (serviceUrl: string) => standInControl(serviceUrl).reset();
 export const setServiceClock = (serviceUrl: string, nowMs: number) =>
@@ -89,16 +80,7 @@ export const hostCall = (page: Page, method: string, argument: string) =>
 export const emitEvent = (page: Page, payload: unknown) =>
   page.evaluate((p) => (window as unknown as HostWin).standInHost.emit(p), payload);
 
-export const messageText = (custom: unknown) =>
-  JSON.stringify({
-    http: null,
-    module: null,
-    device: null,
-    user: null,
-    custom,
-    isDebug: null,
-    initialRoute: null,
-  });
+export const messageText = messageTextWithCustom;
 
 /** The module's log lines as its console writes them. */
 export function consoleLines(page: Page): string[] {

@@ -16,9 +16,9 @@ import {
   startupData,
 } from './entrySupport.ts';
 import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { USER } from './startupData.ts';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
 /** An 8 x 8 PNG. */
 const PICTURE_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4FmCDFTEMLQkAT2RcgZAxk3sAAAAASUVORK5CYII=';

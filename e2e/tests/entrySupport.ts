@@ -3,6 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { type LoggedRequest, standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
+import { startupData as sharedStartupData } from './startupData.ts';
 
 export type Platform = 'android' | 'ios';
 
@@ -18,20 +19,7 @@ export interface HostRecords {
   };
 }
 
-export const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
-
-export function messageWith(custom: unknown): string {
-  return JSON.stringify({
-    http: null,
-    module: null,
-    device: null,
-    user: null,
-    custom,
-    isDebug: null,
-    initialRoute: null,
-  });
-}
+export { EMPTY_MESSAGE, messageTextWithCustom as messageWith } from '@qx/message-center/testing';
 
 export interface StartupOptions {
   route: string;
@@ -39,20 +27,13 @@ export interface StartupOptions {
   channelId?: string;
 }
 
-export function startupData(serviceUrl: string, { route, userData, channelId }: StartupOptions): string {
-  return JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: {
-      ...(userData === undefined ? {} : { userData }),
-      ...(channelId === undefined ? {} : { channelId }),
-    },
-    isDebug: true,
-    initialRoute: route,
+/** The start-up data of a device without a stored user unless `userData` gives one. */
+export const startupData = (serviceUrl: string, { route, userData, channelId }: StartupOptions): string =>
+  sharedStartupData(serviceUrl, {
+    route,
+    userData: userData ?? null,
+    custom: channelId === undefined ? {} : { channelId },
   });
-}
 
 /** Marks the application on screen; a restart replaces it by one without the mark. */
 export async function markApplication(frame: Frame): Promise<void> {

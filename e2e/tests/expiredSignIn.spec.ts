@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Win = { fixture?: { request(path: string): Promise<{ isSuccess: boolean; code: string | null }> } };
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
 const startup = (serviceUrl: string, userData: string) =>
-  JSON.stringify({
-    http: { headers: { 'x-app': 'student' }, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: { userData },
-    isDebug: true,
-    initialRoute: '/start',
-  });
+  startupData(serviceUrl, { route: '/start', userData, headers: { 'x-app': 'student' } });
 
 function answerUnauthorized(serviceUrl: string): Promise<void> {
   return standInControl(serviceUrl).override({

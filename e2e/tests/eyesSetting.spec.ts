@@ -83,6 +83,17 @@ test.describe('the values from the host', () => {
     await lightRow(frame).click();
     await expect(frame.getByRole('slider')).toHaveAttribute('aria-valuenow', '30');
   });
+
+  test('the slider: the part before the thumb and the thumb in teal, the rest in light grey', async ({
+    harness,
+  }) => {
+    const frame = await open(harness, 'android');
+    await lightRow(frame).click();
+    const slider = frame.getByRole('slider', { name: '屏幕亮度' });
+    await expect(slider.locator('.qx-slider__active')).toHaveCSS('background-color', 'rgb(41, 213, 229)');
+    await expect(slider.locator('.qx-slider__thumb')).toHaveCSS('background-color', 'rgb(41, 213, 229)');
+    await expect(slider.locator('.qx-slider__rail')).toHaveCSS('background-color', 'rgb(230, 230, 230)');
+  });
 });
 
 test.describe('changing them', () => {

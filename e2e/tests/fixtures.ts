@@ -101,3 +101,14 @@ export async function resetWithoutFeedbackNotice(serviceUrl: string): Promise<vo
     body: { errorCode: 0, data: null },
   });
 }
+
+/**
+ * Installs the page's clock and pauses it ahead of the installed time, before the module opens:
+ * from then on the page's timers move only when the test runs the clock. The pause lies well ahead
+ * because the installed time runs on, at the machine's pace, until the pause is set.
+ */
+export async function pausePageClock(page: Page): Promise<void> {
+  const start = new Date('2024-06-01T09:00:00+08:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 10_000));
+}

@@ -4,13 +4,14 @@
 import type { Frame, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
+import { type Platform, startupData, USER } from './startupData.ts';
 
 export const ORVEL = 'com.orvel.orvelclassplatform';
 export const ZUMO88 = 'com.zumo88.student';
-export const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
 export const GUEST = '{"id":0}';
 
-export type Platform = 'android' | 'ios';
+export type { Platform };
+export { USER };
 
 type Host = {
   standInHost: {
@@ -20,20 +21,7 @@ type Host = {
   };
 };
 
-export const EMPTY_MESSAGE =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
-
-export function messageText(custom: unknown): string {
-  return JSON.stringify({
-    http: null,
-    module: null,
-    device: null,
-    user: null,
-    custom,
-    isDebug: null,
-    initialRoute: null,
-  });
-}
+export { EMPTY_MESSAGE, messageTextWithCustom as messageText } from '@qx/message-center/testing';
 
 export function homeStartup(
   serviceUrl: string,
@@ -49,15 +37,7 @@ export function homeStartup(
     route?: string;
   } = {},
 ): string {
-  return JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: bundle, moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
-    user: null,
-    custom: { userData: user },
-    isDebug: true,
-    initialRoute: route,
-  });
+  return startupData(serviceUrl, { route, platform, userData: user, moduleId: bundle });
 }
 
 /** A stand-in answer for `path` (any method), `times` times or until the next reset. */

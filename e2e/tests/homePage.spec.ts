@@ -1,7 +1,7 @@
 // The home screen in the tab shell: its sections by flavour, the carousel, the gates, the badge, the
 // host's reload and the taps that leave the screen.
 import { standInControl } from '@qx/service';
-import { expect, test } from './fixtures.ts';
+import { expect, pausePageClock, test } from './fixtures.ts';
 import {
   answerHost,
   askedPaths,
@@ -115,9 +115,7 @@ test('a neither-flavour bundle id shows the Orvel sections, without a week-homew
 
 test.describe('the banner carousel', () => {
   test.beforeEach(async ({ harness }) => {
-    const start = new Date('2024-06-01T09:00:00+08:00');
-    await harness.page.clock.install({ time: start });
-    await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
+    await pausePageClock(harness.page);
   });
 
   test('moves a page every 3 s, round and round, and stops for good once dragged', async ({ harness }) => {
@@ -304,12 +302,22 @@ test.describe('videos', () => {
         platform,
         startup: homeStartup(harness.serviceUrl, { platform, bundle: ZUMO88 }),
       });
+      const player = frame.locator('[data-route="/qxPlayerView"]');
       await frame.locator('.hp-learn-more__card').first().click();
       await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/qxPlayerView']);
-      await expect(frame.locator('[data-route="/qxPlayerView"]')).toContainText('品牌故事');
+      await expect(player).toContainText('品牌故事');
       await expect
         .poll(async () => (await callsOf(harness.page, 'inAndOutView')).at(-1))
         .toBe(messageText({ route: '/qxPlayerView', type: '2', isIn: true }));
+      // the video is served and plays: no spinner left, its length known
+      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
+      await expect(player.getByRole('progressbar')).toHaveCount(0);
+      await player.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage']);
+
+      await frame.locator('.hp-teacher__button').first().click();
+      await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/qxPlayerView']);
+      await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
     });
   }
 });

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { defaultSeed, type LoggedRequest, md5Hex, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
@@ -8,15 +9,7 @@ const PHONE = '13800138000';
 const PASSWORD = defaultSeed.users[0]!.password;
 
 const startup = (serviceUrl: string, userData?: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: userData === undefined ? {} : { userData },
-    isDebug: true,
-    initialRoute: '/login',
-  });
+  startupData(serviceUrl, { route: '/login', userData: userData ?? null });
 
 const requests = (serviceUrl: string) => standInControl(serviceUrl).requests() as Promise<LoggedRequest[]>;
 
@@ -236,7 +229,8 @@ test.describe('the sign-in page', () => {
     await standInControl(harness.serviceUrl).override({
       method: 'POST',
       path: '/KQV1/PcStudents/login',
-      delayMs: 1500,
+      // longer than the test may run: the sign-in is still under way when the arrow is tapped
+      delayMs: 60_000,
       body: { errorCode: 200, errorMsg: '登录成功', data: defaultSeed.users[0]!.record },
     });
     const frame = await openLogin(harness);

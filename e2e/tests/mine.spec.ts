@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = {
   standInHost: {
@@ -9,18 +10,8 @@ type Host = {
   };
 };
 
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
-
 const startup = (serviceUrl: string, platform: 'android' | 'ios') =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute: '/mine',
-  });
+  startupData(serviceUrl, { route: '/mine', platform });
 
 /** The status-bar styles set and the "runRoute" calls, in the order the host saw them. */
 const statusAndRoutes = (page: Page) =>

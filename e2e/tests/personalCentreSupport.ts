@@ -3,9 +3,10 @@
 import type { Frame, Page } from '@playwright/test';
 import { messageTextWithCustom } from '@qx/message-center/testing';
 import { standInControl } from '@qx/service';
-import { expect } from './fixtures.ts';
+import { expect, type Harness } from './fixtures.ts';
+import { type Platform, startupData, USER } from './startupData.ts';
 
-export type Platform = 'android' | 'ios';
+export type { Platform };
 
 export interface HostWindow {
   standInHost: {
@@ -22,24 +23,14 @@ export interface HostWindow {
 /** Host calls besides a tap's own: page views and the tab shell's delayed update and configuration calls. */
 export const SHELL_AND_VIEWS: ReadonlySet<string> = new Set(['inAndOutView', 'kCheckUpdate', 'kMainConfig']);
 
-export const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+export { USER };
 
-export function startup(
+export const startup = (
   serviceUrl: string,
   platform: Platform,
   initialRoute: string,
   shortVersion: string | null = '2.3.0',
-): string {
-  return JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion, longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '17' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute,
-  });
-}
+): string => startupData(serviceUrl, { route: initialRoute, platform, shortVersion });
 
 /** The exact text of a Message whose only field is `custom`. */
 export const customMessage = messageTextWithCustom;
@@ -110,4 +101,40 @@ export const routes = (frame: Frame) =>
 
 export async function screenshot(page: Page, path: string): Promise<void> {
   await page.locator('iframe#module').screenshot({ path });
+}
+
+/** The stand-in's notification pictures, sounds and videos. */
+export const MEDIA = '/site/notification/media';
+
+/**
+ * Opens the detail page of a notification list whose one, read, notification has `attachments`
+ * (paths on the stand-in service).
+ */
+export async function openNotificationDetail(
+  harness: Harness,
+  platform: Platform,
+  notification: { id: string; title: string; attachments: string[] },
+): Promise<Frame> {
+  await standInControl(harness.serviceUrl).override({
+    method: 'POST',
+    path: '/KQV1/Notification/lists',
+    body: {
+      errorCode: 0,
+      errorMsg: 'ok',
+      data: [
+        {
+          id: notification.id,
+          title: notification.title,
+          read_state: '1',
+          attachments: notification.attachments.map((path) => `${harness.serviceUrl}${path}`),
+        },
+      ],
+    },
+  });
+  const frame = await harness.open({
+    platform,
+    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
+  });
+  await frame.getByTestId('notification-row').click();
+  return frame;
 }

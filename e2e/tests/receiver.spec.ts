@@ -1,6 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
+import { EMPTY_MESSAGE } from '@qx/message-center/testing';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { type Platform, startupData } from './startupData.ts';
 
 type Host = {
   standInHost: {
@@ -9,20 +11,8 @@ type Host = {
   };
 };
 
-const EMPTY =
-  '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
-
-const startup = (serviceUrl: string, initialRoute: string, platform = 'android') =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform, name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: { userData: USER },
-    isDebug: true,
-    initialRoute,
-  });
+const startup = (serviceUrl: string, initialRoute: string, platform: Platform = 'android') =>
+  startupData(serviceUrl, { route: initialRoute, platform });
 
 const custom = (value: unknown) => JSON.stringify({ custom: value });
 const hostCall = (page: Page, method: string, argument: string) =>
@@ -41,12 +31,12 @@ test.describe('host messages the module answers', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
     expect(await hostCall(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: false }))).toBe(
-      EMPTY,
+      EMPTY_MESSAGE,
     );
     await expect(frame.locator('[data-route="/homePage"] .qx-tab')).toHaveCount(1);
     await expect(layers(frame)).toHaveCount(2);
     expect(await hostCall(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: true }))).toBe(
-      EMPTY,
+      EMPTY_MESSAGE,
     );
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/homePage');
     await expect(layers(frame)).toHaveCount(1);
@@ -66,10 +56,10 @@ test.describe('host messages the module answers', () => {
       await hostCall(harness.page, 'runRoute', custom({ route, isInitial: false }));
     }
     await expect(layers(frame)).toHaveCount(4);
-    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
   });
 
@@ -90,14 +80,14 @@ test.describe('host messages the module answers', () => {
       http: { headers: {}, baseUrl: harness.serviceUrl },
       custom: { userData: '{"id":20001,"nickname":"小明爸爸","mobile":"13900139000"}' },
     });
-    expect(await hostCall(harness.page, 'setSupremeData', data)).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'setSupremeData', data)).toBe(EMPTY_MESSAGE);
     await expect(nickname).toHaveText('小明爸爸');
     await expect(frame.getByTestId('mine-mobile')).toHaveText('139****9000');
     expect(
       await hostCall(harness.page, 'kSetUserData', custom({ userData: { id: 20001, nickname: '小明妈妈' } })),
-    ).toBe(EMPTY);
+    ).toBe(EMPTY_MESSAGE);
     await expect(nickname).toHaveText('小明妈妈');
-    expect(await hostCall(harness.page, 'kClearUserData', 'null')).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kClearUserData', 'null')).toBe(EMPTY_MESSAGE);
     await expect(nickname).toHaveText('');
   });
 
@@ -117,14 +107,16 @@ test.describe('host messages the module answers', () => {
       expect(request!.path).toBe('/KQV1/PcStudents/getLoginToken');
       return { cookie: request!.headers.cookie, app: request!.headers['x-app'] };
     };
-    expect(await hostCall(harness.page, 'kSetCookie', custom({ baseUrl, cookie: 'sid=abc' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kSetCookie', custom({ baseUrl, cookie: 'sid=abc' }))).toBe(
+      EMPTY_MESSAGE,
+    );
     expect(
       await hostCall(
         harness.page,
         'kSetHeaders',
         JSON.stringify({ http: { headers: { 'x-app': 'student' }, baseUrl } }),
       ),
-    ).toBe(EMPTY);
+    ).toBe(EMPTY_MESSAGE);
     expect(await tap()).toEqual({ cookie: 'sid=abc', app: 'student' });
     await hostCall(
       harness.page,
@@ -143,13 +135,13 @@ test.describe('host messages the module answers', () => {
   }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Home' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Home' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Remind' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Remind' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(2);
     await expect(frame.locator('[data-route="/remoteNotificationCenter"]')).toHaveCount(1);
     await expect(frame.getByTestId('notification-center')).toBeVisible();
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Login' }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Login' }))).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('[data-route="/login"]')).toHaveCount(1);
     await expect(layers(frame)).toHaveCount(3);
   });
@@ -159,12 +151,12 @@ test.describe('host messages the module answers', () => {
   }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url: '' }))).toBe(EMPTY);
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({}))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url: '' }))).toBe(EMPTY_MESSAGE);
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({}))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
     expect((await calls(harness.page)).filter((c) => c.method === 'runRoute')).toEqual([]);
     const url = `${harness.serviceUrl}/site/Index/protocol`;
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY_MESSAGE);
     await expect
       .poll(async () =>
         (await calls(harness.page)).filter((c) => c.method === 'runRoute').map((c) => c.argument),
@@ -182,14 +174,14 @@ test.describe('host messages the module answers', () => {
     });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
     const url = `${harness.serviceUrl}/site/Index/protocol`;
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('[data-route="/webView"]')).toHaveCount(1);
   });
 
   test('"kLogout" restarts at "/loginRegister" without sending anything back', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'kLogout', 'null')).toBe(EMPTY);
+    expect(await hostCall(harness.page, 'kLogout', 'null')).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/loginRegister');
     await expect(frame.locator('.qx-tab')).toHaveCount(0);
     const back = (await calls(harness.page)).filter((c) =>

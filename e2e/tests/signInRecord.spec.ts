@@ -2,6 +2,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { defaultSeed, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
@@ -9,15 +10,7 @@ const PHONE = '13800138000';
 const PASSWORD = defaultSeed.users[0]!.password;
 
 const startup = (serviceUrl: string, userData?: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: userData === undefined ? {} : { userData },
-    isDebug: true,
-    initialRoute: '/login',
-  });
+  startupData(serviceUrl, { route: '/login', userData: userData ?? null });
 
 const answerLogin = (serviceUrl: string, body: unknown) =>
   standInControl(serviceUrl).override({ method: 'POST', path: '/KQV1/PcStudents/login', body });

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = {
   standInHost: {
@@ -10,15 +11,7 @@ type Host = {
 };
 
 const startup = (serviceUrl: string, custom: Record<string, unknown>, initialRoute: string | null) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom,
-    isDebug: true,
-    initialRoute,
-  });
+  startupData(serviceUrl, { route: initialRoute, userData: null, custom });
 
 const calls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
 const nativeCalls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.nativeCalls);

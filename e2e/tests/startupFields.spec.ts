@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = {
   standInHost: {
@@ -19,19 +20,14 @@ type Win = {
   };
 };
 
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
-
+/** The start-up data of a signed-in user, with whole fields replaced by `changes`. */
 function startup(serviceUrl: string, changes: Record<string, unknown>): string {
-  return JSON.stringify({
-    http: { headers: { 'x-app': 'student' }, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: { userData: USER, channelId: 'c1' },
-    isDebug: true,
-    initialRoute: '/mine',
-    ...changes,
+  const data = startupData(serviceUrl, {
+    route: '/mine',
+    custom: { channelId: 'c1' },
+    headers: { 'x-app': 'student' },
   });
+  return JSON.stringify({ ...JSON.parse(data), ...changes });
 }
 
 const requests = (serviceUrl: string) =>

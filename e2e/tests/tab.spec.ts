@@ -1,30 +1,30 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { startupData, USER } from './startupData.ts';
 
 type Host = {
   standInHost: {
     calls: Array<{ method: string; argument: string | null }>;
+    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
     call(method: string, argument: unknown): Promise<string | undefined>;
   };
 };
 
 const startup = (serviceUrl: string, userData: string | null, initialRoute: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: userData === null ? {} : { userData },
-    isDebug: true,
-    initialRoute,
-  });
-
-const USER = '{"id":20001,"nickname":"小明","mobile":"13800138000"}';
+  startupData(serviceUrl, { route: initialRoute, userData });
 
 const methods = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as Host).standInHost.calls)).map((c) => c.method);
 const hostCall = (page: Page, method: string, argument: string) =>
   page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
+
+/** The status-bar styles set so far, oldest first ("LIGHT": dark icons, "DARK": light icons). */
+const statusBarStyles = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Host).standInHost.nativeCalls
+      .filter((c) => c.plugin === 'StatusBar' && c.method === 'setStyle')
+      .map((c) => String(c.options.style)),
+  );
 
 const tab = (frame: Frame, name: string) => frame.getByRole('tab', { name });
 const builtTabs = (frame: Frame) =>
@@ -60,9 +60,7 @@ test.describe('the tab shell', () => {
   });
 
   test('"kCheckUpdate" then "kMainConfig" 1.5 s after the shell is set up', async ({ harness }) => {
-    const start = new Date('2024-06-01T09:00:00+08:00');
-    await harness.page.clock.install({ time: start });
-    await harness.page.clock.pauseAt(new Date(start.getTime() + 1));
+    await pausePageClock(harness.page);
     const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/homePage') });
     await expect(tab(frame, '首页')).toBeVisible();
     const delayed = async () =>
@@ -90,6 +88,33 @@ test.describe('the tab shell', () => {
     await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await builtTabs(frame)).toEqual(['/homePage', '/mine']);
     await expect(frame.locator('[data-tab-page="/mine"]')).toHaveAttribute('inert', '');
+  });
+
+  test('the status-bar icons follow the page shown: dark over the timetable, light over the personal centre', async ({
+    harness,
+  }) => {
+    const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/curriculum') });
+    await expect(frame.locator('.hv-course-card').first()).toBeVisible();
+    await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('LIGHT');
+    await tab(frame, '我的').click();
+    await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
+    await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('DARK');
+
+    // back on the timetable, the hidden personal centre redraws with the shell but sets nothing
+    const before = (await statusBarStyles(harness.page)).length;
+    await tab(frame, '课表').click();
+    await expect(tab(frame, '课表')).toHaveAttribute('aria-selected', 'true');
+    await hostCall(
+      harness.page,
+      'runRoute',
+      JSON.stringify({ custom: { route: '/over', isInitial: false } }),
+    );
+    await expect(frame.locator('.qx-layer')).toHaveCount(2);
+    await hostCall(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/curriculum' } }));
+    await expect(frame.locator('.qx-layer')).toHaveCount(1);
+    await expect
+      .poll(async () => (await statusBarStyles(harness.page)).slice(before))
+      .toEqual(['LIGHT', 'LIGHT']);
   });
 
   test('at phone size: the bar under the page, the selected tab in its colour', async ({ harness }) => {

@@ -1,20 +1,13 @@
 // The tab shell's delayed host calls when the shell goes away: a guest's tap on "课表" restarts the
 // application at "/login".
 import type { Page } from '@playwright/test';
-import { expect, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { startupData } from './startupData.ts';
 
 type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
 const startup = (serviceUrl: string, userData: string) =>
-  JSON.stringify({
-    http: { headers: {}, baseUrl: serviceUrl, path: null, httpVersion: null },
-    module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
-    device: { id: 'd', platform: 'android', name: 'n', model: 'x', operationSystem: '13' },
-    user: null,
-    custom: { userData },
-    isDebug: true,
-    initialRoute: '/homePage',
-  });
+  startupData(serviceUrl, { route: '/homePage', userData });
 
 const delayed = async (page: Page) =>
   (await page.evaluate(() => (window as unknown as Host).standInHost.calls))
@@ -24,10 +17,7 @@ const delayed = async (page: Page) =>
 test.describe("the tab shell's delayed host calls", () => {
   test.beforeEach(async ({ harness }) => {
     await resetWithoutFeedbackNotice(harness.serviceUrl);
-    const start = new Date('2024-06-01T09:00:00+08:00');
-    await harness.page.clock.install({ time: start });
-    // well ahead of the installed time, which runs on until the pause
-    await harness.page.clock.pauseAt(new Date(start.getTime() + 10_000));
+    await pausePageClock(harness.page);
   });
 
   test('a guest who taps "课表" within 1.5 s: neither is ever sent', async ({ harness }) => {

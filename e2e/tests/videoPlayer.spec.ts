@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
-import { expect, type Harness, test } from './fixtures.ts';
-import { startup } from './personalCentreSupport.ts';
+import { expect, type Harness, pausePageClock, test } from './fixtures.ts';
+import { MEDIA, openNotificationDetail } from './personalCentreSupport.ts';
 
 type Host = {
   standInHost: {
@@ -11,24 +11,13 @@ type Host = {
   };
 };
 
-const MEDIA = '/site/notification/media';
-
 /** Opens the player from a notification whose one attachment is the video at `path`. */
 async function openPlayer(harness: Harness, platform: 'android' | 'ios', path = `${MEDIA}/lesson.mp4`) {
-  await standInControl(harness.serviceUrl).override({
-    method: 'POST',
-    path: '/KQV1/Notification/lists',
-    body: {
-      errorCode: 0,
-      errorMsg: 'ok',
-      data: [{ id: '1', title: '视频', read_state: '1', attachments: [`${harness.serviceUrl}${path}`] }],
-    },
+  const frame = await openNotificationDetail(harness, platform, {
+    id: '1',
+    title: '视频',
+    attachments: [path],
   });
-  const frame = await harness.open({
-    platform,
-    startup: startup(harness.serviceUrl, platform, '/remoteNotificationCenter'),
-  });
-  await frame.getByTestId('notification-row').click();
   await frame.getByRole('button', { name: '播放视频' }).click();
   const player = frame.getByTestId('qx-player');
   await expect(player).toBeVisible();
@@ -62,7 +51,9 @@ test.describe('the video player page', () => {
     test(`on ${platform}: plays the served file, hides its controls after five seconds, seeks, rewinds at the end`, async ({
       harness,
     }) => {
-      await harness.page.clock.install();
+      // the page's timers move only when the test says, so the countdown of the controls cannot run
+      // out while a busy machine opens the player
+      await pausePageClock(harness.page);
       // long enough not to end by itself while the test runs, even on a busy machine
       const { frame, player } = await openPlayer(harness, platform, `${MEDIA}/long.mp4`);
       await expect(player.getByTestId('qx-player-duration')).toHaveText('00:12');

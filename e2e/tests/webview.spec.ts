@@ -1,4 +1,5 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
+import { messageTextWithCustom } from '@qx/message-center/testing';
 import { expect, type Harness, test } from './fixtures.ts';
 
 interface Fixture {
@@ -125,15 +126,7 @@ test.describe('opening a web page', () => {
     await expect.poll(() => callbacks(frame)).toEqual(['answered']);
     const [argument] = await hostArguments(harness.page, 'runRoute');
     expect(argument).toBe(
-      JSON.stringify({
-        http: null,
-        module: null,
-        device: null,
-        user: null,
-        custom: { route: url, h5Type: '1', routeType: 'web', h5Title: '用户协议' },
-        isDebug: null,
-        initialRoute: null,
-      }),
+      messageTextWithCustom({ route: url, h5Type: '1', routeType: 'web', h5Title: '用户协议' }),
     );
     expect(await routes(frame)).toEqual(['/start']);
     await expect(webPages(frame)).toHaveCount(0);
@@ -525,15 +518,25 @@ test.describe('the loading curtain of an animation-practice page', () => {
   });
 
   test('a slow page: the curtain creeps while it loads and ends after it has loaded', async ({ harness }) => {
+    // the page's answer waits for the test, however long the machine takes to get here
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await harness.page.route('**/site2/slow*', async (route) => {
+      await released;
+      await route.continue();
+    });
     const frame = await openPaused(harness);
     const clock = harness.page.clock;
-    await open(frame, '动画', '2', site2(harness, '/slow?ms=1500'));
+    await open(frame, '动画', '2', site2(harness, '/slow?ms=0'));
     await expect(loading(frame)).toBeVisible();
     await clock.runFor(1000);
     const crept = await progress(frame);
     expect(crept).toBeGreaterThan(0);
     expect(crept).toBeLessThan(20);
     expect(await finishedLoads(frame)).toEqual([]);
+    release();
     await expect.poll(() => finishedLoads(frame), { timeout: 10_000 }).toHaveLength(1);
     await clock.runFor(500);
     await clock.runFor(300);

@@ -18,6 +18,7 @@ import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.
 import { runMyApp } from '../RunApp.tsx';
 import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
 import { modelsOfTab, routesOfTab } from './QXTabHeader.ts';
+import { TabPageShownContext } from './TabPageShown.ts';
 import { tabPages } from './tabPages.ts';
 
 /** After this delay the shell asks the host for updates and configuration. */
@@ -192,7 +193,9 @@ export function QXTab() {
               inert={index !== selected}
               style={{ ...tabPageStyle, visibility: index === selected ? 'visible' : 'hidden' }}
             >
-              {_generatePageWithRoute(route)}
+              <TabPageShownContext value={index === selected && isCurrent}>
+                {_generatePageWithRoute(route)}
+              </TabPageShownContext>
             </div>
           ) : null,
         )}

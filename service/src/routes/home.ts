@@ -3,6 +3,7 @@
 // here as SVG, and the small pages they link to. The login token is in mine.ts.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defaultHomeSeed, type SeedCartoon } from '../homeSeed.ts';
+import { sendMedia, videoFile } from '../mediaFiles.ts';
 import { fail, field, ok, origin } from './common.ts';
 import { SITE_PREFIX } from './site.ts';
 
@@ -190,11 +191,17 @@ export async function homeRoutes(app: FastifyInstance): Promise<void> {
     `${SITE_PREFIX}/home/content/:folder/:name`,
     async (request, reply) => {
       const { folder, name } = request.params;
-      // no video files here: the players get a missing file
+      if (name.endsWith('.mp4')) return sendMedia(request, reply, 'video/mp4', videoFile(name));
       if (!name.endsWith('.svg')) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
       return reply.type('image/svg+xml').send(homePictureSvg(`${folder}-${name.replace(/\.svg$/, '')}`));
     },
   );
+  // the videos the answers name (teachers, brand stories), generated like the attachments' videos
+  app.get<{ Params: { name: string } }>(`${SITE_PREFIX}/home/videos/:name`, async (request, reply) => {
+    if (!request.params.name.endsWith('.mp4'))
+      return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return sendMedia(request, reply, 'video/mp4', videoFile(request.params.name));
+  });
 
   app.get<{ Params: { name: string } }>(`${SITE_PREFIX}/home/pages/:name`, async (request, reply) => {
     const title = PAGES[request.params.name];

@@ -63,7 +63,10 @@ describe('home endpoints', () => {
   it.each([
     ['/site/home/content/orvel/banner-default.svg', 200],
     ['/site/home/content/themes/entry-11.svg', 200],
-    ['/site/home/content/orvel/teacher-1.mp4', 404],
+    ['/site/home/content/orvel/teacher-1.mp4', 200],
+    ['/site/home/content/orvel/teacher-1.mov', 404],
+    ['/site/home/videos/brand-story.mp4', 200],
+    ['/site/home/videos/brand-story.txt', 404],
     ['/site/home/pages/nothing', 404],
     ['/site/home/orvel/products', 200],
     ['/site/home/zumo88', 200],
@@ -72,6 +75,20 @@ describe('home endpoints', () => {
     ['/site/static-web/mobile/mySmallLesson/', 401],
   ])('GET %s answers %i', async (path, status) => {
     expect((await fetch(url(path))).status).toBe(status);
+  });
+
+  it('the videos the answers and the built-in content name play, and seek by byte ranges', async () => {
+    const answer = await fetch(url('/site/home/videos/teacher-anna.mp4'), {
+      headers: { range: 'bytes=0-7' },
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers.get('content-type')).toBe('video/mp4');
+    // an MP4 file begins with its "ftyp" box
+    expect(
+      Buffer.from(await answer.arrayBuffer())
+        .subarray(4, 8)
+        .toString('latin1'),
+    ).toBe('ftyp');
   });
 
   it('picture labels are escaped', async () => {

@@ -3,6 +3,7 @@
 // the bar or a swipe switches. A list tab is built when it is first shown and kept from then on.
 import { useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
 import { useEffect, useRef, useState } from 'react';
+import { useTabPageShown } from '../../../TabBar/TabPageShown.ts';
 import { setStatusBarStyle } from '../../MineModule/View/statusBar.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import { CurriculumPageState } from './CurriculumPageState.ts';
@@ -16,17 +17,17 @@ export function CurriculumView() {
   const [state] = useState(() => new CurriculumPageState());
   const { titles, tabs, selected, started } = useStore(state);
   const pager = useRef<HTMLDivElement>(null);
-  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     state.start({ navigator, overlay: entry.overlay, toast });
     return () => state.dispose();
   }, [state, navigator, entry, toast]);
 
-  // dark icons over the white bar, at every build while the timetable is the tab shown
+  // dark icons over the white bar whenever the timetable becomes the page shown
+  const shown = useTabPageShown();
   useEffect(() => {
-    if (root.current && !root.current.closest('[inert]')) void setStatusBarStyle('dark');
-  });
+    if (shown) void setStatusBarStyle('dark');
+  }, [shown]);
 
   // the pages follow a tap on the bar; a swipe moves them itself
   useEffect(() => {
@@ -44,7 +45,7 @@ export function CurriculumView() {
   };
 
   return (
-    <div className="hv-curriculum" ref={root}>
+    <div className="hv-curriculum">
       <header className="hv-curriculum-bar">
         <div className="hv-curriculum-tabs" role="tablist">
           {titles.map((title, index) => (

@@ -22,6 +22,7 @@ import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageView
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../RunApp.tsx';
 import { customerServiceAddress, webSiteAddress } from '../../../settings.ts';
+import { useTabPageShown } from '../../../TabBar/TabPageShown.ts';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { useUserCenter } from '../../../UserCenter/useUserCenter.ts';
 import { linkWithToken } from '../../../Utils/serviceAddress.ts';
@@ -357,9 +358,11 @@ export function MineView() {
     void state._getData();
   }, [state]);
 
-  // at every build
+  // light icons at every build while the personal centre is the page shown; a build while its tab
+  // is hidden or covered leaves the style of the page the user sees
+  const shown = useTabPageShown();
   useEffect(() => {
-    void setStatusBarStyle('light');
+    if (shown) void setStatusBarStyle('light');
   });
 
   if (isGray) {
