@@ -100,10 +100,12 @@ test.describe('the tab shell', () => {
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
     await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('DARK');
 
-    // back on the timetable, the hidden personal centre redraws with the shell but sets nothing
-    const before = (await statusBarStyles(harness.page)).length;
+    // back on the timetable, the hidden personal centre redraws with the shell but sets nothing (it
+    // sets its icons at every build while shown, so its data still arriving may add some before this)
     await tab(frame, '课表').click();
     await expect(tab(frame, '课表')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('LIGHT');
+    const before = (await statusBarStyles(harness.page)).length;
     await hostCall(
       harness.page,
       'runRoute',
@@ -112,9 +114,7 @@ test.describe('the tab shell', () => {
     await expect(frame.locator('.qx-layer')).toHaveCount(2);
     await hostCall(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/curriculum' } }));
     await expect(frame.locator('.qx-layer')).toHaveCount(1);
-    await expect
-      .poll(async () => (await statusBarStyles(harness.page)).slice(before))
-      .toEqual(['LIGHT', 'LIGHT']);
+    await expect.poll(async () => (await statusBarStyles(harness.page)).slice(before)).toEqual(['LIGHT']);
   });
 
   test('at phone size: the bar under the page, the selected tab in its colour', async ({ harness }) => {
