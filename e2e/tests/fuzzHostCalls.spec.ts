@@ -7,7 +7,7 @@ import { standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { expect, type Harness, test } from './fixtures.ts';
 import { homeStartup, USER } from './home.ts';
-import { Checker, failureText, watchFaults } from './reliability.ts';
+import { Checker, failureText, refuseOutsideAddresses, watchFaults } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
 // a control that stays covered fails its action in 5 s instead of holding the run
@@ -378,14 +378,7 @@ for (const platform of ['android', 'ios'] as const) {
       const faults = await watchFaults(page);
       await page.clock.install();
       // nothing outside this machine: addresses the module opens are refused before they leave
-      const outside: string[] = [];
-      await page.context().route(
-        (url) => !/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname),
-        (r) => {
-          outside.push(r.request().url());
-          return r.abort();
-        },
-      );
+      const outside = await refuseOutsideAddresses(page);
       const checker = new Checker(faults);
       const seed = fuzzSeed() + (platform === 'ios' ? 2 : 0) + GROUPS.indexOf(group);
       let failure: string | undefined;

@@ -7,7 +7,7 @@ import { standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { expect, test } from './fixtures.ts';
 import { GUEST, ORVEL, USER, ZUMO88 } from './home.ts';
-import { Checker, failureText, tapTopPage, watchFaults } from './reliability.ts';
+import { Checker, failureText, refuseOutsideAddresses, tapTopPage, watchFaults } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
 // a control that stays covered fails its action in 5 s instead of holding the run
@@ -208,14 +208,8 @@ for (const platform of ['android', 'ios'] as const) {
     const { page } = harness;
     const faults = await watchFaults(page);
     await page.clock.install();
-    const outside: string[] = [];
-    await page.context().route(
-      (url) => !/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname),
-      (r) => {
-        outside.push(r.request().url());
-        return r.abort();
-      },
-    );
+    // nothing outside this machine: addresses the module opens are refused before they leave
+    const outside = await refuseOutsideAddresses(page);
     const checker = new Checker(faults);
     const seed = fuzzSeed() + 20 + (platform === 'ios' ? 1 : 0);
     let failure: string | undefined;

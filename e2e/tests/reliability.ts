@@ -16,6 +16,22 @@ type HostWindow = {
   };
 };
 
+/**
+ * Nothing leaves this machine: a request of the page to any address but a loopback one is refused
+ * before it goes out, and its address kept in the list returned.
+ */
+export async function refuseOutsideAddresses(page: Page): Promise<string[]> {
+  const outside: string[] = [];
+  await page.context().route(
+    (url) => !/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname),
+    (r) => {
+      outside.push(r.request().url());
+      return r.abort();
+    },
+  );
+  return outside;
+}
+
 /** A spinner or a loading overlay: the module's indicators all carry one of these. */
 const SPINNERS = '[role="progressbar"], [aria-busy="true"], [data-qx-toast="loading"]';
 /**
