@@ -67,6 +67,8 @@ export const WebViewContent = memo(function WebViewContent({
   // the frame loads only once the page's guard entry is in the history
   const [guarded, setGuarded] = useState(false);
   const title = typeof data[kTitle] === 'string' ? data[kTitle] : '';
+  // the page's arguments stay as they came
+  const [callBack] = useState(() => data[kCallBack]);
 
   useLayoutEffect(() => {
     let live = true;
@@ -74,11 +76,13 @@ export const WebViewContent = memo(function WebViewContent({
       ready: () => {
         if (live) setGuarded(true);
       },
-      left: () => {
-        // a system or browser back below the guard: the page closes at once, without its callback
+      left: (ownBack) => {
+        // a system or browser back below the guard: the page closes at once, without its callback;
+        // the page's own back that got there closes it as the arrow does, with the callback
         if (!live || closing.current) return;
         if (entry.isCurrent) {
           closing.current = true;
+          if (ownBack) runCallBack(callBack, '_willPopCallback');
           navigator.pop();
         } else opened.rearm();
       },
@@ -93,7 +97,7 @@ export const WebViewContent = memo(function WebViewContent({
       unsubscribe();
       opened.close();
     };
-  }, [entry, navigator]);
+  }, [entry, navigator, callBack]);
 
   const onPageCreate = useCallback(
     (frame: HTMLIFrameElement | null) => {
@@ -129,7 +133,7 @@ export const WebViewContent = memo(function WebViewContent({
         return false;
       }
       closing.current = true;
-      runCallBack(data[kCallBack], '_willPopCallback');
+      runCallBack(callBack, '_willPopCallback');
       navigator.pop();
       return true;
     } finally {

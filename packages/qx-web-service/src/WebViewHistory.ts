@@ -40,8 +40,11 @@ export interface HistoryEnvironment {
 export interface WebViewGuardEvents {
   /** The guard is written: the frame may load its first page now. */
   ready(): void;
-  /** The history went below the guard without this page's own back (a system or browser back). */
-  left(): void;
+  /**
+   * The history went below the guard: `ownBack` when it was this page's own back (a step that a load
+   * of the frame seemed to end, and whose popstate came after it), else a system or browser back.
+   */
+  left(ownBack: boolean): void;
 }
 
 /** The outcome of one step back: a page of the frame, no page left (the guard was reached), or none taken. */
@@ -60,9 +63,16 @@ interface GuardRecord {
   closed: boolean;
   /** The page's own back, waiting for its outcome. */
   back: ((outcome: BackOutcome) => void) | undefined;
+  /**
+   * A step back of the page that a load of its frame ended: the same traversal may still take the
+   * history below the guard (its popstate can come after the load), for a while.
+   */
+  backJustLoaded: ReturnType<typeof setTimeout> | undefined;
 }
 
 type Task = (done: () => void) => void;
+/** How a step ended: its popstate (or another sign), a load of the owner's frame, or its time. */
+type StepEnd = 'sign' | 'load' | 'timeout';
 
 let instances = 0;
 
@@ -135,7 +145,7 @@ export class WebViewHistory {
   private readonly queue: Task[] = [];
   private busy = false;
   /** The step in progress, told how it ended, and the guard whose back it is. */
-  private waiting: (() => void) | undefined;
+  private waiting: ((how?: StepEnd) => void) | undefined;
   private waitingFor: GuardRecord | undefined;
   private listening = false;
 
@@ -154,6 +164,7 @@ export class WebViewHistory {
       unguarded: false,
       closed: false,
       back: undefined,
+      backJustLoaded: undefined,
     };
     this.run((done) => {
       if (record.closed) {
@@ -196,7 +207,15 @@ export class WebViewHistory {
                 // nothing below the guard to go to: the page is left as if it had been reached
                 this.stack.splice(at);
                 resolve('none');
-              } else resolve('frame');
+              } else {
+                if (how === 'load') {
+                  clearTimeout(record.backJustLoaded);
+                  record.backJustLoaded = setTimeout(() => {
+                    record.backJustLoaded = undefined;
+                  }, BACK_SETTLE_MS);
+                }
+                resolve('frame');
+              }
             }
             done();
           },
@@ -208,7 +227,7 @@ export class WebViewHistory {
 
   /** @internal */
   _pageFinished(record: GuardRecord): void {
-    if (this.waitingFor === record) this.waiting?.();
+    if (this.waitingFor === record) this.waiting?.('load');
   }
 
   /** @internal */
@@ -228,6 +247,8 @@ export class WebViewHistory {
   _close(record: GuardRecord): void {
     if (record.closed) return;
     record.closed = true;
+    clearTimeout(record.backJustLoaded);
+    record.backJustLoaded = undefined;
     if (record.back) {
       const back = record.back;
       record.back = undefined;
@@ -320,12 +341,12 @@ export class WebViewHistory {
   private step(
     ms: number,
     start: (finish: () => void) => void,
-    end: (how: 'sign' | 'timeout') => void,
+    end: (how: StepEnd) => void,
     owner?: GuardRecord,
   ): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
-    const finish = (how: 'sign' | 'timeout' = 'sign') => {
+    const finish = (how: StepEnd = 'sign') => {
       if (ended) return;
       ended = true;
       if (timer !== undefined) clearTimeout(timer);
@@ -353,7 +374,12 @@ export class WebViewHistory {
         const back = record.back;
         record.back = undefined;
         back('none');
-      } else record.events.left();
+      } else {
+        const ownBack = record.backJustLoaded !== undefined;
+        clearTimeout(record.backJustLoaded);
+        record.backJustLoaded = undefined;
+        record.events.left(ownBack);
+      }
     }
     this.waiting?.();
     // the history came back to a guard whose page is gone: on below it

@@ -219,6 +219,23 @@ describe('back', () => {
     expect(session.atStart).toBe(true);
   });
 
+  it('a step below the guard whose frame load the browser reports before its popstate still closes with the callback', async () => {
+    const callBack = vi.fn();
+    const layer = openWeb(`${SITE}/a`, callBack);
+    session.frameOpened('a');
+    // the browser tells the frame's load first, then the popstate of the same traversal
+    const fake = session as unknown as { go(delta: number): void };
+    const go = fake.go.bind(session);
+    fake.go = (delta) => {
+      pageFinished(layer);
+      go(delta);
+    };
+    await tapBack(layer);
+    expect(names(navigator)).toEqual(['/start']);
+    expect(callBack).toHaveBeenCalledTimes(1);
+    expect(session.atStart).toBe(true);
+  });
+
   it('a callback that throws is logged and the page still closes', async () => {
     const layer = openWeb(`${SITE}/a`, () => {
       throw new Error('reload failed');
