@@ -82,7 +82,7 @@ export default defineConfig(({ command, mode }) => {
       // pictures are files of their own, so a page's code carries only their addresses
       assetsInlineLimit: 0,
       // a page's chunk brings its own imports; only its style sheets are added to the document
-      modulePreload: false,
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           // what start-up needs in one file; every page and what only pages share in chunks of their own

@@ -39,20 +39,15 @@ const timeText = (text: string) => `(() => {
   if (window === window.top) return;
   const text = ${JSON.stringify(text)};
   const ID = 'bench-first-text';
-  let marked = false;
+  // every element that comes to hold the text is marked, until one of them is painted: the first may
+  // be drawn again as another element before it is ever painted
   const observer = new MutationObserver((records) => {
     for (const r of records) {
       const roots = r.type === 'characterData' ? [r.target] : [...r.addedNodes];
       for (const root of roots) {
-        if (marked) return;
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let t = root.nodeType === Node.TEXT_NODE ? root : walker.nextNode(); t; t = walker.nextNode()) {
-          if (t.data.includes(text) && t.parentElement) {
-            t.parentElement.setAttribute('elementtiming', ID);
-            marked = true;
-            observer.disconnect();
-            return;
-          }
+          if (t.data.includes(text) && t.parentElement) t.parentElement.setAttribute('elementtiming', ID);
         }
       }
     }
@@ -63,6 +58,7 @@ const timeText = (text: string) => `(() => {
     for (const entry of list.getEntries()) {
       if (entry.identifier !== ID || reported) continue;
       reported = true;
+      observer.disconnect();
       const paint = entry.renderTime;
       const files = performance
         .getEntriesByType('resource')

@@ -108,10 +108,14 @@ function row(entry: ConsoleEntry): HTMLLIElement {
 const SHOWN_ROWS = 200;
 /** The console draws at most this often, so that a stream of calls leaves the page its time. */
 const DRAW_EVERY_MS = 100;
+/** The console draws when the page is idle (a native host's window never takes the web view's time), at
+ * the latest after this long. */
+const DRAW_WITHIN_MS = 1000;
 
 /**
- * Draws the console in a frame at most every `DRAW_EVERY_MS`, and only what changed since: rows of
- * new entries are appended, rows of changed ones redrawn, and the oldest rows go beyond `SHOWN_ROWS`.
+ * Draws the console when the page is idle, at most every `DRAW_EVERY_MS`, and only what changed
+ * since: rows of new entries are appended, rows of changed ones redrawn, and the oldest rows go
+ * beyond `SHOWN_ROWS`.
  */
 function watchConsole(host: StandInHost, list: HTMLOListElement): void {
   // an entry's row; null for one that went by in a burst without being drawn
@@ -156,7 +160,7 @@ function watchConsole(host: StandInHost, list: HTMLOListElement): void {
     pending.add(change.entry);
     if (scheduled) return;
     scheduled = true;
-    setTimeout(() => requestAnimationFrame(draw), DRAW_EVERY_MS);
+    setTimeout(() => requestIdleCallback(draw, { timeout: DRAW_WITHIN_MS }), DRAW_EVERY_MS);
   });
 }
 

@@ -49,6 +49,27 @@ describe('override', () => {
     expect(await response.text()).toBe(text);
   });
 
+  it('takes a body with "__proto__" and "constructor" keys and answers it as sent', async () => {
+    const answer = '{"__proto__":"&1","constructor":{"prototype":{"polluted":1}},"ref":false}';
+    const sent = await fetch(url('/__standin/override'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"method":"GET","path":"/odd","status":200,"body":${answer}}`,
+    });
+    expect(sent.status).toBe(200);
+    expect(await (await fetch(url('/odd'))).text()).toBe(answer);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('refuses an override that is not JSON', async () => {
+    const sent = await fetch(url('/__standin/override'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"method":',
+    });
+    expect(sent.status).toBe(400);
+  });
+
   it('sends an empty body when none is given, and a content type from headers as given', async () => {
     await postOverride(url, { method: 'GET', path: '/empty', status: 204 });
     await postOverride(url, {

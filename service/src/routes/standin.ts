@@ -6,6 +6,16 @@ import { CONTROL_PREFIX } from '../requestLog.ts';
 
 export async function standinRoutes(app: FastifyInstance): Promise<void> {
   const { standin } = app;
+  // an override answers with any JSON a test generates, keys such as "__proto__" among them (the
+  // default parser refuses those); JSON.parse only ever makes them plain own keys
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('the body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
 
   app.get(`${CONTROL_PREFIX}/requests`, async () => standin.log.list());
 

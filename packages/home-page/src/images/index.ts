@@ -1,23 +1,23 @@
 // Pictures of this package by the path pages name them with.
 import { webServicePictures } from '@qx/qx-web-service/images';
-import bottomLogo from './bottom-logo.svg';
-import iconAnimPracticeHeadPh from './icon_anim_practice_head_ph.svg';
-import iconBackWhite from './icon_back_white.svg';
-import iconRefresh from './icon_refresh.svg';
-import menuIcon1 from './menu-icon-1.svg';
-import menuIcon2 from './menu-icon-2.svg';
-import menuIcon3 from './menu-icon-3.svg';
-import menuIcon4 from './menu-icon-4.svg';
-import message from './message.svg';
-import music from './music.svg';
-import mycourse from './mycourse.svg';
-import story from './story.svg';
-import teacherInfoBtn1 from './teacher-info-btn-1.svg';
-import teacherInfoBtn2 from './teacher-info-btn-2.svg';
-import textbook from './textbook.svg';
-import voice from './voice.svg';
-import weekHomeworkEntrance from './week_homework_entrance.svg';
-import yuer from './yuer.svg';
+import bottomLogo from './bottom-logo.webp';
+import iconAnimPracticeHeadPh from './icon_anim_practice_head_ph.webp';
+import iconBackWhite from './icon_back_white.webp';
+import iconRefresh from './icon_refresh.webp';
+import menuIcon1 from './menu-icon-1.webp';
+import menuIcon2 from './menu-icon-2.webp';
+import menuIcon3 from './menu-icon-3.webp';
+import menuIcon4 from './menu-icon-4.webp';
+import message from './message.webp';
+import music from './music.webp';
+import mycourse from './mycourse.webp';
+import story from './story.webp';
+import teacherInfoBtn1 from './teacher-info-btn-1.webp';
+import teacherInfoBtn2 from './teacher-info-btn-2.webp';
+import textbook from './textbook.webp';
+import voice from './voice.webp';
+import weekHomeworkEntrance from './week_homework_entrance.webp';
+import yuer from './yuer.webp';
 
 const pictures = {
   // the web page's loading curtain and back button, kept with the web page

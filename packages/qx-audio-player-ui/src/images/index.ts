@@ -1,10 +1,10 @@
 // Pictures of this package by the path the views name them with.
-import pause from './pause.svg';
-import playArrow from './play_arrow.svg';
-import replay from './replay.svg';
-import skipNext from './skip_next.svg';
-import skipPrevious from './skip_previous.svg';
-import volumeUp from './volume_up.svg';
+import pause from './pause.webp';
+import playArrow from './play_arrow.webp';
+import replay from './replay.webp';
+import skipNext from './skip_next.webp';
+import skipPrevious from './skip_previous.webp';
+import volumeUp from './volume_up.webp';
 
 const pictures = {
   'images/volume_up.png': volumeUp,

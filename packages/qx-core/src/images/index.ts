@@ -1,8 +1,8 @@
 // Pictures of this package by the path pages name them with.
-import coreImageError from './core_image_error.svg';
-import coreNaviBack from './core_navi_back.svg';
-import coreNaviBackStyle1 from './core_navi_back_style_1.svg';
-import coreNoData from './core_no_data.svg';
+import coreImageError from './core_image_error.webp';
+import coreNaviBack from './core_navi_back.webp';
+import coreNaviBackStyle1 from './core_navi_back_style_1.webp';
+import coreNoData from './core_no_data.webp';
 
 const pictures = {
   'images/core_navi_back.png': coreNaviBack,

@@ -1,9 +1,9 @@
 // Pictures of this package by the path pages name them with.
-import backWhite from './back_white.svg';
-import mediaPause from './media_pause.svg';
-import mediaPlay from './media_play.svg';
-import toHorizon from './to_horizon.svg';
-import toVertical from './to_vertical.svg';
+import backWhite from './back_white.webp';
+import mediaPause from './media_pause.webp';
+import mediaPlay from './media_play.webp';
+import toHorizon from './to_horizon.webp';
+import toVertical from './to_vertical.webp';
 
 const pictures = {
   'images/back_white.png': backWhite,

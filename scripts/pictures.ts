@@ -1,0 +1,79 @@
+// Draws every picture of the module (the SVG drawings under app/src/images and packages/*/src/images)
+// into a WebP file beside it, at three device pixels per CSS pixel (the drawings are at two), and
+// records both files' digests in scripts/pictures.json. The pages show the WebP files: a web view
+// decodes them off its main thread, while every SVG picture is a document of its own, laid out and
+// painted on the main thread before the page's first paint.
+//
+//   npm run pictures            draws the pictures whose drawing changed
+//   npm run pictures -- --all   draws every picture again
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { type PictureManifest, pictureSources, sha256, webpSize } from './pictureFiles.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const manifestPath = join(root, 'scripts/pictures.json');
+/** CSS pixels of the drawings are two device pixels; the pictures get three. */
+const SCALE = 1.5;
+/** Lossless unless that is more than this many times the size of a near-lossless (0.9) picture. */
+const LOSSLESS_AT_MOST = 1.5;
+
+const all = process.argv.includes('--all');
+let manifest: PictureManifest = {};
+try {
+  manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as PictureManifest;
+} catch {
+  // a first run
+}
+
+const sources = pictureSources(root);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const page = await browser.newPage();
+await page.goto('about:blank');
+const next: PictureManifest = {};
+let drawn = 0;
+for (const source of sources) {
+  const svg = readFileSync(join(root, source));
+  const known = manifest[source];
+  const target = source.replace(/\.svg$/, '.webp');
+  let webp: Buffer | undefined;
+  try {
+    webp = readFileSync(join(root, target));
+  } catch {
+    // not drawn yet
+  }
+  if (!all && known && webp && known.svg === sha256(svg) && known.webp === sha256(webp)) {
+    next[source] = known;
+    continue;
+  }
+  const dataUrl = await page.evaluate(
+    async ({ text, scale, losslessAtMost }) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(text)))}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(image.naturalWidth * scale);
+      canvas.height = Math.round(image.naturalHeight * scale);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      context.drawImage(image, 0, 0, canvas.width, canvas.height);
+      const lossless = canvas.toDataURL('image/webp', 1);
+      const nearLossless = canvas.toDataURL('image/webp', 0.9);
+      return lossless.length <= nearLossless.length * losslessAtMost ? lossless : nearLossless;
+    },
+    { text: svg.toString('utf8'), scale: SCALE, losslessAtMost: LOSSLESS_AT_MOST },
+  );
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`${source}: not drawn as WebP`);
+  webp = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  writeFileSync(join(root, target), webp);
+  const { width, height } = webpSize(webp);
+  next[source] = { svg: sha256(svg), webp: sha256(webp), width, height };
+  drawn += 1;
+}
+await browser.close();
+writeFileSync(manifestPath, `${JSON.stringify(next, null, 2)}\n`);
+console.log(
+  `pictures: ${drawn} drawn, ${sources.length - drawn} unchanged (${relative(root, manifestPath)})`,
+);
