@@ -81,7 +81,7 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: true,
       // pictures are files of their own, so a page's code carries only their addresses
       assetsInlineLimit: 0,
-      // a page's chunk brings its own imports; only its style sheets are added to the document
+      // a page's chunk and every chunk it imports are fetched together when it loads (no inline script)
       modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
