@@ -1,11 +1,11 @@
-// The module's picture files: each SVG drawing under an images folder, and the WebP picture drawn
+// The module's picture files: each SVG drawing under an images folder, and the PNG picture drawn
 // from it (scripts/pictures.ts), as scripts/pictures.json records them.
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Digests of a drawing and of its picture, and the picture's size in pixels, by the drawing's path. */
-export type PictureManifest = Record<string, { svg: string; webp: string; width: number; height: number }>;
+export type PictureManifest = Record<string, { svg: string; png: string; width: number; height: number }>;
 
 /** Folders that hold the module's pictures, relative to the repository. */
 export function pictureFolders(root: string): string[] {
@@ -32,33 +32,23 @@ export function pictureSources(root: string): string[] {
   return pictureFolders(root).flatMap((folder) => filesUnder(root, folder, '.svg'));
 }
 
-/** Every WebP picture of the module, relative to the repository. */
+/** Every PNG picture of the module, relative to the repository. */
 export function pictureFiles(root: string): string[] {
-  return pictureFolders(root).flatMap((folder) => filesUnder(root, folder, '.webp'));
+  return pictureFolders(root).flatMap((folder) => filesUnder(root, folder, '.png'));
 }
 
 export function sha256(data: Uint8Array): string {
   return createHash('sha256').update(data).digest('hex');
 }
 
-/** The size of a WebP picture (simple lossy, lossless or extended format), from its header. */
-export function webpSize(data: Uint8Array): { width: number; height: number } {
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The size of a PNG picture, from its header chunk. */
+export function pngSize(data: Uint8Array): { width: number; height: number } {
   const text = (at: number, length: number) => String.fromCharCode(...data.subarray(at, at + length));
-  if (data.length < 30 || text(0, 4) !== 'RIFF' || text(8, 4) !== 'WEBP') throw new Error('not a WebP file');
-  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  switch (text(12, 4)) {
-    case 'VP8 ':
-      return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
-    case 'VP8L': {
-      const bits = view.getUint32(21, true);
-      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
-    }
-    case 'VP8X':
-      return {
-        width: (view.getUint32(24, true) & 0xffffff) + 1,
-        height: (view.getUint32(27, true) & 0xffffff) + 1,
-      };
-    default:
-      throw new Error(`an unknown WebP format: ${text(12, 4)}`);
+  if (data.length < 24 || PNG_SIGNATURE.some((byte, i) => data[i] !== byte) || text(12, 4) !== 'IHDR') {
+    throw new Error('not a PNG file');
   }
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
 }

@@ -1,6 +1,6 @@
 // Draws every picture of the module (the SVG drawings under app/src/images and packages/*/src/images)
-// into a WebP file beside it, at three device pixels per CSS pixel (the drawings are at two), and
-// records both files' digests in scripts/pictures.json. The pages show the WebP files: a web view
+// into a PNG file beside it, at three device pixels per CSS pixel (the drawings are at two), and
+// records both files' digests in scripts/pictures.json. The pages show the PNG files: a web view
 // decodes them off its main thread, while every SVG picture is a document of its own, laid out and
 // painted on the main thread before the page's first paint.
 //
@@ -11,14 +11,12 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
-import { type PictureManifest, pictureSources, sha256, webpSize } from './pictureFiles.ts';
+import { type PictureManifest, pictureSources, pngSize, sha256 } from './pictureFiles.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const manifestPath = join(root, 'scripts/pictures.json');
 /** CSS pixels of the drawings are two device pixels; the pictures get three. */
 const SCALE = 1.5;
-/** Lossless unless that is more than this many times the size of a near-lossless (0.9) picture. */
-const LOSSLESS_AT_MOST = 1.5;
 
 const all = process.argv.includes('--all');
 let manifest: PictureManifest = {};
@@ -37,19 +35,19 @@ let drawn = 0;
 for (const source of sources) {
   const svg = readFileSync(join(root, source));
   const known = manifest[source];
-  const target = source.replace(/\.svg$/, '.webp');
-  let webp: Buffer | undefined;
+  const target = source.replace(/\.svg$/, '.png');
+  let png: Buffer | undefined;
   try {
-    webp = readFileSync(join(root, target));
+    png = readFileSync(join(root, target));
   } catch {
     // not drawn yet
   }
-  if (!all && known && webp && known.svg === sha256(svg) && known.webp === sha256(webp)) {
+  if (!all && known && png && known.svg === sha256(svg) && known.png === sha256(png)) {
     next[source] = known;
     continue;
   }
   const dataUrl = await page.evaluate(
-    async ({ text, scale, losslessAtMost }) => {
+    async ({ text, scale }) => {
       const image = new Image();
       image.src = `data:image/svg+xml;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(text)))}`;
       await image.decode();
@@ -59,17 +57,15 @@ for (const source of sources) {
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d canvas');
       context.drawImage(image, 0, 0, canvas.width, canvas.height);
-      const lossless = canvas.toDataURL('image/webp', 1);
-      const nearLossless = canvas.toDataURL('image/webp', 0.9);
-      return lossless.length <= nearLossless.length * losslessAtMost ? lossless : nearLossless;
+      return canvas.toDataURL('image/png');
     },
-    { text: svg.toString('utf8'), scale: SCALE, losslessAtMost: LOSSLESS_AT_MOST },
+    { text: svg.toString('utf8'), scale: SCALE },
   );
-  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error(`${source}: not drawn as WebP`);
-  webp = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  writeFileSync(join(root, target), webp);
-  const { width, height } = webpSize(webp);
-  next[source] = { svg: sha256(svg), webp: sha256(webp), width, height };
+  if (!dataUrl.startsWith('data:image/png;base64,')) throw new Error(`${source}: not drawn as PNG`);
+  png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  writeFileSync(join(root, target), png);
+  const { width, height } = pngSize(png);
+  next[source] = { svg: sha256(svg), png: sha256(png), width, height };
   drawn += 1;
 }
 await browser.close();

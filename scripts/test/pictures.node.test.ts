@@ -7,36 +7,36 @@ import {
   pictureFiles,
   pictureFolders,
   pictureSources,
+  pngSize,
   sha256,
-  webpSize,
 } from '../pictureFiles.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const manifest = JSON.parse(readFileSync(join(root, 'scripts/pictures.json'), 'utf8')) as PictureManifest;
 
-/** A RIFF WebP file whose first chunk is `fourCC` with `payload`. */
-function webp(fourCC: string, payload: number[]): Uint8Array {
-  const bytes = [...'RIFF'].map((c) => c.charCodeAt(0));
-  bytes.push(0, 0, 0, 0, ...[...`WEBP${fourCC}`].map((c) => c.charCodeAt(0)), 0, 0, 0, 0, ...payload);
-  while (bytes.length < 32) bytes.push(0);
-  return Uint8Array.from(bytes);
+/** A PNG file's signature and header chunk for `width` × `height`. */
+function png(width: number, height: number): Uint8Array {
+  const data = new Uint8Array(33);
+  data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(data.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  return data;
 }
 
-describe('WebP header sizes', () => {
+describe('PNG header sizes', () => {
   it.each([
-    // frame tag, start code, 14-bit width and height (the upper bits are the scale)
-    ['lossy', webp('VP8 ', [0, 0, 0, 0x9d, 0x01, 0x2a, 0x65, 0x04, 0x0c, 0x43]), 1125, 780],
-    // signature, then width - 1 and height - 1 in 14 bits each
-    ['lossless', webp('VP8L', [0x2f, 0x8f, 0xc0, 0x08, 0x00]), 144, 36],
-    // flags and reserved bytes, then width - 1 and height - 1 in 24 bits each
-    ['extended', webp('VP8X', [0x10, 0, 0, 0, 0x64, 0x04, 0x00, 0x0b, 0x03, 0x00]), 1125, 780],
-  ])('reads a %s picture', (_kind, data, width, height) => {
-    expect(webpSize(data)).toEqual({ width, height });
+    [1125, 780],
+    [42, 42],
+    [70000, 1],
+  ])('reads %i × %i', (width, height) => {
+    expect(pngSize(png(width, height))).toEqual({ width, height });
   });
 
-  it('refuses what is not a WebP picture', () => {
-    expect(() => webpSize(readFileSync(join(root, 'app/src/images/login_bg.svg')))).toThrow('not a WebP');
-    expect(() => webpSize(webp('ANIM', []))).toThrow('unknown WebP format');
+  it('refuses what is not a PNG picture', () => {
+    expect(() => pngSize(readFileSync(join(root, 'app/src/images/login_bg.svg')))).toThrow('not a PNG');
+    const cut = png(1, 1).slice(0, 20);
+    expect(() => pngSize(cut)).toThrow('not a PNG');
   });
 });
 
@@ -51,11 +51,11 @@ describe('the module pictures', () => {
       const entry = manifest[source];
       let picture: Uint8Array | undefined;
       try {
-        picture = readFileSync(join(root, source.replace(/\.svg$/, '.webp')));
+        picture = readFileSync(join(root, source.replace(/\.svg$/, '.png')));
       } catch {
         // missing
       }
-      if (!entry || !picture || entry.svg !== sha256(svg) || entry.webp !== sha256(picture)) {
+      if (!entry || !picture || entry.svg !== sha256(svg) || entry.png !== sha256(picture)) {
         stale.push(source);
         continue;
       }
@@ -63,18 +63,18 @@ describe('the module pictures', () => {
       const text = svg.toString('utf8');
       const attribute = (name: string) =>
         Number(new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(text)?.[1]);
-      expect(webpSize(picture), source).toEqual({
+      expect(pngSize(picture), source).toEqual({
         width: Math.round(attribute('width') * 1.5),
         height: Math.round(attribute('height') * 1.5),
       });
-      expect(entry, source).toMatchObject(webpSize(picture));
+      expect(entry, source).toMatchObject(pngSize(picture));
     }
     // run `npm run pictures` after changing a drawing
     expect(stale).toEqual([]);
   });
 
   it('have a drawing each, and the record names no drawing that is gone', () => {
-    const drawn = new Set(sources.map((source) => source.replace(/\.svg$/, '.webp')));
+    const drawn = new Set(sources.map((source) => source.replace(/\.svg$/, '.png')));
     expect(pictureFiles(root).filter((file) => !drawn.has(file))).toEqual([]);
     expect(Object.keys(manifest).filter((source) => !sources.includes(source))).toEqual([]);
   });
@@ -84,7 +84,7 @@ describe('the module pictures', () => {
       const map = readFileSync(join(root, folder, 'index.ts'), 'utf8');
       const imported = [...map.matchAll(/from '\.\/([^']+)'/g)].map((m) => m[1]!);
       expect(
-        imported.filter((path) => !path.endsWith('.webp')),
+        imported.filter((path) => !path.endsWith('.png')),
         folder,
       ).toEqual([]);
       for (const path of imported) expect(pictureFiles(root), folder).toContain(`${folder}/${path}`);

@@ -1,23 +1,23 @@
 // Pictures of this package by the path pages name them with.
 import { webServicePictures } from '@qx/qx-web-service/images';
-import bottomLogo from './bottom-logo.webp';
-import iconAnimPracticeHeadPh from './icon_anim_practice_head_ph.webp';
-import iconBackWhite from './icon_back_white.webp';
-import iconRefresh from './icon_refresh.webp';
-import menuIcon1 from './menu-icon-1.webp';
-import menuIcon2 from './menu-icon-2.webp';
-import menuIcon3 from './menu-icon-3.webp';
-import menuIcon4 from './menu-icon-4.webp';
-import message from './message.webp';
-import music from './music.webp';
-import mycourse from './mycourse.webp';
-import story from './story.webp';
-import teacherInfoBtn1 from './teacher-info-btn-1.webp';
-import teacherInfoBtn2 from './teacher-info-btn-2.webp';
-import textbook from './textbook.webp';
-import voice from './voice.webp';
-import weekHomeworkEntrance from './week_homework_entrance.webp';
-import yuer from './yuer.webp';
+import bottomLogo from './bottom-logo.png';
+import iconAnimPracticeHeadPh from './icon_anim_practice_head_ph.png';
+import iconBackWhite from './icon_back_white.png';
+import iconRefresh from './icon_refresh.png';
+import menuIcon1 from './menu-icon-1.png';
+import menuIcon2 from './menu-icon-2.png';
+import menuIcon3 from './menu-icon-3.png';
+import menuIcon4 from './menu-icon-4.png';
+import message from './message.png';
+import music from './music.png';
+import mycourse from './mycourse.png';
+import story from './story.png';
+import teacherInfoBtn1 from './teacher-info-btn-1.png';
+import teacherInfoBtn2 from './teacher-info-btn-2.png';
+import textbook from './textbook.png';
+import voice from './voice.png';
+import weekHomeworkEntrance from './week_homework_entrance.png';
+import yuer from './yuer.png';
 
 const pictures = {
   // the web page's loading curtain and back button, kept with the web page

@@ -1,10 +1,10 @@
 // Pictures of this package by the path the views name them with.
-import pause from './pause.webp';
-import playArrow from './play_arrow.webp';
-import replay from './replay.webp';
-import skipNext from './skip_next.webp';
-import skipPrevious from './skip_previous.webp';
-import volumeUp from './volume_up.webp';
+import pause from './pause.png';
+import playArrow from './play_arrow.png';
+import replay from './replay.png';
+import skipNext from './skip_next.png';
+import skipPrevious from './skip_previous.png';
+import volumeUp from './volume_up.png';
 
 const pictures = {
   'images/volume_up.png': volumeUp,

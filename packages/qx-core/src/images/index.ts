@@ -1,8 +1,8 @@
 // Pictures of this package by the path pages name them with.
-import coreImageError from './core_image_error.webp';
-import coreNaviBack from './core_navi_back.webp';
-import coreNaviBackStyle1 from './core_navi_back_style_1.webp';
-import coreNoData from './core_no_data.webp';
+import coreImageError from './core_image_error.png';
+import coreNaviBack from './core_navi_back.png';
+import coreNaviBackStyle1 from './core_navi_back_style_1.png';
+import coreNoData from './core_no_data.png';
 
 const pictures = {
   'images/core_navi_back.png': coreNaviBack,

@@ -19,7 +19,7 @@ describe('qxCoreImage', () => {
   it.each(['images/core_navi_back.png', 'images/core_no_data.png'] as const)(
     'names a picture of the package: %s',
     (path) => {
-      expect(qxCoreImage(path)).toMatch(/\.webp($|\?)/);
+      expect(qxCoreImage(path)).toMatch(/\.png($|\?)/);
     },
   );
 });

@@ -1,9 +1,9 @@
 // Pictures of this package by the path pages name them with.
-import backWhite from './back_white.webp';
-import mediaPause from './media_pause.webp';
-import mediaPlay from './media_play.webp';
-import toHorizon from './to_horizon.webp';
-import toVertical from './to_vertical.webp';
+import backWhite from './back_white.png';
+import mediaPause from './media_pause.png';
+import mediaPlay from './media_play.png';
+import toHorizon from './to_horizon.png';
+import toVertical from './to_vertical.png';
 
 const pictures = {
   'images/back_white.png': backWhite,

@@ -1,11 +1,11 @@
 // Pictures of the web page's loading curtain and back button by the path pages name them with. The
 // home-page package names them as its own (its picture map includes these).
-import iconAnimBearLoading1 from './icon_anim_bear_loading1.webp';
-import iconAnimBearLoading2 from './icon_anim_bear_loading2.webp';
-import iconAnimBearLoading3 from './icon_anim_bear_loading3.webp';
-import iconAnimBearLoading4 from './icon_anim_bear_loading4.webp';
-import iconBearProgress from './icon_bear_progress.webp';
-import iconHwBack from './icon_hw_back.webp';
+import iconAnimBearLoading1 from './icon_anim_bear_loading1.png';
+import iconAnimBearLoading2 from './icon_anim_bear_loading2.png';
+import iconAnimBearLoading3 from './icon_anim_bear_loading3.png';
+import iconAnimBearLoading4 from './icon_anim_bear_loading4.png';
+import iconBearProgress from './icon_bear_progress.png';
+import iconHwBack from './icon_hw_back.png';
 
 export const webServicePictures = {
   'images/icon_hw_back.png': iconHwBack,
