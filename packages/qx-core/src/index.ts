@@ -56,8 +56,9 @@ export { type AlertAction, Dialog, type ShowAlertOptions } from './views/Dialog.
 export { EmptyView, emptyView } from './views/EmptyView.tsx';
 export { imageErrorBuilder, NetworkImage } from './views/NetworkImage.tsx';
 export { PressableButton } from './views/PressableButton.tsx';
+// the refresh list and its pull-down head, QXPullToRefresh, are "@qx/qx-core/refresh-list"
+export type { PullStatus } from './views/QXPullToRefresh.tsx';
 export { QXSlider } from './views/QXSlider.tsx';
-// the refresh list itself, on antd-mobile, is "@qx/qx-core/refresh-list"
 export { RefreshController } from './views/RefreshController.ts';
 export {
   generateFooterWidget,

@@ -2,13 +2,14 @@
 // footer, always shown while load-more is enabled). A finger drives both on touch events; a mouse
 // drives the pull-up on pointer events. The page tells the controller how each load ended.
 import { debugLog, logError } from '@qx/message-center';
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '../base/Store.ts';
+import { type PullStatus, QXPullToRefresh } from './QXPullToRefresh.tsx';
 import type { RefreshController } from './RefreshController.ts';
 import { generateFooterWidget, LoadStatus, pullRefreshHeader, RefreshStatus } from './RefreshViews.tsx';
 import './QXRefreshList.css';
+
+export { type PullStatus, QXPullToRefresh, type QXPullToRefreshProps } from './QXPullToRefresh.tsx';
 
 /** The header's height and how far it is pulled before a release refreshes. */
 export const REFRESH_HEAD_HEIGHT = 60;
@@ -161,7 +162,7 @@ export function QXRefreshList({
         className={pull === 0 ? 'qx-refresh-list__body is-settling' : 'qx-refresh-list__body'}
         style={pull === 0 ? undefined : { transform: `translateY(${-pull}px)` }}
       >
-        <PullToRefresh
+        <QXPullToRefresh
           onRefresh={refresh}
           renderText={renderHeader}
           headHeight={REFRESH_HEAD_HEIGHT}
@@ -190,7 +191,7 @@ export function QXRefreshList({
               )}
             </div>
           ) : null}
-        </PullToRefresh>
+        </QXPullToRefresh>
       </div>
     </div>
   );

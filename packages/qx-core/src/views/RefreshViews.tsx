@@ -1,7 +1,7 @@
 // The pull-to-refresh header and load-more footer for each status of a list.
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator } from './ActivityIndicator.tsx';
+import type { PullStatus } from './QXPullToRefresh.tsx';
 
 export enum RefreshStatus {
   idle = 'idle',

@@ -14,8 +14,8 @@ import {
   useSupremeState,
   useToast,
 } from '@qx/qx-core';
+import { QXPullToRefresh } from '@qx/qx-core/refresh-list';
 import { openNativeWebPage, WebViewRoute } from '@qx/qx-web-service';
-import { PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { fetchReviewStatusFromHost } from '../../../PackageCenter/HVHomePageViewDelegate.ts';
@@ -372,7 +372,7 @@ export function MineView() {
         data-mine-layout="newer"
         style={{ ...fill, overflowY: 'auto', background: '#F5F6F8', WebkitOverflowScrolling: 'touch' }}
       >
-        <PullToRefresh
+        <QXPullToRefresh
           onRefresh={() => state._getData()}
           renderText={(status) => pullRefreshHeader(status)}
           headHeight={REFRESH_HEAD_HEIGHT}
@@ -393,7 +393,7 @@ export function MineView() {
           <div data-testid="mine-list-footer" style={{ height: LIST_FOOTER_HEIGHT, overflow: 'hidden' }}>
             {generateFooterWidget(LoadStatus.idle)}
           </div>
-        </PullToRefresh>
+        </QXPullToRefresh>
       </div>
     );
   }

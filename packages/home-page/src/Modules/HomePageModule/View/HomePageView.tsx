@@ -1,7 +1,7 @@
 // The home screen, first tab of the tab shell: the bar with greeting and bell over a pull-to-refresh
 // list of the flavour's sections.
 import { pullRefreshHeader, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
-import { PullToRefresh } from 'antd-mobile';
+import { QXPullToRefresh } from '@qx/qx-core/refresh-list';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { HomePageViewDelegate } from '../HomePageViewDelegate.ts';
 import { FeedbackNoticeDialog } from './FeedbackNoticeDialog.tsx';
@@ -151,7 +151,7 @@ export function HomePageView({ delegate }: HomePageViewProps) {
         onBell={() => state._pushToRemoteNotificationView()}
       />
       <div className="hp-home__body">
-        <PullToRefresh
+        <QXPullToRefresh
           onRefresh={() => state._onRefresh()}
           renderText={(status) => pullRefreshHeader(status, state.refreshFailed)}
           headHeight={REFRESH_HEAD_HEIGHT}
@@ -165,7 +165,7 @@ export function HomePageView({ delegate }: HomePageViewProps) {
               </section>
             ))}
           </div>
-        </PullToRefresh>
+        </QXPullToRefresh>
       </div>
     </div>
   );
