@@ -9,16 +9,21 @@ import './QXPullToRefresh.css';
 /** What the head shows: pulled short of the threshold, past it, refreshing, or how a refresh ended. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
+/** The head's height while refreshing, and how far it is pulled before a release refreshes. */
+export const REFRESH_HEAD_HEIGHT = 60;
+/** How long the head shows how a refresh ended. */
+export const REFRESH_COMPLETE_DELAY_MS = 600;
+
 export interface QXPullToRefreshProps {
   /** A release past the threshold; the head stays open until it settles. */
   onRefresh: () => Promise<unknown>;
   renderText: (status: PullStatus) => ReactNode;
   /** The open head's height while refreshing. */
-  headHeight: number;
+  headHeight?: number;
   /** How far the head is pulled open before a release refreshes. */
-  threshold: number;
+  threshold?: number;
   /** How long the head shows 'complete' before it closes, in ms. */
-  completeDelay: number;
+  completeDelay?: number;
   children?: ReactNode;
 }
 
@@ -59,9 +64,9 @@ interface Touch {
 export function QXPullToRefresh({
   onRefresh,
   renderText,
-  headHeight,
-  threshold,
-  completeDelay,
+  headHeight = REFRESH_HEAD_HEIGHT,
+  threshold = headHeight,
+  completeDelay = REFRESH_COMPLETE_DELAY_MS,
   children,
 }: QXPullToRefreshProps) {
   const [status, setStatus] = useState<PullStatus>('pulling');

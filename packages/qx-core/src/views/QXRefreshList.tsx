@@ -11,10 +11,6 @@ import './QXRefreshList.css';
 
 export { type PullStatus, QXPullToRefresh, type QXPullToRefreshProps } from './QXPullToRefresh.tsx';
 
-/** The header's height and how far it is pulled before a release refreshes. */
-export const REFRESH_HEAD_HEIGHT = 60;
-/** How long the header shows how a refresh ended. */
-export const REFRESH_COMPLETE_DELAY_MS = 600;
 /** The footer's height, and how far it is pulled up before a release loads more. */
 export const LOAD_FOOTER_HEIGHT = 60;
 /** The list follows the finger at this part of its movement. */
@@ -162,13 +158,7 @@ export function QXRefreshList({
         className={pull === 0 ? 'qx-refresh-list__body is-settling' : 'qx-refresh-list__body'}
         style={pull === 0 ? undefined : { transform: `translateY(${-pull}px)` }}
       >
-        <QXPullToRefresh
-          onRefresh={refresh}
-          renderText={renderHeader}
-          headHeight={REFRESH_HEAD_HEIGHT}
-          threshold={REFRESH_HEAD_HEIGHT}
-          completeDelay={REFRESH_COMPLETE_DELAY_MS}
-        >
+        <QXPullToRefresh onRefresh={refresh} renderText={renderHeader}>
           {children}
           {enablePullUp ? (
             // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the failed footer's tap retries; the button inside carries the keyboard

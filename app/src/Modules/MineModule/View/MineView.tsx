@@ -35,9 +35,7 @@ import './MineView.css';
 
 export { _changeMobile } from './MineHeader.tsx';
 
-const REFRESH_HEAD_HEIGHT = 60;
 const LIST_FOOTER_HEIGHT = 60;
-const REFRESH_COMPLETE_DELAY_MS = 600;
 
 /** The state of the personal-centre page: its fields and operations, kept for the life of the page. */
 export class _MineView {
@@ -375,9 +373,6 @@ export function MineView() {
         <QXPullToRefresh
           onRefresh={() => state._getData()}
           renderText={(status) => pullRefreshHeader(status)}
-          headHeight={REFRESH_HEAD_HEIGHT}
-          threshold={REFRESH_HEAD_HEIGHT}
-          completeDelay={REFRESH_COMPLETE_DELAY_MS}
         >
           <MineNewHeader user={model} numbers={state.numbers} onSetting={() => void state._onSetting()} />
           <MineNewMenus

@@ -21,9 +21,6 @@ import { TextbookSection } from './sections/TextbookSection.tsx';
 import { WeekHomeworkSection } from './sections/WeekHomeworkSection.tsx';
 import './HomePageView.css';
 
-export const REFRESH_HEAD_HEIGHT = 60;
-export const REFRESH_COMPLETE_DELAY_MS = 600;
-
 export interface HomePageViewProps {
   /** What the screen asks of the application; the package's own route gives none. */
   delegate?: HomePageViewDelegate;
@@ -154,9 +151,6 @@ export function HomePageView({ delegate }: HomePageViewProps) {
         <QXPullToRefresh
           onRefresh={() => state._onRefresh()}
           renderText={(status) => pullRefreshHeader(status, state.refreshFailed)}
-          headHeight={REFRESH_HEAD_HEIGHT}
-          threshold={REFRESH_HEAD_HEIGHT}
-          completeDelay={REFRESH_COMPLETE_DELAY_MS}
         >
           <div className="hp-home__sections">
             {sections.map((key) => (
