@@ -8,7 +8,7 @@ import fc from 'fast-check';
 import { card, cards, listTab } from './courseSupport.ts';
 import { expect, type Harness, test } from './fixtures.ts';
 import { homeStartup, ORVEL, USER, ZUMO88 } from './home.ts';
-import { Checker, failureText, watchFaults } from './reliability.ts';
+import { failureText, startRun } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
 // a control that stays covered fails its action in 5 s instead of holding the run
@@ -528,12 +528,10 @@ for (const platform of ['android', 'ios'] as const) {
       harness,
     }, testInfo) => {
       const { page } = harness;
-      const faults = await watchFaults(page);
-      await page.clock.install();
+      const { checker, outside } = await startRun(page);
       // the worker's stand-in may still hold the overrides of its last test
       await standInControl(harness.serviceUrl).reset();
       const real = await serviceAnswers(harness.serviceUrl);
-      const checker = new Checker(faults);
       const seed = fuzzSeed() + 10 + g * 2 + (platform === 'ios' ? 1 : 0);
       const sceneAndAnswers = fc.constantFrom(...group.scenes).chain((scene) =>
         fc.tuple(...scene.endpoints.map((path) => answerFor(real.get(path)!))).map((answers) => ({
@@ -563,6 +561,7 @@ for (const platform of ['android', 'ios'] as const) {
         await checker.attach(testInfo);
       }
       expect(failure, 'the first generated case that failed').toBeUndefined();
+      expect(outside, 'requests to addresses outside this machine').toEqual([]);
     });
   }
 }
@@ -573,15 +572,13 @@ test('an answer later than the connect and send time-outs is still taken: the ti
   // the answer comes 32 s late, in real time
   test.setTimeout(120_000);
   const { page } = harness;
-  const faults = await watchFaults(page);
-  await page.clock.install();
+  const { checker, outside } = await startRun(page);
   const control = standInControl(harness.serviceUrl);
   await control.reset();
   const path = '/KQV1/PcStudents/classList';
   const real = await askService(harness.serviceUrl, ENDPOINTS.get(path)!);
   await control.reset();
   await control.override({ method: '*', path, body: real, delayMs: 32_000, times: 1 });
-  const checker = new Checker(faults);
   checker.figures.answersTried += 1;
   try {
     const frame = await harness.open({
@@ -592,4 +589,5 @@ test('an answer later than the connect and send time-outs is still taken: the ti
   } finally {
     await checker.attach(testInfo);
   }
+  expect(outside, 'requests to addresses outside this machine').toEqual([]);
 });

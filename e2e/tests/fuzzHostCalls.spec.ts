@@ -7,7 +7,7 @@ import { standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { expect, type Harness, test } from './fixtures.ts';
 import { homeStartup, USER } from './home.ts';
-import { Checker, failureText, refuseOutsideAddresses, watchFaults } from './reliability.ts';
+import { failureText, startRun } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
 // a control that stays covered fails its action in 5 s instead of holding the run
@@ -375,11 +375,7 @@ for (const platform of ['android', 'ios'] as const) {
       harness,
     }, testInfo) => {
       const { page } = harness;
-      const faults = await watchFaults(page);
-      await page.clock.install();
-      // nothing outside this machine: addresses the module opens are refused before they leave
-      const outside = await refuseOutsideAddresses(page);
-      const checker = new Checker(faults);
+      const { checker, outside } = await startRun(page);
       const seed = fuzzSeed() + (platform === 'ios' ? 2 : 0) + GROUPS.indexOf(group);
       let failure: string | undefined;
       try {

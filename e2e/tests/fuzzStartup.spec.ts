@@ -7,7 +7,7 @@ import { standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { expect, test } from './fixtures.ts';
 import { GUEST, ORVEL, USER, ZUMO88 } from './home.ts';
-import { Checker, failureText, refuseOutsideAddresses, tapTopPage, watchFaults } from './reliability.ts';
+import { failureText, startRun, tapTopPage } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
 // a control that stays covered fails its action in 5 s instead of holding the run
@@ -206,11 +206,7 @@ for (const platform of ['android', 'ios'] as const) {
     harness,
   }, testInfo) => {
     const { page } = harness;
-    const faults = await watchFaults(page);
-    await page.clock.install();
-    // nothing outside this machine: addresses the module opens are refused before they leave
-    const outside = await refuseOutsideAddresses(page);
-    const checker = new Checker(faults);
+    const { checker, outside } = await startRun(page);
     const seed = fuzzSeed() + 20 + (platform === 'ios' ? 1 : 0);
     let failure: string | undefined;
     try {

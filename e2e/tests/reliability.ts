@@ -20,7 +20,7 @@ type HostWindow = {
  * Nothing leaves this machine: a request of the page to any address but a loopback one is refused
  * before it goes out, and its address kept in the list returned.
  */
-export async function refuseOutsideAddresses(page: Page): Promise<string[]> {
+async function refuseOutsideAddresses(page: Page): Promise<string[]> {
   const outside: string[] = [];
   await page.context().route(
     (url) => !/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname),
@@ -49,7 +49,7 @@ export interface Faults {
  * Records every uncaught error and unhandled rejection of every frame of `page` from now on (call it
  * before the page loads).
  */
-export async function watchFaults(page: Page): Promise<Faults> {
+async function watchFaults(page: Page): Promise<Faults> {
   const faults: Faults = { errors: [], rejections: [] };
   await page.exposeBinding('__qxFault', (_source, kind: string, text: string) => {
     (kind === 'rejection' ? faults.rejections : faults.errors).push(text);
@@ -291,4 +291,15 @@ export function failureText<T>(details: fc.RunDetails<T>): string {
   const error =
     details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
   return `seed ${details.seed}, path "${details.counterexamplePath}" (replay: QX_FUZZ_SEED and the test's seed offset; QX_FUZZ_SHRINK=1 shrinks it)\n${error}`;
+}
+
+/**
+ * Before a reliability test opens the module: faults watched, the page's clock installed, and nothing
+ * let out of this machine (the addresses refused are in `outside`).
+ */
+export async function startRun(page: Page): Promise<{ checker: Checker; outside: string[] }> {
+  const faults = await watchFaults(page);
+  await page.clock.install();
+  const outside = await refuseOutsideAddresses(page);
+  return { checker: new Checker(faults), outside };
 }
