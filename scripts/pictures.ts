@@ -49,7 +49,7 @@ for (const source of sources) {
   const dataUrl = await page.evaluate(
     async ({ text, scale }) => {
       const image = new Image();
-      image.src = `data:image/svg+xml;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(text)))}`;
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
       await image.decode();
       const canvas = document.createElement('canvas');
       canvas.width = Math.round(image.naturalWidth * scale);
