@@ -44,17 +44,21 @@ test.beforeEach(async ({ harness }) => {
   await standInControl(harness.serviceUrl).reset();
 });
 
+const SIGN_IN_FAILED = '登录失败，请检查网络后重试';
+
 test.describe('a sign-in answer whose user record cannot be read', () => {
-  for (const [name, body, banner] of [
-    ['with a message', { errorCode: 0, errorMsg: '账号信息异常', data: { id: 'x' } }, '账号信息异常'],
-    ['without a message', { errorCode: 0, data: [{ id: 5 }] }, '登录失败，请检查网络后重试'],
+  // the answer's own message tells of a success: the page's failure text shows instead
+  for (const [name, body] of [
+    ['with the success message', { errorCode: 0, errorMsg: '登录成功', data: { id: 'abc' } }],
+    ['with another message', { errorCode: 0, errorMsg: '账号信息异常', data: { id: 'x' } }],
+    ['without a message', { errorCode: 0, data: [{ id: 5 }] }],
   ] as const) {
-    test(`${name}: the banner shows, nothing goes to the host, nothing restarts`, async ({
+    test(`${name}: the failure banner shows, nothing goes to the host, nothing restarts`, async ({
       harness,
     }, info) => {
       await answerLogin(harness.serviceUrl, body);
       const frame = await signIn(harness);
-      await expect(frame.getByRole('alert')).toHaveText(banner);
+      await expect(frame.getByRole('alert')).toHaveText(SIGN_IN_FAILED);
       await harness.page
         .locator('iframe#module')
         .screenshot({ path: info.outputPath('unreadable-user-banner.png') });
@@ -64,6 +68,38 @@ test.describe('a sign-in answer whose user record cannot be read', () => {
       expect(methods).not.toContain('kLogin');
       const requests = (await standInControl(harness.serviceUrl).requests()) as Array<{ path: string }>;
       expect(requests.map((r) => r.path)).toEqual(['/KQV1/PcStudents/login']);
+    });
+  }
+});
+
+test.describe('a code-page answer whose user record cannot be read', () => {
+  for (const [name, phone, path, text] of [
+    ['the code sign-in', '13800138000', '/KQV1/PcStudents/smsLogin', SIGN_IN_FAILED],
+    ['the registration', '13900001111', '/KQV1/PcStudents/register', '注册失败，请检查网络后重试'],
+  ] as const) {
+    test(`${name} shows the failure banner, never the success message`, async ({ harness }, info) => {
+      await standInControl(harness.serviceUrl).override({
+        method: 'POST',
+        path,
+        body: { errorCode: 0, errorMsg: '登录成功', data: { id: 'abc' } },
+      });
+      const frame = await harness.open({ platform: 'android', startup: startup(harness.serviceUrl) });
+      const signInPage = frame.locator('[data-route="/login"]');
+      await signInPage.getByLabel('手机号码', { exact: true }).pressSequentially(phone);
+      await signInPage.getByRole('checkbox').check();
+      await signInPage.getByRole('button', { name: '下一步' }).click();
+      const codePage = frame.locator('[data-route="/verifyCode"]');
+      await expect(codePage.locator('.verify-get-code')).toHaveText(/^重新获取/);
+      await codePage.getByLabel('验证码', { exact: true }).fill(defaultSeed.verifyCode!);
+      await codePage.getByRole('button', { name: '下一步' }).click();
+      await expect(codePage.getByRole('alert')).toHaveText(text);
+      await harness.page
+        .locator('iframe#module')
+        .screenshot({ path: info.outputPath('unreadable-user-code-banner.png') });
+      await expect(codePage.getByRole('button', { name: '下一步' })).toBeEnabled();
+      await expect(frame.locator('[data-route="/setPassword"]')).toHaveCount(0);
+      await expect(application(frame)).toHaveAttribute('data-initial-route', '/login');
+      expect(await hostMethods(harness.page)).not.toContain('kLogin');
     });
   }
 });

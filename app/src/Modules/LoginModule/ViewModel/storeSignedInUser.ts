@@ -1,6 +1,6 @@
 // What follows a successful sign-in: the user is stored, the host is told with "kLogin", and the
 // personal centre's token request starts on its own. An answer whose user cannot be read is a failed
-// sign-in: nothing goes to the host.
+// sign-in: nothing goes to the host, and the page shows its own failure text.
 import { debugLog, isJsonObject, logError } from '@qx/message-center';
 import { LazyModule, QXForViewLittleNews } from '@qx/qx-core';
 import { hasData, type QXResponse } from '@qx/qx-networking';
@@ -58,13 +58,14 @@ export interface SignInOutcome {
 
 /**
  * A sign-in answer: a success with a user record stores it (`storeSignedInUser`); one whose record
- * cannot be read becomes a failure with the answer's message; a success without data stays a
- * success and stores nothing.
+ * cannot be read becomes a failure without a message (the answer's message tells of a success, so
+ * the page shows its own failure text); a success without data stays a success and stores nothing.
  */
 export async function signInOutcome(response: QXResponse, logText: string): Promise<SignInOutcome> {
   if (!response.isSuccess || !hasData(response)) {
     return { news: QXForViewLittleNews.of(response), user: undefined };
   }
   const user = await storeSignedInUser(response, logText);
-  return { news: new QXForViewLittleNews(user !== undefined, response.message), user };
+  const news = user ? QXForViewLittleNews.of(response) : new QXForViewLittleNews(false);
+  return { news, user };
 }

@@ -297,6 +297,29 @@ describe('Next', () => {
     expect(UserCenter.model).toBeUndefined();
   });
 
+  it.each([
+    ['a sign-in', PHONE, '/KQV1/PcStudents/smsLogin', '登录失败，请检查网络后重试'],
+    ['a registration', NEW_NUMBER, '/KQV1/PcStudents/register', '注册失败，请检查网络后重试'],
+  ])(
+    '%s whose user record cannot be read shows the failure text, not the success message',
+    async (_, mobile, path, text) => {
+      const { state, seen, start, settled } = codePage(mobile);
+      start();
+      await settled();
+      await stand.override({
+        method: 'POST',
+        path,
+        body: { errorCode: 0, errorMsg: '登录成功', data: { id: 'abc' } },
+      });
+      state.setCode(CODE);
+      await state._nextButtonOnPressed();
+      expect(seen.banners).toEqual([text]);
+      expect(seen.pushes).toEqual([]);
+      expect(runMyApp).not.toHaveBeenCalled();
+      expect(state.state).toMatchObject({ code: CODE, isNextLoading: false });
+    },
+  );
+
   it('a sign-in answered after the page is gone restarts nothing', async () => {
     const { state, start, settled } = codePage();
     start();

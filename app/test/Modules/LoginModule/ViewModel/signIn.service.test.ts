@@ -333,11 +333,12 @@ describe('an answer whose user record cannot be read', () => {
   );
 
   it.each(cases)(
-    '%s with %s fails: no "kLogin", no token request, the user held is kept',
+    '%s with %s fails without the success message: no "kLogin", no token request, the user held is kept',
     async (_road, _record, path, line, run, data) => {
       UserCenter.set({ id: 9 });
-      await stand.override({ method: 'POST', path, body: { errorCode: 0, errorMsg: 'ok', data } });
-      expect(await run()).toEqual({ isSuccess: false, message: 'ok' });
+      await stand.override({ method: 'POST', path, body: { errorCode: 0, errorMsg: '登录成功', data } });
+      const news = await run();
+      expect([news.isSuccess, news.message]).toEqual([false, undefined]);
       expect(UserCenter.model?.id).toBe(9);
       expect(customsOf(stand.host, 'kLogin')).toEqual([]);
       expect(stand.tokenRuns).toEqual([]);
