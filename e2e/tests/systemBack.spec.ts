@@ -1,5 +1,5 @@
 import type { CDPSession, Frame, Page } from '@playwright/test';
-import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { expect, type Harness, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 
 type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
 
@@ -115,6 +115,40 @@ test.describe('the Android back button', () => {
     await backButton(harness.page);
     // a guest goes to the home tab by a restart
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/homePage');
+    expect(await hostCalls(harness.page, 'popToNative')).toEqual([]);
+  });
+
+  test('over the sign-in banner closes the banner alone; the next press leaves the page', async ({
+    harness,
+  }) => {
+    // the banner's own 2 s only pass when the test says so
+    await pausePageClock(harness.page);
+    const frame = await harness.open({
+      platform: 'android',
+      // signed out: the entry page, with the terms accepted before
+      startup: startup(harness.serviceUrl, '/homePage'),
+      preferences: { kIsDealedPrivacyPolicy: 'true' },
+    });
+    await frame.getByRole('button', { name: '注册登录' }).click();
+    const signIn = frame.locator('[data-route="/login"]');
+    await expect(signIn.getByTestId('login-view')).toBeVisible();
+    await transitionsDone(frame);
+    await signIn.getByLabel('手机号码', { exact: true }).pressSequentially('13800138000');
+    await signIn.getByRole('button', { name: '下一步' }).click();
+    await expect(signIn.getByRole('alert')).toHaveText('请先勾选并同意Orvel用户协议');
+
+    expect(await backButton(harness.page)).toBe(1);
+    await expect(signIn.getByRole('alert')).toHaveCount(0);
+    expect(await layerRoutes(frame)).toEqual(['/loginRegister', '/login']);
+    await expect(signIn.getByLabel('手机号码', { exact: true })).toHaveValue('138 0013 8000');
+    // the banner's time running out later closes nothing more
+    await harness.page.clock.runFor(2500);
+    await transitionsDone(frame);
+    expect(await layerRoutes(frame)).toEqual(['/loginRegister', '/login']);
+
+    await backButton(harness.page);
+    await expect(signIn).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: '注册登录' })).toBeVisible();
     expect(await hostCalls(harness.page, 'popToNative')).toEqual([]);
   });
 

@@ -272,11 +272,14 @@ function PasswordTextField(props: PasswordTextFieldProps) {
 export class CommonWidget {
   /**
    * Shows `text` in the top banner of the page whose overlay this is; it removes itself after 2 s and
-   * never closes anything else. A page that is gone shows nothing.
+   * never closes anything else. It is a dialog: the system back closes it (and only it). A page that
+   * is gone shows nothing.
    */
   static hvShowGeneralDialog(overlay: PageOverlay | undefined, text: string): void {
     if (!overlay) return;
-    const close = overlay.show(<TopBanner text={text} />);
+    let hide: (() => void) | undefined;
+    const close = () => hide?.();
+    hide = overlay.show(<TopBanner text={text} />, { onSystemBack: close });
     setTimeout(close, BANNER_DURATION_MS);
   }
 
