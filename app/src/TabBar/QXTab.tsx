@@ -161,13 +161,12 @@ export function QXTab() {
     new MineViewModel()
       .requestToken()
       .catch((error: unknown) => debugLog(`QXTab requestToken error = ${logError(error)}`));
-    // a shell disposed before the delay sends neither; once started, both go out in order (they read
-    // nothing of the shell)
-    const timer = setTimeout(() => {
+    // both go out in order even when the shell is gone by then (a guest's restart): they read and
+    // change nothing of the shell
+    setTimeout(() => {
       void MessageCenter.call('kCheckUpdate');
       void MessageCenter.call('kMainConfig');
     }, HOST_CALLS_DELAY_MS);
-    return () => clearTimeout(timer);
   }, []);
 
   const onTap = (index: number) => {

@@ -137,11 +137,16 @@ describe('the tab shell', () => {
     ]);
   });
 
-  it('a shell gone before 1.5 s sends neither', async () => {
+  it('a shell gone before 1.5 s still sends both once, in order, when the 1.5 s are up', async () => {
     await start('/curriculum');
     await start('/elsewhere');
-    await act(async () => vi.advanceTimersByTime(HOST_CALLS_DELAY_MS));
-    expect(hostMethods()).not.toContain('kCheckUpdate');
+    const delayed = () => hostMethods().filter((m) => m === 'kCheckUpdate' || m === 'kMainConfig');
+    await act(async () => vi.advanceTimersByTime(HOST_CALLS_DELAY_MS - 1));
+    expect(delayed()).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(delayed()).toEqual(['kCheckUpdate', 'kMainConfig']);
+    await act(async () => vi.advanceTimersByTime(HOST_CALLS_DELAY_MS * 2));
+    expect(delayed()).toEqual(['kCheckUpdate', 'kMainConfig']);
   });
 
   it("the selection returns to the route's tab when the shell comes back to the top; tabs stay alive", async () => {
