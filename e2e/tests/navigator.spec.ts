@@ -84,7 +84,8 @@ test.describe('navigator in the web view', () => {
     await frame.evaluate(() => (window as unknown as Win).fixture.push('/second'));
     await expect(frame.locator('[data-route="/second"]')).toBeVisible();
     expect(await layerRoutes(frame)).toEqual(['/first', '/second']);
-    expect(await layerAtCentre(frame)).toBe('/second');
+    // the new layer covers the centre once its slide-in has ended
+    await expect.poll(() => layerAtCentre(frame)).toBe('/second');
     await expect(frame.getByRole('dialog')).toBeHidden();
     await frame.locator('[data-route="/second"]').getByRole('button', { name: 'back' }).click();
     // still open on its page, which is on top again
