@@ -92,10 +92,13 @@ export function QXRefreshList({
     let anchor: number | undefined;
     let pointer: number | undefined;
     let distance = 0;
+    // after a failed load a pull-up asks again, as a tap on the footer does
     const canPull = () =>
       latest.current.enablePullUp &&
       latest.current.complete &&
-      (controller.footerStatus === LoadStatus.idle || controller.footerStatus === LoadStatus.canLoading);
+      (controller.footerStatus === LoadStatus.idle ||
+        controller.footerStatus === LoadStatus.canLoading ||
+        controller.footerStatus === LoadStatus.failed);
     const move = (y: number): boolean => {
       if (!canPull() || !atBottom(element)) {
         anchor = undefined;
@@ -124,16 +127,47 @@ export function QXRefreshList({
       controller._pullUp(false);
       if (load) startLoading(controller, () => latest.current.onLoading());
     };
+    // a finger's moves and its end go to the element it went down on, even once that element has been
+    // redrawn away (the failed footer's retry button is, when a pull on it begins): they are heard
+    // there too, each event once
+    const followed = new Set<EventTarget>();
+    let heard: Event | undefined;
+    const firstHearing = (event: Event) => {
+      if (event === heard) return false;
+      heard = event;
+      return true;
+    };
+    const unfollow = () => {
+      for (const target of followed) {
+        target.removeEventListener('touchmove', onTouchMove as EventListener);
+        target.removeEventListener('touchend', onTouchEnd as EventListener);
+        target.removeEventListener('touchcancel', onTouchEnd as EventListener);
+      }
+      followed.clear();
+    };
     const onTouchStart = (event: TouchEvent) => {
+      const target = event.target;
+      if (target && target !== element && !followed.has(target)) {
+        followed.add(target);
+        target.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+        target.addEventListener('touchend', onTouchEnd as EventListener);
+        target.addEventListener('touchcancel', onTouchEnd as EventListener);
+      }
       anchor = undefined;
       if (event.touches.length !== 1) return;
       if (atBottom(element)) anchor = event.touches[0]!.clientY;
     };
     const onTouchMove = (event: TouchEvent) => {
+      if (!firstHearing(event)) return;
       const touch = event.touches[0];
       if (!touch || event.touches.length !== 1) return;
       // past the bottom the list follows the finger instead of scrolling
       if (move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (!firstHearing(event)) return;
+      if (event.touches.length === 0) unfollow();
+      release();
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
@@ -155,8 +189,8 @@ export function QXRefreshList({
     element.addEventListener('click', onClick, true);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', release);
-    element.addEventListener('touchcancel', release);
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
     element.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
@@ -165,8 +199,9 @@ export function QXRefreshList({
       element.removeEventListener('click', onClick, true);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', release);
-      element.removeEventListener('touchcancel', release);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+      unfollow();
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
