@@ -383,3 +383,51 @@ test('a cover that cannot be loaded shows the error icon in its place; a lesson 
   await expect(fallback).toHaveAttribute('data-image', 'picture');
   expect(await fallback.evaluate((el) => (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
 });
+
+test('a lesson without a course name has no empty heading; its main button keeps its place', async ({
+  harness,
+}) => {
+  const lesson = (id: number, cname?: string) => ({
+    id,
+    can_enter_class: true,
+    materials: { ...(cname === undefined ? {} : { cname }), mname: 'Unit 1', cover: '' },
+    teacher: { nickname: 'Anna' },
+  });
+  await override(harness.serviceUrl, {
+    path: PENDING,
+    body: {
+      errorCode: 0,
+      errorMsg: 'ok',
+      data: {
+        total: 3,
+        page: 1,
+        page_size: 20,
+        total_page: 1,
+        result: [lesson(1, '少儿英语 Level 2'), lesson(2, ''), lesson(3)],
+      },
+    },
+  });
+  const frame = await openTimetable(harness, { platform: 'android' });
+  const pending = listTab(frame, 'waittingClass');
+  await expect(cards(pending)).toHaveCount(3);
+  const headings = (lessonId: number) =>
+    card(pending, lessonId).locator('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  await expect(headings(1)).toHaveText(['少儿英语 Level 2']);
+  await expect(headings(2)).toHaveCount(0);
+  await expect(headings(3)).toHaveCount(0);
+  // no heading anywhere in the list is empty
+  const empty = await pending
+    .locator('h1, h2, h3, h4, h5, h6, [role="heading"]')
+    .evaluateAll((els) => els.filter((el) => (el.textContent ?? '').trim() === '').length);
+  expect(empty).toBe(0);
+  const place = (lessonId: number) =>
+    card(pending, lessonId)
+      .getByRole('button', { name: '去上课' })
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [Math.round(r.right), Math.round(r.width)];
+      });
+  const named = await place(1);
+  expect(await place(2)).toEqual(named);
+  expect(await place(3)).toEqual(named);
+});

@@ -198,6 +198,23 @@ test.describe('the notification list, failures and the empty list', () => {
     expect(await pagesAsked(harness.serviceUrl)).toEqual(['1', '2', '2']);
   });
 
+  test('after a failed page a pull-up asks for the same page again', async ({ harness }) => {
+    const frame = await openList(harness, 'ios');
+    await expect(rows(frame)).toHaveCount(10);
+    await standInControl(harness.serviceUrl).override({
+      method: 'POST',
+      path: LIST,
+      body: { errorCode: 500, errorMsg: '服务繁忙' },
+      times: 1,
+    });
+    await pullUp(harness, frame);
+    await expect(footer(frame)).toHaveText('加载失败，点击重试');
+    await pullUp(harness, frame);
+    await expect(rows(frame)).toHaveCount(20);
+    await expect(footer(frame)).toHaveText('上拉加载');
+    expect(await pagesAsked(harness.serviceUrl)).toEqual(['1', '2', '2']);
+  });
+
   test('a failed first load gives the empty view without a footer; a pull-down loads the list', async ({
     harness,
   }) => {

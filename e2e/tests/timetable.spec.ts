@@ -95,6 +95,23 @@ for (const platform of PLATFORMS) {
       expect(new Set(ids).size).toBe(45);
     });
 
+    test('after a failed page a pull-up asks for the same page again', async ({ harness }) => {
+      const frame = await openTimetable(harness, { platform });
+      const pending = listTab(frame, 'waittingClass');
+      await expect(cards(pending)).toHaveCount(20);
+      await override(harness.serviceUrl, { path: PENDING, status: 500, times: 1 });
+      await pullUp(harness.page, pending);
+      await expect(footer(pending)).toHaveText('加载失败，点击重试');
+
+      await pullUp(harness.page, pending, async () => {
+        await expect(footer(pending)).toHaveText('松开加载更多');
+      });
+      await expect(cards(pending)).toHaveCount(40);
+      await expect(footer(pending)).toHaveText('上拉加载');
+      expect(await pagesAsked(harness.serviceUrl, PENDING)).toEqual(['1', '2', '2']);
+      expect(new Set(await lessonIds(pending)).size).toBe(40);
+    });
+
     test('a pull-down reloads the list from its first page, and says when it failed', async ({ harness }) => {
       const frame = await openTimetable(harness, { platform });
       const completed = listTab(frame, 'afterClass');

@@ -1,12 +1,15 @@
 // A list with pull-down refresh (the shared header) and pull-up-and-release load-more (the shared
-// footer, always shown while load-more is enabled). A finger drives both on touch events; a mouse
-// drives the pull-up on pointer events. The page tells the controller how each load ended.
+// footer, shown while load-more is enabled and every item is drawn). A finger drives both on touch
+// events; a mouse drives the pull-up on pointer events. The page tells the controller how each load
+// ended. Items are drawn in growing batches: the first at once, the next as the end of what is drawn
+// comes near the screen, so a long answer costs what a short one does.
 import { debugLog, logError } from '@qx/message-center';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '../base/Store.ts';
 import { type PullStatus, QXPullToRefresh } from './QXPullToRefresh.tsx';
 import type { RefreshController } from './RefreshController.ts';
 import { generateFooterWidget, LoadStatus, pullRefreshHeader, RefreshStatus } from './RefreshViews.tsx';
+import { RenderWindow } from './RenderWindow.ts';
 import './QXRefreshList.css';
 
 export { type PullStatus, QXPullToRefresh, type QXPullToRefreshProps } from './QXPullToRefresh.tsx';
@@ -15,6 +18,8 @@ export { type PullStatus, QXPullToRefresh, type QXPullToRefreshProps } from './Q
 export const LOAD_FOOTER_HEIGHT = 60;
 /** The list follows the finger at this part of its movement. */
 const PULL_RESISTANCE = 0.5;
+/** The next batch of items is drawn when the end of what is drawn comes this near below the screen. */
+const DRAW_AHEAD_PX = 800;
 
 /** How far the list is pulled up when the pointer is at `y`, having been at the bottom at `anchorY`. */
 export function pullUpDistance(anchorY: number, y: number): number {
@@ -30,7 +35,10 @@ export interface QXRefreshListProps {
   /** Offers the footer and its gesture. */
   enablePullUp: boolean;
   className?: string;
-  children?: ReactNode;
+  /** How many items the page holds. */
+  itemCount: number;
+  /** The list's content with its first `count` items drawn; the others follow as they come near. */
+  children: (count: number) => ReactNode;
 }
 
 function atBottom(element: HTMLElement): boolean {
@@ -43,12 +51,39 @@ export function QXRefreshList({
   onLoading,
   enablePullUp,
   className,
+  itemCount,
   children,
 }: QXRefreshListProps) {
   const status = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const scroller = useRef<HTMLDivElement>(null);
+  const more = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const latest = useLatest({ onLoading, enablePullUp });
+  const [drawnWindow, setDrawnWindow] = useState(RenderWindow.start);
+  let drawn = drawnWindow;
+  if (drawn.total !== itemCount) {
+    // the page's list changed: the window follows it in this same drawing
+    drawn = drawn.follow(itemCount);
+    setDrawnWindow(drawn);
+  }
+  const complete = drawn.complete;
+  const latest = useLatest({ onLoading, enablePullUp, complete });
+
+  // the next batch, each time the end of what is drawn comes near: a new observer for each batch
+  // reports at once whether the end is still near
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each batch drawn observes the end anew
+  useEffect(() => {
+    const root = scroller.current;
+    const target = more.current;
+    if (complete || !root || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setDrawnWindow((current) => current.grow());
+      },
+      { root, rootMargin: `0px 0px ${DRAW_AHEAD_PX}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [complete, drawn.limit]);
 
   // the pull-up gesture: from the bottom of the list, up by the footer's height, then released
   useEffect(() => {
@@ -57,9 +92,13 @@ export function QXRefreshList({
     let anchor: number | undefined;
     let pointer: number | undefined;
     let distance = 0;
+    // after a failed load a pull-up asks again, as a tap on the footer does
     const canPull = () =>
       latest.current.enablePullUp &&
-      (controller.footerStatus === LoadStatus.idle || controller.footerStatus === LoadStatus.canLoading);
+      latest.current.complete &&
+      (controller.footerStatus === LoadStatus.idle ||
+        controller.footerStatus === LoadStatus.canLoading ||
+        controller.footerStatus === LoadStatus.failed);
     const move = (y: number): boolean => {
       if (!canPull() || !atBottom(element)) {
         anchor = undefined;
@@ -88,16 +127,47 @@ export function QXRefreshList({
       controller._pullUp(false);
       if (load) startLoading(controller, () => latest.current.onLoading());
     };
+    // a finger's moves and its end go to the element it went down on, even once that element has been
+    // redrawn away (the failed footer's retry button is, when a pull on it begins): they are heard
+    // there too, each event once
+    const followed = new Set<EventTarget>();
+    let heard: Event | undefined;
+    const firstHearing = (event: Event) => {
+      if (event === heard) return false;
+      heard = event;
+      return true;
+    };
+    const unfollow = () => {
+      for (const target of followed) {
+        target.removeEventListener('touchmove', onTouchMove as EventListener);
+        target.removeEventListener('touchend', onTouchEnd as EventListener);
+        target.removeEventListener('touchcancel', onTouchEnd as EventListener);
+      }
+      followed.clear();
+    };
     const onTouchStart = (event: TouchEvent) => {
+      const target = event.target;
+      if (target && target !== element && !followed.has(target)) {
+        followed.add(target);
+        target.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+        target.addEventListener('touchend', onTouchEnd as EventListener);
+        target.addEventListener('touchcancel', onTouchEnd as EventListener);
+      }
       anchor = undefined;
       if (event.touches.length !== 1) return;
       if (atBottom(element)) anchor = event.touches[0]!.clientY;
     };
     const onTouchMove = (event: TouchEvent) => {
+      if (!firstHearing(event)) return;
       const touch = event.touches[0];
       if (!touch || event.touches.length !== 1) return;
       // past the bottom the list follows the finger instead of scrolling
       if (move(touch.clientY) && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (!firstHearing(event)) return;
+      if (event.touches.length === 0) unfollow();
+      release();
     };
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
@@ -119,8 +189,8 @@ export function QXRefreshList({
     element.addEventListener('click', onClick, true);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', release);
-    element.addEventListener('touchcancel', release);
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
     element.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
@@ -129,8 +199,9 @@ export function QXRefreshList({
       element.removeEventListener('click', onClick, true);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', release);
-      element.removeEventListener('touchcancel', release);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
+      unfollow();
       element.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
@@ -142,6 +213,8 @@ export function QXRefreshList({
     pullRefreshHeader(pullStatus, controller.headerStatus === RefreshStatus.failed);
 
   const refresh = async () => {
+    // pulled down at the top: the reloaded list starts with its first batch
+    setDrawnWindow((current) => current.reset());
     controller.requestRefresh();
     try {
       await onRefresh();
@@ -159,8 +232,9 @@ export function QXRefreshList({
         style={pull === 0 ? undefined : { transform: `translateY(${-pull}px)` }}
       >
         <QXPullToRefresh onRefresh={refresh} renderText={renderHeader}>
-          {children}
-          {enablePullUp ? (
+          {children(drawn.count)}
+          {complete ? null : <div ref={more} className="qx-refresh-list__more" aria-hidden="true" />}
+          {enablePullUp && complete ? (
             // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the failed footer's tap retries; the button inside carries the keyboard
             <div
               className="qx-refresh-list__footer"

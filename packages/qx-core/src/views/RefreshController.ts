@@ -13,6 +13,9 @@ export class RefreshController {
     footer: LoadStatus.idle,
   });
 
+  /** The pull-up under way began on a failed load: let go short, the footer says so again. */
+  private pullAfterFailure = false;
+
   get headerStatus(): RefreshStatus {
     return this.snapshot.header;
   }
@@ -70,14 +73,20 @@ export class RefreshController {
     this.set({ footer: LoadStatus.idle });
   }
 
-  /** The footer as the pull-up gesture shows it (idle or can-load). */
+  /**
+   * The footer as the pull-up gesture shows it: can-load past the threshold; short of it idle, or
+   * still failed when the pull began on a failed load.
+   */
   _pullUp(canLoad: boolean): void {
     const footer = this.snapshot.footer;
-    if (footer !== LoadStatus.idle && footer !== LoadStatus.canLoading) return;
-    this.set({ footer: canLoad ? LoadStatus.canLoading : LoadStatus.idle });
+    if (footer === LoadStatus.failed) this.pullAfterFailure = true;
+    else if (footer !== LoadStatus.idle && footer !== LoadStatus.canLoading) return;
+    const short = this.pullAfterFailure ? LoadStatus.failed : LoadStatus.idle;
+    this.set({ footer: canLoad ? LoadStatus.canLoading : short }, true);
   }
 
-  private set(change: Partial<RefreshControllerSnapshot>): void {
+  private set(change: Partial<RefreshControllerSnapshot>, pulling = false): void {
+    if (!pulling) this.pullAfterFailure = false;
     const next = { ...this.snapshot, ...change };
     if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return;
     this.store.set(next);

@@ -44,7 +44,12 @@ function CourseCardView({ item, tabType, canBookCls, bottomGap, actions }: Cours
         </div>
         <div className="hv-course-card-info">
           <div className="hv-course-card-line">
-            <h3 className="hv-course-card-cname">{item.materialCName}</h3>
+            {item.materialCName ? (
+              <h3 className="hv-course-card-cname">{item.materialCName}</h3>
+            ) : (
+              // no name, no heading: the empty place still keeps the main button at the end of the line
+              <div className="hv-course-card-cname" />
+            )}
             {main ? (
               <button
                 type="button"

@@ -1,6 +1,6 @@
-// The course cards of a list tab, in chunks of 20: the browser lays out, paints and hit-tests only the
-// chunks near the screen, so a list of many pages costs what a short one does. A chunk is drawn again
-// only when its cards change; a card only when its lesson, its place or the tab's revision does.
+// The first cards of a list tab (the list draws more as they come near), in chunks of 20: the browser
+// lays out, paints and hit-tests only the chunks near the screen. A chunk is drawn again only when its
+// cards change; a card only when its lesson, its place or the tab's revision does.
 import { memo } from 'react';
 import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import type { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
@@ -40,6 +40,11 @@ interface ChunkProps extends ListProps {
   to: number;
 }
 
+interface CourseListProps extends ListProps {
+  /** How many of the cards are drawn. */
+  count: number;
+}
+
 const CourseChunk = memo(function CourseChunk({ items, from, to, withButton, ...card }: ChunkProps) {
   const last = items.length - 1;
   return (
@@ -57,11 +62,12 @@ const CourseChunk = memo(function CourseChunk({ items, from, to, withButton, ...
   );
 });
 
-export function CourseList(props: ListProps) {
+export function CourseList({ count, ...props }: CourseListProps) {
   const { items } = props;
+  const end = Math.min(items.length, count);
   const chunks = [];
-  for (let from = 0; from < items.length; from += CHUNK) {
-    const to = Math.min(items.length, from + CHUNK);
+  for (let from = 0; from < end; from += CHUNK) {
+    const to = Math.min(end, from + CHUNK);
     chunks.push(<CourseChunk key={keyOf(items[from]!)} from={from} to={to} {...props} />);
   }
   return <div className="hv-ctab-list">{chunks}</div>;

@@ -53,19 +53,23 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
         enablePullUp={items.length > 0}
         // with the floating button, room below the footer keeps it (and its retry) above the button
         className={withButton ? 'hv-ctab-scroll hv-ctab-scroll-button' : 'hv-ctab-scroll'}
+        itemCount={items.length}
       >
-        {items.length === 0 ? (
-          <CourseEmptyView />
-        ) : (
-          <CourseList
-            items={items}
-            tabType={state.tabType}
-            canBookCls={state.canBookCls}
-            withButton={withButton}
-            actions={state.actions}
-            revision={snapshot.revision}
-          />
-        )}
+        {(count) =>
+          items.length === 0 ? (
+            <CourseEmptyView />
+          ) : (
+            <CourseList
+              items={items}
+              count={count}
+              tabType={state.tabType}
+              canBookCls={state.canBookCls}
+              withButton={withButton}
+              actions={state.actions}
+              revision={snapshot.revision}
+            />
+          )
+        }
       </QXRefreshList>
       {withButton ? (
         <button type="button" className="hv-ctab-select" onClick={() => state._gotoCourseSelect()}>

@@ -71,24 +71,27 @@ export function RemoteNotificationCenterView() {
             onRefresh={() => state._onRefresh()}
             onLoading={() => state._onLoading()}
             enablePullUp={rows.length > 0}
+            itemCount={rows.length}
           >
-            {rows.length === 0 ? (
-              <div className="hv-notification-page__empty">
-                <EmptyView />
-              </div>
-            ) : (
-              <ul className="hv-notification-list" aria-label="消息列表">
-                {rows.map((item, index) => (
-                  <NotificationRow
-                    // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing, so the place counts too
-                    key={`${index}-${item._id}`}
-                    item={item}
-                    onTap={() => state._clickRow(item)}
-                  />
-                ))}
-                <li className="hv-notification-list__end" aria-hidden="true" />
-              </ul>
-            )}
+            {(count) =>
+              rows.length === 0 ? (
+                <div className="hv-notification-page__empty">
+                  <EmptyView />
+                </div>
+              ) : (
+                <ul className="hv-notification-list" aria-label="消息列表">
+                  {rows.slice(0, count).map((item, index) => (
+                    <NotificationRow
+                      // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be missing, so the place counts too
+                      key={`${index}-${item._id}`}
+                      item={item}
+                      onTap={() => state._clickRow(item)}
+                    />
+                  ))}
+                  <li className="hv-notification-list__end" aria-hidden="true" />
+                </ul>
+              )
+            }
           </QXRefreshList>
         )}
       </div>
