@@ -12,6 +12,11 @@ export interface StandInSetup {
   startup?: string | null;
   answers?: Record<string, string | null>;
   preferences?: Record<string, string>;
+  /**
+   * Whether the host shows a "runRoute" web page over the module and answers when it is closed; by
+   * default here it answers at once and shows nothing, so that the module stays in reach.
+   */
+  nativeWebPages?: boolean;
   /** Module page inside the harness; the test pages live under /fixtures/. */
   page?: string;
 }
@@ -50,10 +55,13 @@ export const test = base.extend<{ harness: Harness; secretScan: undefined }, { s
       serviceUrl: servers.serviceUrl,
       module: undefined as unknown as Frame,
       async open(setup = {}) {
-        await page.addInitScript((config) => {
-          if (window === window.top)
-            (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
-        }, setup);
+        await page.addInitScript(
+          (config) => {
+            if (window === window.top)
+              (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
+          },
+          { nativeWebPages: false, ...setup },
+        );
         await page.goto(`${servers.harnessUrl}/`);
         const element = await page.waitForSelector('iframe#module');
         await page.waitForFunction(() => {
