@@ -13,10 +13,11 @@ export interface StandInSetup {
   answers?: Record<string, string | null>;
   preferences?: Record<string, string>;
   /**
-   * Whether the host shows a "runRoute" web page over the module and answers when it is closed; by
-   * default here it answers at once and shows nothing, so that the module stays in reach.
+   * Whether the host shows its own screens over the module: a "runRoute" web page (answered when it is
+   * closed) and its screen after "popToNative". By default here it answers at once and keeps the
+   * module on screen, so that the module stays in reach.
    */
-  nativeWebPages?: boolean;
+  hostScreens?: boolean;
   /** Module page inside the harness; the test pages live under /fixtures/. */
   page?: string;
 }
@@ -60,7 +61,7 @@ export const test = base.extend<{ harness: Harness; secretScan: undefined }, { s
             if (window === window.top)
               (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
           },
-          { nativeWebPages: false, ...setup },
+          { hostScreens: false, ...setup },
         );
         await page.goto(`${servers.harnessUrl}/`);
         const element = await page.waitForSelector('iframe#module');

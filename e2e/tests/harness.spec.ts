@@ -140,7 +140,7 @@ test.describe("the host's web pages", () => {
     test(`an Android web link shows the host's web page until ${close} closes it, which answers "runRoute"`, async ({
       harness,
     }) => {
-      const frame = await harness.open({ platform: 'android', nativeWebPages: true });
+      const frame = await harness.open({ platform: 'android', hostScreens: true });
       await frame.getByText('《Orvel少儿英语用户隐私保护条例》').click();
       const page = harness.page.getByRole('region', { name: "The host's web page" });
       await expect(page).toBeVisible();
@@ -167,7 +167,7 @@ test.describe("the host's web pages", () => {
   }
 
   test('an address that is not http or https is shown, not loaded', async ({ harness }) => {
-    await harness.open({ platform: 'ios', nativeWebPages: true });
+    await harness.open({ platform: 'ios', hostScreens: true });
     const route = JSON.stringify({
       custom: { route: 'javascript:alert(1)', h5Type: '1', routeType: 'web', h5Title: ' ' },
     });
@@ -194,6 +194,7 @@ test.describe('after "popToNative"', () => {
     const frame = await harness.open({
       platform: 'android',
       startup: startupData(harness.serviceUrl, { route: '/homePage' }),
+      hostScreens: true,
     });
     await expect(homeTab(frame)).toBeVisible();
     return frame;

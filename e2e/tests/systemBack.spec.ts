@@ -92,12 +92,7 @@ test.describe('the Android back button', () => {
     await expect(unknown).toBeVisible();
     await backButton(harness.page);
     await expect.poll(() => hostCalls(harness.page, 'popToNative')).toEqual([POP_TO_NATIVE]);
-    // pressed again after the hand-over: the host's own screen takes it, the module hears nothing
-    expect(await backButton(harness.page)).toBe(0);
-    expect(await hostCalls(harness.page, 'popToNative')).toEqual([POP_TO_NATIVE]);
-    // the host shows the module again by starting it anew; then its back is the module's again
-    await hostCall(harness.page, 'runRoute', { custom: { route: '/nowhere', isInitial: true } });
-    await expect(unknown).toBeVisible();
+    // pressed again after the hand-over (the host kept the module on screen): the same again
     await backButton(harness.page);
     await expect.poll(() => hostCalls(harness.page, 'popToNative')).toHaveLength(2);
 

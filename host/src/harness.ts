@@ -49,7 +49,7 @@ async function loadConfig(): Promise<StandInConfig> {
     page: given.page ?? query.get('page') ?? defaults.page,
     preferences: given.preferences ?? {},
     stores,
-    nativeWebPages: given.nativeWebPages ?? true,
+    hostScreens: given.hostScreens ?? true,
   };
 }
 

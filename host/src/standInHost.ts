@@ -32,10 +32,12 @@ export interface StandInConfig {
   /** What the host kept from before its restart: preferences, the user and cookies. */
   stores?: HostStores;
   /**
-   * Whether the host shows the web page of a "runRoute" with `routeType` "web" over the module and
-   * answers when it is closed (the harness's default); false answers at once and shows nothing.
+   * Whether the host shows its own screens over the module (the harness's default): the web page of a
+   * "runRoute" with `routeType` "web", answered when it is closed, and its own screen after
+   * "popToNative" until a "runRoute" restarts the module. False answers such a "runRoute" at once and
+   * keeps the module on screen.
    */
-  nativeWebPages?: boolean;
+  hostScreens?: boolean;
 }
 
 /** A web page the host shows natively, asked by the module with "runRoute" (`routeType` "web"). */
@@ -526,7 +528,7 @@ export class StandInHost {
 
   /** The web page a "runRoute" asks the host to show, when the host shows them. */
   private webPageOf(method: string, argument: string | null): HostWebPage | undefined {
-    if (method !== 'runRoute' || this.config.nativeWebPages === false) return undefined;
+    if (method !== 'runRoute' || this.config.hostScreens === false) return undefined;
     const custom = customOf(argument);
     if (custom.routeType !== 'web') return undefined;
     return {
@@ -552,7 +554,7 @@ export class StandInHost {
   }
 
   private showModule(shown: boolean): void {
-    if (this.moduleOnScreen === shown) return;
+    if (this.moduleOnScreen === shown || this.config.hostScreens === false) return;
     this.moduleOnScreen = shown;
     this.record({
       kind: 'system',
