@@ -2,16 +2,66 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 // by its file: Node loads the configuration, and would not take a package's TypeScript
 import { readSiteSetting } from '../packages/qx-core/src/settings/siteAddress.ts';
+import { readAppStoreSetting, readChallengeScheme, readCustomerServiceKey } from './src/settingReaders.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-/** The home page's address settings: each optional, in the forms of the web-site setting. */
-const HOME_ADDRESS_SETTINGS = [
-  'VITE_QX_HOME_CONTENT',
-  'VITE_QX_ORVEL_SITE',
-  'VITE_QX_ZUMO88_SITE',
-  'VITE_QX_PUBLIC_ACCOUNT_HOME',
-] as const;
+/** A setting the build reads: its reader throws on a text it cannot use, naming the setting and why. */
+interface BuildSetting {
+  readonly name: string;
+  /** For a setting the build needs: what it is, for the message when it is unset. */
+  readonly needed?: string;
+  readonly read: (text: string | undefined, name: string) => unknown;
+}
+
+/** The settings a production build reads, each with its reader; the others are free texts. */
+export const BUILD_SETTINGS: readonly BuildSetting[] = [
+  {
+    name: 'VITE_QX_WEB_SITE',
+    needed:
+      'a production build needs the web site of the service, e.g. VITE_QX_WEB_SITE=www.example.com ' +
+      '(opened with https)',
+    read: readSiteSetting,
+  },
+  {
+    name: 'VITE_QX_APP_STORE',
+    needed:
+      "the rating rows open the product's page in the app store, e.g. " +
+      'VITE_QX_APP_STORE=https://apps.apple.com/app/id…',
+    read: readAppStoreSetting,
+  },
+  {
+    name: 'VITE_QX_CUSTOMER_SERVICE_SITE',
+    needed: '"在线客服" opens the customer-service vendor\'s site (the forms of VITE_QX_WEB_SITE)',
+    read: readSiteSetting,
+  },
+  {
+    name: 'VITE_QX_CUSTOMER_SERVICE_KEY',
+    needed: "the customer-service page needs the vendor's app key, 32 hexadecimal digits",
+    read: readCustomerServiceKey,
+  },
+  { name: 'VITE_QX_CHALLENGE_SCHEME', read: readChallengeScheme },
+  // the home page's addresses: without one the stand-in service's pages under the base address
+  { name: 'VITE_QX_HOME_CONTENT', read: readSiteSetting },
+  { name: 'VITE_QX_ORVEL_SITE', read: readSiteSetting },
+  { name: 'VITE_QX_ZUMO88_SITE', read: readSiteSetting },
+  { name: 'VITE_QX_PUBLIC_ACCOUNT_HOME', read: readSiteSetting },
+];
+
+/** What is wrong with the settings in `env`, one line a setting: every one unset or unreadable. */
+export function buildSettingProblems(env: Readonly<Record<string, string | undefined>>): string[] {
+  const problems: string[] = [];
+  for (const setting of BUILD_SETTINGS) {
+    try {
+      const value = setting.read(env[setting.name], setting.name);
+      if (value === undefined && setting.needed)
+        problems.push(`${setting.name} is not set: ${setting.needed}`);
+    } catch (error) {
+      problems.push(error instanceof Error ? error.message : String(error));
+    }
+  }
+  return problems;
+}
 
 /**
  * Stops the build when the start-up code holds a page: a module that is loaded lazily somewhere (a
@@ -50,26 +100,16 @@ export function pagesOutOfStart(): Plugin {
   };
 }
 
-// The module's production build: relative paths, so it loads from any web-view origin. It needs the
-// service's web-site address (VITE_QX_WEB_SITE); scripts/build.mjs sets the stand-in's for the harness.
+// The module's production build: relative paths, so it loads from any web-view origin. It stops on
+// its settings (BUILD_SETTINGS), naming each one unset or unreadable; scripts/build.mjs sets the
+// stand-in's for the harness.
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
-    const env = loadEnv(mode, root, 'VITE_');
-    if (readSiteSetting(env.VITE_QX_WEB_SITE) === undefined) {
+    const problems = buildSettingProblems(loadEnv(mode, root, 'VITE_'));
+    if (problems.length > 0) {
       throw new Error(
-        'VITE_QX_WEB_SITE is not set: a production build needs the web site of the service, e.g. ' +
-          'VITE_QX_WEB_SITE=www.example.com (opened with https). scripts/build.mjs builds for the harness.',
+        `the production build cannot use its settings (scripts/build.mjs builds for the harness):\n  ${problems.join('\n  ')}`,
       );
-    }
-    // a setting the module could not read stops the build rather than leaving a page without its address
-    for (const name of HOME_ADDRESS_SETTINGS) readSiteSetting(env[name], name);
-    // the rating rows and the online customer service open these
-    if (!env.VITE_QX_APP_STORE?.trim()) throw new Error('VITE_QX_APP_STORE (the app-store page) is not set');
-    if (readSiteSetting(env.VITE_QX_CUSTOMER_SERVICE_SITE, 'VITE_QX_CUSTOMER_SERVICE_SITE') === undefined) {
-      throw new Error('VITE_QX_CUSTOMER_SERVICE_SITE (the customer-service site) is not set');
-    }
-    if (!/^[0-9a-f]{32}$/i.test(env.VITE_QX_CUSTOMER_SERVICE_KEY?.trim() ?? '')) {
-      throw new Error('VITE_QX_CUSTOMER_SERVICE_KEY (32 hexadecimal digits) is not set');
     }
   }
   return {

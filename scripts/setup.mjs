@@ -1,5 +1,5 @@
-// Sets up what a fresh machine lacks: the npm packages, and for the tests Debian's chromium and
-// the CJK fonts (installed with apt-get when run as root).
+// Sets up what a fresh machine lacks: the npm packages, the CJK fonts, and for the tests Debian's
+// chromium (installed with apt-get when run as root).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -28,25 +28,30 @@ if (!existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtime
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-if (mode === 'test') {
-  const missing = [];
-  if (!process.env.CHROMIUM_PATH && !has('which', ['chromium'])) missing.push('chromium');
-  if (
-    !has('sh', ['-c', 'fc-list 2>/dev/null | grep -q "Noto Sans CJK"']) &&
-    !has('dpkg', ['-s', 'fonts-noto-cjk'])
-  )
-    missing.push('fonts-noto-cjk');
-  if (missing.length > 0) {
-    if (process.getuid?.() === 0) {
-      console.log(`setup: installing ${missing.join(' ')} with apt-get`);
-      run('apt-get', ['update', '-qq']);
-      run('apt-get', ['install', '-y', '-qq', ...missing]);
-    } else {
-      console.error(
-        `setup: the browser tests need Debian's packages ${missing.join(' ')}; install them with\n` +
-          `  sudo apt-get install ${missing.join(' ')}\n(or set CHROMIUM_PATH to a Chromium binary)`,
-      );
-      process.exit(1);
-    }
+// the pages' Chinese text needs the CJK fonts (without them it shows as boxes), in the harness too;
+// only the browser tests need Chromium (the harness opens in any browser)
+const missing = [];
+if (mode === 'test' && !process.env.CHROMIUM_PATH && !has('which', ['chromium'])) missing.push('chromium');
+if (
+  !has('sh', ['-c', 'fc-list 2>/dev/null | grep -q "Noto Sans CJK"']) &&
+  !has('dpkg', ['-s', 'fonts-noto-cjk'])
+)
+  missing.push('fonts-noto-cjk');
+if (missing.length > 0) {
+  if (process.getuid?.() === 0) {
+    console.log(`setup: installing ${missing.join(' ')} with apt-get`);
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', ...missing]);
+  } else if (mode === 'test') {
+    console.error(
+      `setup: the browser tests need Debian's packages ${missing.join(' ')}; install them with\n` +
+        `  sudo apt-get install ${missing.join(' ')}\n(or set CHROMIUM_PATH to a Chromium binary)`,
+    );
+    process.exit(1);
+  } else {
+    console.error(
+      `setup: without Debian's package ${missing.join(' ')} the module's Chinese text shows as boxes; ` +
+        `install it with\n  sudo apt-get install ${missing.join(' ')}`,
+    );
   }
 }

@@ -8,8 +8,15 @@
 // VITE_QX_APP_STORE is the product's page in the iOS app store (the rating rows open it).
 // VITE_QX_CUSTOMER_SERVICE_SITE is the customer-service vendor's site (the same forms as the web site)
 // and VITE_QX_CUSTOMER_SERVICE_KEY the vendor's app key for it.
+// Each is read by its reader (settingReaders.ts, qx-core's siteAddress.ts), as the build reads it.
 import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { API } from './QXNetworking/APIClient.ts';
+import {
+  readAppStoreSetting,
+  readChallengeScheme,
+  readCustomerServiceKey,
+  readOrUndefined,
+} from './settingReaders.ts';
 
 export interface AppSettings {
   /** The service's web site as VITE_QX_WEB_SITE gives it: a host, an https address or a path on the base address. */
@@ -33,13 +40,12 @@ export interface AppSettings {
 const defaults: AppSettings = {
   webSiteHost: import.meta.env?.VITE_QX_WEB_SITE || undefined,
   defaultCourseCover: import.meta.env?.VITE_QX_DEFAULT_COURSE_COVER || undefined,
-  challengeScheme:
-    import.meta.env?.VITE_QX_CHALLENGE_SCHEME?.trim().toLowerCase() === 'http' ? 'http' : 'https',
+  challengeScheme: readOrUndefined(readChallengeScheme, import.meta.env?.VITE_QX_CHALLENGE_SCHEME) ?? 'https',
   notificationTeacher: import.meta.env?.VITE_QX_NOTIFICATION_TEACHER || 'Lily',
   notificationPictures: import.meta.env?.VITE_QX_NOTIFICATION_PICTURES || undefined,
-  appStoreAddress: import.meta.env?.VITE_QX_APP_STORE || undefined,
+  appStoreAddress: readOrUndefined(readAppStoreSetting, import.meta.env?.VITE_QX_APP_STORE),
   customerServiceSite: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_SITE || undefined,
-  customerServiceKey: import.meta.env?.VITE_QX_CUSTOMER_SERVICE_KEY || undefined,
+  customerServiceKey: readOrUndefined(readCustomerServiceKey, import.meta.env?.VITE_QX_CUSTOMER_SERVICE_KEY),
 };
 
 let current: AppSettings = { ...defaults };

@@ -12,6 +12,12 @@ export interface StandInSetup {
   startup?: string | null;
   answers?: Record<string, string | null>;
   preferences?: Record<string, string>;
+  /**
+   * Whether the host shows its own screens over the module: a "runRoute" web page (answered when it is
+   * closed) and its screen after "popToNative". By default here it answers at once and keeps the
+   * module on screen, so that the module stays in reach.
+   */
+  hostScreens?: boolean;
   /** Module page inside the harness; the test pages live under /fixtures/. */
   page?: string;
 }
@@ -50,10 +56,13 @@ export const test = base.extend<{ harness: Harness; secretScan: undefined }, { s
       serviceUrl: servers.serviceUrl,
       module: undefined as unknown as Frame,
       async open(setup = {}) {
-        await page.addInitScript((config) => {
-          if (window === window.top)
-            (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
-        }, setup);
+        await page.addInitScript(
+          (config) => {
+            if (window === window.top)
+              (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
+          },
+          { hostScreens: false, ...setup },
+        );
         await page.goto(`${servers.harnessUrl}/`);
         const element = await page.waitForSelector('iframe#module');
         await page.waitForFunction(() => {

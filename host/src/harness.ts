@@ -1,8 +1,10 @@
 import './harness.css';
 import { messageTextWithCustom } from '@qx/message-center/testing';
+import { forgetStores, loadStores, saveStores, startupWithStores } from './hostStores.ts';
 import {
   type Answer,
   type ConsoleEntry,
+  type HostWebPage,
   type Platform,
   type StandInConfig,
   StandInHost,
@@ -22,12 +24,23 @@ interface Defaults {
   page: string;
 }
 
+/** Where the host keeps its stores across the harness page's reloads: the harness window's own storage. */
+function hostStorage(): Storage | undefined {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 async function loadConfig(): Promise<StandInConfig> {
   const defaults = (await (await fetch('./__stand-in/defaults.json')).json()) as Defaults;
   const query = new URLSearchParams(location.search);
   const given = window.__STAND_IN_CONFIG__ ?? {};
   const platform = given.platform ?? (query.get('platform') as Platform | null) ?? defaults.platform;
-  const startup = given.startup !== undefined ? given.startup : defaults.startup;
+  const stores = loadStores(hostStorage());
+  // the host's own start-up data carries the user and cookie it holds; a test's is taken as it is
+  const startup = given.startup !== undefined ? given.startup : startupWithStores(defaults.startup, stores);
   return {
     platform: platform === 'ios' ? 'ios' : 'android',
     entry: given.entry ?? defaults.entry,
@@ -35,6 +48,8 @@ async function loadConfig(): Promise<StandInConfig> {
     answers: (given.answers ?? {}) as Record<string, Answer>,
     page: given.page ?? query.get('page') ?? defaults.page,
     preferences: given.preferences ?? {},
+    stores,
+    hostScreens: given.hostScreens ?? true,
   };
 }
 
@@ -56,7 +71,11 @@ function answerReviewFlag(host: StandInHost, isForegone: boolean): void {
   host.answer('fetchReviewStatus', messageTextWithCustom({ isForegone }));
 }
 
+/** The host's "runRoute" that starts the module anew, as a host brings it back after "popToNative". */
+const RESTART_ROUTE = '{"custom":{"route":"/homePage","isInitial":true}}';
+
 const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [
+  ['runRoute: start the module again at /homePage (isInitial true)', 'runRoute', RESTART_ROUTE],
   ['kRefreshCourseList: reload the shown timetable tabs', 'kRefreshCourseList', 'null'],
   [
     'kCourseStatusChange: recording watched, lesson 2002',
@@ -164,6 +183,89 @@ function watchConsole(host: StandInHost, list: HTMLOListElement): void {
   });
 }
 
+/** Whether the host's web view may load `address`: http and https only. */
+function loadable(address: string): URL | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** One of the host's web pages: a bar with its back and title, the address, and the page. */
+function webPageView(host: StandInHost, page: HostWebPage): HTMLElement {
+  const view = document.createElement('section');
+  view.className = 'host-web-page';
+  view.setAttribute('aria-label', "The host's web page");
+  const bar = document.createElement('header');
+  const back = document.createElement('button');
+  back.type = 'button';
+  back.className = 'host-web-page-back';
+  back.textContent = '‹';
+  back.setAttribute('aria-label', 'Back');
+  back.title = 'Close the web page (the host answers "runRoute")';
+  back.addEventListener('click', () => host.closeWebPage());
+  const title = document.createElement('h2');
+  title.textContent = page.title.trim() === '' ? ' ' : page.title;
+  bar.append(back, title);
+  const address = document.createElement('p');
+  address.className = 'host-web-page-address';
+  address.textContent = page.address === '' ? '(no address)' : page.address;
+  view.append(bar, address);
+  const url = loadable(page.address);
+  if (url) {
+    const frame = document.createElement('iframe');
+    frame.title = page.title.trim() || 'web page';
+    // a page of the harness's own origin gets an opaque one, so it never reaches the host
+    frame.sandbox.add('allow-scripts', 'allow-forms', 'allow-popups');
+    if (url.origin !== location.origin) frame.sandbox.add('allow-same-origin');
+    frame.referrerPolicy = 'no-referrer';
+    frame.src = url.href;
+    view.append(frame);
+  } else {
+    const refused = document.createElement('p');
+    refused.className = 'host-web-page-refused';
+    refused.textContent = 'Not opened: the host opens http and https addresses only.';
+    view.append(refused);
+  }
+  return view;
+}
+
+/** Draws what the host shows over the module: its own screen without the module, and its web pages. */
+function watchScreen(host: StandInHost): void {
+  const moduleFrame = document.getElementById('module') as HTMLIFrameElement;
+  const hostScreen = document.getElementById('host-screen')!;
+  const pages = document.getElementById('host-web-pages')!;
+  const drawn: Array<{ page: HostWebPage; view: HTMLElement }> = [];
+  const draw = () => {
+    hostScreen.hidden = host.moduleOnScreen;
+    const open = host.webPages;
+    while (drawn.length > open.length || (drawn.length > 0 && drawn.at(-1)!.page !== open[drawn.length - 1]))
+      drawn.pop()!.view.remove();
+    for (const page of open.slice(drawn.length)) {
+      const view = webPageView(host, page);
+      pages.append(view);
+      drawn.push({ page, view });
+    }
+    moduleFrame.inert = !host.moduleOnScreen || open.length > 0;
+  };
+  host.onScreenChange(draw);
+  draw();
+}
+
+/** What the host holds, in a line: which preferences, whose user, cookies for which addresses (no values). */
+function storesSummary(host: StandInHost): string {
+  const { preferences, user, cookies } = host.stores();
+  const keys = Object.keys(preferences);
+  const bases = Object.keys(cookies).filter((base) => Object.keys(cookies[base] ?? {}).length > 0);
+  return [
+    `preferences: ${keys.length === 0 ? 'none' : keys.join(', ')}`,
+    `user: ${user ? `id ${String(user.id)}` : 'none'}`,
+    `cookies: ${bases.length === 0 ? 'none' : bases.map((base) => `${Object.keys(cookies[base]!).join(', ')} for ${base}`).join('; ')}`,
+  ].join(' · ');
+}
+
 async function boot(): Promise<void> {
   const config = await loadConfig();
   const host = new StandInHost(config);
@@ -173,6 +275,24 @@ async function boot(): Promise<void> {
   const phone = document.querySelector<HTMLElement>('.phone')!;
   host.onChange(() => phone.classList.toggle('is-landscape', host.orientation === 'landscape'));
   watchConsole(host, document.getElementById('calls') as HTMLOListElement);
+  watchScreen(host);
+  document.getElementById('bring-back')!.addEventListener('click', () => {
+    host.call('runRoute', RESTART_ROUTE).catch(() => undefined);
+  });
+
+  // the host's stores outlive the harness page's reloads, as a device keeps them across restarts
+  const summary = document.getElementById('stores-summary') as HTMLOutputElement;
+  const keepStores = () => {
+    saveStores(hostStorage(), host.stores());
+    summary.textContent = storesSummary(host);
+  };
+  host.onStoresChange(keepStores);
+  keepStores();
+  document.getElementById('forget-stores')!.addEventListener('click', () => {
+    host.forgetStores();
+    forgetStores(hostStorage());
+    location.reload();
+  });
 
   const platform = document.getElementById('platform') as HTMLSelectElement;
   platform.value = config.platform;

@@ -9,6 +9,7 @@ import {
 } from '@qx/message-center/definitions';
 import { defaultAnswer } from './defaultAnswers.ts';
 import { DeviceSettings } from './deviceSettings.ts';
+import { cookiesOfHandOver, type HostStores } from './hostStores.ts';
 import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
 import { RecentList } from './recentList.ts';
 /** @capacitor/app */
@@ -26,8 +27,23 @@ export interface StandInConfig {
   answers: Record<string, Answer>;
   /** Address of the module page inside the harness. */
   page: string;
-  /** Preferences the host holds before the module starts. */
+  /** Preferences the host holds before the module starts (over those of `stores`). */
   preferences?: Record<string, string>;
+  /** What the host kept from before its restart: preferences, the user and cookies. */
+  stores?: HostStores;
+  /**
+   * Whether the host shows its own screens over the module (the harness's default): the web page of a
+   * "runRoute" with `routeType` "web", answered when it is closed, and its own screen after
+   * "popToNative" until a "runRoute" restarts the module. False answers such a "runRoute" at once and
+   * keeps the module on screen.
+   */
+  hostScreens?: boolean;
+}
+
+/** A web page the host shows natively, asked by the module with "runRoute" (`routeType` "web"). */
+export interface HostWebPage {
+  readonly address: string;
+  readonly title: string;
 }
 
 export interface BridgeCall {
@@ -41,6 +57,22 @@ export interface ConsoleEntry {
   argument: unknown;
   answer?: string | null;
   error?: string;
+}
+
+/** The values of a Message text's `custom` map, or of a Message given as an object; {} for any other. */
+function customOf(argument: unknown): Record<string, unknown> {
+  let message: unknown = argument;
+  if (typeof argument === 'string') {
+    try {
+      message = JSON.parse(argument);
+    } catch {
+      return {};
+    }
+  }
+  const custom = (message as { custom?: unknown } | null)?.custom;
+  return custom !== null && typeof custom === 'object' && !Array.isArray(custom)
+    ? (custom as Record<string, unknown>)
+    : {};
 }
 
 /** What the console is told: an entry that is new or changed, or that every entry was cleared. */
@@ -99,8 +131,14 @@ export class StandInHost {
   readonly nativeCalls = new RecentList<{ plugin: string; method: string; options: unknown }>(KEPT_CALLS);
   readonly console = new RecentList<ConsoleEntry>(KEPT_CALLS);
   readonly native: NativeSide;
-  /** The host's key-value store (Capacitor Preferences), kept for the life of the harness page. */
+  /** The host's key-value store (Capacitor Preferences); kept across restarts with `stores()`. */
   readonly preferences = new Map<string, string>();
+  /** The signed-in user's record the module handed over with "kLogin"; cleared by "kClearUserData". */
+  user: Record<string, unknown> | undefined;
+  /** The cookies the module handed over with "kSetCookie", by base address: name to value. */
+  readonly cookies = new Map<string, Map<string, string>>();
+  /** Whether the module is on screen: "popToNative" takes it off, a host "runRoute" that restarts it brings it back. */
+  moduleOnScreen = true;
   /** The system status bar as the module last set it. */
   readonly statusBar: { visible: boolean; style: string; color?: string; overlays: boolean } = {
     visible: true,
@@ -131,11 +169,20 @@ export class StandInHost {
   >();
   private readonly plugins: Record<string, Record<string, PluginMethod>>;
   private readonly watchers = new Set<(change: ConsoleChange) => void>();
+  private readonly storeWatchers = new Set<() => void>();
+  private readonly screenWatchers = new Set<() => void>();
+  /** The host's web pages over the module, the top one last, each with its "runRoute" still unanswered. */
+  private readonly openPages: Array<{ page: HostWebPage; close: () => void }> = [];
   private nextId = 0;
 
   constructor(private readonly config: StandInConfig) {
     for (const [method, answer] of Object.entries(config.answers)) this.answers.set(method, answer);
+    const kept = config.stores;
+    for (const [key, value] of Object.entries(kept?.preferences ?? {})) this.preferences.set(key, value);
     for (const [key, value] of Object.entries(config.preferences ?? {})) this.preferences.set(key, value);
+    this.user = kept?.user;
+    for (const [base, jar] of Object.entries(kept?.cookies ?? {}))
+      this.cookies.set(base, new Map(Object.entries(jar)));
     this.plugins = {
       [METHOD_CHANNEL_NAME]: {
         invoke: (o) => this.invoke(String(o.method), typeof o.argument === 'string' ? o.argument : null),
@@ -160,12 +207,15 @@ export class StandInHost {
         get: (o) => ({ value: this.preferences.get(String(o.key)) ?? null }),
         set: (o) => {
           this.preferences.set(String(o.key), String(o.value));
+          this.storesChanged();
         },
         remove: (o) => {
           this.preferences.delete(String(o.key));
+          this.storesChanged();
         },
         clear: () => {
           this.preferences.clear();
+          this.storesChanged();
         },
         keys: () => ({ keys: [...this.preferences.keys()] }),
       },
@@ -256,6 +306,8 @@ export class StandInHost {
     const callId = String(++this.nextId);
     const entry: ConsoleEntry = { kind: 'host→module', method, argument };
     this.record(entry);
+    // the host shows the module again to start it anew
+    if (method === 'runRoute' && customOf(argument).isInitial === true) this.showModule(true);
     return new Promise<string | undefined>((resolve, reject) => {
       this.pending.set(callId, { resolve, reject });
       const call: MethodCallEvent = { callId, method, argument };
@@ -285,6 +337,20 @@ export class StandInHost {
    * listeners there are now and held for none. Yields how many listeners it reached.
    */
   backButton(): number {
+    // the host's own screens take the press: its web page over the module, or its screen without it
+    if (this.openPages.length > 0) {
+      this.record({ kind: 'system', method: 'backButton', argument: "closes the host's web page" });
+      this.closeWebPage();
+      return 0;
+    }
+    if (!this.moduleOnScreen) {
+      this.record({
+        kind: 'system',
+        method: 'backButton',
+        argument: "the host's own screen (the module is off screen)",
+      });
+      return 0;
+    }
     const reached = this.listening(APP_PLUGIN, 'backButton');
     this.record({ kind: 'system', method: 'backButton', argument: `${reached} listener(s)` });
     this.fire(APP_PLUGIN, 'backButton', JSON.stringify({ canGoBack: false }), false);
@@ -301,6 +367,50 @@ export class StandInHost {
   listening(plugin: string, eventName: string): number {
     return [...this.listeners.values()].filter((l) => l.plugin === plugin && l.eventName === eventName)
       .length;
+  }
+
+  /** The host's web pages over the module, the top one last. */
+  get webPages(): HostWebPage[] {
+    return this.openPages.map((open) => open.page);
+  }
+
+  /** Closes the top web page, which answers its "runRoute"; false when none is open. */
+  closeWebPage(): boolean {
+    const top = this.openPages.pop();
+    if (!top) return false;
+    top.close();
+    this.screenChanged();
+    return true;
+  }
+
+  /** What the host keeps across its restarts. */
+  stores(): HostStores {
+    return {
+      preferences: Object.fromEntries(this.preferences),
+      ...(this.user ? { user: this.user } : {}),
+      cookies: Object.fromEntries([...this.cookies].map(([base, jar]) => [base, Object.fromEntries(jar)])),
+    };
+  }
+
+  /** Empties the preferences, the user and the cookies the host holds, as a fresh installation has none. */
+  forgetStores(): void {
+    this.preferences.clear();
+    this.user = undefined;
+    this.cookies.clear();
+    this.record({ kind: 'system', method: 'stores', argument: 'forgotten: preferences, user and cookies' });
+    this.storesChanged();
+  }
+
+  /** Tells `watcher` whenever what `stores()` gives has changed. */
+  onStoresChange(watcher: () => void): () => void {
+    this.storeWatchers.add(watcher);
+    return () => this.storeWatchers.delete(watcher);
+  }
+
+  /** Tells `watcher` whenever the module goes off or on screen, or a web page opens or closes. */
+  onScreenChange(watcher: () => void): () => void {
+    this.screenWatchers.add(watcher);
+    return () => this.screenWatchers.delete(watcher);
   }
 
   /** Forgets every call and console entry so far (the lists are kept, emptied). */
@@ -351,11 +461,16 @@ export class StandInHost {
     }
   }
 
-  private invoke(method: string, argument: string | null): { result?: string | null } {
+  private invoke(
+    method: string,
+    argument: string | null,
+  ): { result?: string | null } | Promise<{ result?: string | null }> {
     this.calls.push({ method, argument });
     const entry: ConsoleEntry = { kind: 'module→host', method, argument };
     this.record(entry);
     if (method === 'rotateScreenOrientation') this.rotate();
+    const page = this.answers.has(method) ? undefined : this.webPageOf(method, argument);
+    if (page) return this.openWebPage(page, entry);
     const answer = this.answers.has(method)
       ? this.answers.get(method)
       : (this.device.answer(method, argument) ?? defaultAnswer(method));
@@ -364,10 +479,99 @@ export class StandInHost {
       this.changed({ entry });
       throw unimplemented(method);
     }
+    // what a host that handles the message does besides answering it
+    this.keep(method, argument);
+    if (method === 'popToNative') this.showModule(false);
     const text = typeof answer === 'function' ? answer(argument) : answer;
     entry.answer = text ?? null;
     this.changed({ entry });
     return text === undefined ? {} : { result: text };
+  }
+
+  /** What the host stores of the module's messages about the user and its cookies. */
+  private keep(method: string, argument: string | null): void {
+    const custom = customOf(argument);
+    switch (method) {
+      case 'kLogin': {
+        const data = (custom.responseJSON as { data?: unknown } | null | undefined)?.data;
+        if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
+        this.user = data as Record<string, unknown>;
+        break;
+      }
+      case 'kClearUserData':
+        if (this.user === undefined) return;
+        this.user = undefined;
+        break;
+      case 'kSetCookie': {
+        if (typeof custom.baseUrl !== 'string') return;
+        const cookies = cookiesOfHandOver(custom.cookie);
+        if (cookies.length === 0) return;
+        const jar = this.cookies.get(custom.baseUrl) ?? new Map<string, string>();
+        for (const [name, value] of cookies) {
+          if (value === undefined) jar.delete(name);
+          else jar.set(name, value);
+        }
+        this.cookies.set(custom.baseUrl, jar);
+        break;
+      }
+      case 'kClearCookie':
+        if (custom.isClearAll === true) this.cookies.clear();
+        else if (custom.isClearAll === false && typeof custom.baseUrl === 'string')
+          this.cookies.delete(custom.baseUrl);
+        else return;
+        break;
+      default:
+        return;
+    }
+    this.storesChanged();
+  }
+
+  /** The web page a "runRoute" asks the host to show, when the host shows them. */
+  private webPageOf(method: string, argument: string | null): HostWebPage | undefined {
+    if (method !== 'runRoute' || this.config.hostScreens === false) return undefined;
+    const custom = customOf(argument);
+    if (custom.routeType !== 'web') return undefined;
+    return {
+      address: typeof custom.route === 'string' ? custom.route : '',
+      title: typeof custom.h5Title === 'string' ? custom.h5Title : '',
+    };
+  }
+
+  /** Shows `page` over the module; its "runRoute" is answered when the page is closed. */
+  private openWebPage(page: HostWebPage, entry: ConsoleEntry): Promise<{ result?: string | null }> {
+    return new Promise((resolve) => {
+      this.openPages.push({
+        page,
+        close: () => {
+          const text = defaultAnswer('runRoute') ?? null;
+          entry.answer = text;
+          this.changed({ entry });
+          resolve({ result: text });
+        },
+      });
+      this.screenChanged();
+    });
+  }
+
+  private showModule(shown: boolean): void {
+    if (this.moduleOnScreen === shown || this.config.hostScreens === false) return;
+    this.moduleOnScreen = shown;
+    this.record({
+      kind: 'system',
+      method: 'screen',
+      argument: shown
+        ? 'the module is on screen again'
+        : "the module is off screen: the host's own screen shows",
+    });
+    this.screenChanged();
+  }
+
+  private storesChanged(): void {
+    for (const w of this.storeWatchers) w();
+  }
+
+  private screenChanged(): void {
+    for (const w of this.screenWatchers) w();
   }
 
   private settle(callId: string, outcome: string | undefined | Error): void {

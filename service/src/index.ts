@@ -39,6 +39,7 @@ declare module 'fastify' {
 
 export { type StandInControl, standInControl } from './control.ts';
 export type { Override } from './overrides.ts';
+export { listenFailureLine, listenOrExit, portSetting } from './ports.ts';
 export type { FormPairs, LoggedRequest, QueryMap } from './requestLog.ts';
 export { SITE_PREFIX } from './routes/site.ts';
 export { defaultSeed, md5Hex, type Seed, type SeedUser, type UserRecord } from './seed.ts';

@@ -1,14 +1,14 @@
 // Runs the stand-in service for the dev harness: SERVICE_PORT (default 8101) on 127.0.0.1.
 import { startService } from './index.ts';
+import { listenOrExit, portSetting } from './ports.ts';
 
-const text = process.env.SERVICE_PORT ?? '8101';
-const port = /^\d{1,5}$/.test(text) ? Number(text) : Number.NaN;
-if (!(port <= 65535)) {
-  console.error(`SERVICE_PORT must be a port number, not "${text}"`);
-  process.exit(1);
-}
-
-const service = await startService({ port, host: '127.0.0.1' });
+const port = portSetting('SERVICE_PORT', 8101);
+const service = await listenOrExit(
+  startService({ port, host: '127.0.0.1' }),
+  port,
+  'SERVICE_PORT',
+  'the stand-in service',
+);
 console.log(`stand-in service on ${service.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
