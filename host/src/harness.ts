@@ -1,6 +1,7 @@
 import './harness.css';
 import { messageTextWithCustom } from '@qx/message-center/testing';
 import { forgetStores, loadStores, saveStores, startupWithStores } from './hostStores.ts';
+import { shownText } from './shownText.ts';
 import {
   type Answer,
   type ConsoleEntry,
@@ -94,10 +95,6 @@ const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [
   ],
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 function row(entry: ConsoleEntry): HTMLLIElement {
   const li = document.createElement('li');
   const kind = document.createElement('span');
@@ -107,11 +104,11 @@ function row(entry: ConsoleEntry): HTMLLIElement {
   method.className = 'method';
   method.textContent = entry.method;
   const argument = document.createElement('div');
-  argument.textContent = `argument: ${entry.argument === null ? 'null (none sent)' : text(entry.argument)}`;
+  argument.textContent = `argument: ${entry.argument === null ? 'null (none sent)' : shownText(entry.argument)}`;
   li.append(kind, method, argument);
   if (entry.answer !== undefined) {
     const answer = document.createElement('div');
-    answer.textContent = `answer: ${entry.answer === null ? 'null' : entry.answer}`;
+    answer.textContent = `answer: ${entry.answer === null ? 'null' : shownText(entry.answer)}`;
     li.append(answer);
   }
   if (entry.error) {
