@@ -1,7 +1,7 @@
 // The home screen in the tab shell: its sections by flavour, the carousel, the gates, the badge, the
 // host's reload and the taps that leave the screen.
 import { standInControl } from '@qx/service';
-import { expect, pausePageClock, test } from './fixtures.ts';
+import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 import {
   answerHost,
   askedPaths,
@@ -186,6 +186,28 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await layerRoutes(frame)).toEqual(['/homePage']);
   });
 }
+
+test.describe('the recommendations row', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} is a region named by its title in the tab order, which the keyboard scrolls`, async ({
+      harness,
+    }) => {
+      await resetWithoutFeedbackNotice(harness.serviceUrl);
+      const frame = await harness.open({ platform, startup: homeStartup(harness.serviceUrl, { platform }) });
+      const row = frame.getByRole('region', { name: '名人倾力推荐' });
+      await expect(row).toBeVisible();
+      // its cards hold nothing to focus, and they overflow the row
+      await expect(row.locator('button, a, [tabindex]')).toHaveCount(0);
+      expect(await row.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      await frame.locator('.hp-learn-more__card').last().focus();
+      await harness.page.keyboard.press('Tab');
+      await expect(row).toBeFocused();
+      await harness.page.keyboard.press('ArrowRight');
+      await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+      await row.screenshot({ path: test.info().outputPath(`home-recommend-focused-${platform}.png`) });
+    });
+  }
+});
 
 test.describe('the review gate', () => {
   test('on iOS, under review: no banner, menu, themes or learn more until the host says otherwise and reloads', async ({

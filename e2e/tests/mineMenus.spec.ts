@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import type { Frame } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
@@ -10,6 +12,7 @@ import {
   methods,
   nativeCallsOf,
   type Platform,
+  phoneWidth,
   refuseToken,
   routes,
   SHELL_AND_VIEWS,
@@ -65,6 +68,88 @@ test.describe('the newer layout', () => {
           (await argumentsOf(harness.page, 'runRoute')).map((a) => JSON.parse(a!).custom.h5Title),
         )
         .toEqual([invite]);
+    });
+  }
+});
+
+test.describe('the "赚取课时" tiles', () => {
+  /** Each tile's drawing (its picture is drawn from it), with its picture marked `id="picture"`. */
+  const drawings = [
+    { tile: '分享有礼', drawing: '../../app/src/images/mine_share_img.svg' },
+    { tile: '邀请好友', drawing: '../../app/src/images/invited.svg' },
+  ];
+  /** The least room, in CSS px, between a text and the picture, and between a text and the tile's edge. */
+  const ROOM = 6;
+
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  /** The room between two boxes: negative when they overlap. */
+  const roomBetween = (a: Box, b: Box) =>
+    Math.max(b.left - a.right, a.left - b.right, b.top - a.bottom, a.top - b.bottom);
+
+  const tileSize = (frame: Frame, tile: string) =>
+    frame.getByRole('button', { name: tile, exact: true }).evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      return { width, height };
+    });
+
+  for (const width of [320, 375]) {
+    test(`at ${width} wide every text of the tiles stays clear of their pictures and edges`, async ({
+      harness,
+    }) => {
+      await phoneWidth(harness.page, width);
+      const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
+      await expect(frame.locator('[data-mine-layout="newer"]')).toBeVisible();
+      expect(await frame.evaluate(() => innerWidth)).toBe(width);
+      const section = frame.locator('[data-mine-section="赚取课时"]');
+      await section.scrollIntoViewIfNeeded();
+      await section.screenshot({ path: test.info().outputPath(`mine-earn-${width}.png`) });
+
+      // the drawing laid out at the tile's size, where its texts and picture can be measured
+      const sheet = await harness.page.context().newPage();
+      for (const { tile, drawing } of drawings) {
+        const size = await tileSize(frame, tile);
+        const svg = readFileSync(new URL(drawing, import.meta.url), 'utf8');
+        await sheet.setContent(
+          `<div style="width:${size.width}px;height:${size.height}px">${svg.replace('<svg ', '<svg style="display:block;width:100%;height:100%" ')}</div>`,
+        );
+        await sheet.evaluate(() => document.fonts.ready);
+        const boxes = await sheet.evaluate(() => {
+          const box = (element: Element) => {
+            const { left, top, right, bottom } = element.getBoundingClientRect();
+            return { left, top, right, bottom };
+          };
+          const picture = document.querySelector('#picture');
+          return {
+            tile: box(document.querySelector('svg')!),
+            picture: picture ? box(picture) : undefined,
+            texts: [...document.querySelectorAll('text')].map((text) => ({
+              text: text.textContent ?? '',
+              ...box(text),
+            })),
+          };
+        });
+        expect(boxes.picture, `${tile}: the picture`).toBeDefined();
+        expect(boxes.texts.map((text) => text.text)).toHaveLength(2);
+        for (const text of boxes.texts) {
+          const room = roomBetween(text, boxes.picture!);
+          expect(room, `${tile}: room between "${text.text}" and the picture`).toBeGreaterThanOrEqual(ROOM);
+          const edge = Math.min(
+            text.left - boxes.tile.left,
+            boxes.tile.right - text.right,
+            text.top - boxes.tile.top,
+            boxes.tile.bottom - text.bottom,
+          );
+          expect(edge, `${tile}: room between "${text.text}" and the tile's edge`).toBeGreaterThanOrEqual(
+            ROOM,
+          );
+        }
+      }
+      await sheet.close();
     });
   }
 });

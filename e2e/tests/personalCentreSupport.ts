@@ -99,6 +99,20 @@ export function consoleLines(page: Page): string[] {
 export const routes = (frame: Frame) =>
   frame.locator('.qx-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
+/** The harness's phone `width` CSS px wide from the next opening on (the module reads it once, at start). */
+export async function phoneWidth(page: Page, width: number): Promise<void> {
+  await page.addInitScript((w) => {
+    if (window !== window.top) return;
+    new MutationObserver((_, observer) => {
+      if (!document.head) return;
+      const style = document.createElement('style');
+      style.textContent = `.phone { width: ${w}px !important; }`;
+      document.head.append(style);
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, width);
+}
+
 export async function screenshot(page: Page, path: string): Promise<void> {
   await page.locator('iframe#module').screenshot({ path });
 }

@@ -1,4 +1,6 @@
 // Navigator, page visibility, page overlay, toast and loading overlay, screen base library
+
+export { OneAtATime } from './base/OneAtATime.ts';
 export { QXBaseViewModel, QXViewModelPopMixin } from './base/QXBaseViewModel.ts';
 export { QXForViewLittleNews } from './base/QXForViewLittleNews.ts';
 export { QXProvider } from './base/QXProvider.tsx';

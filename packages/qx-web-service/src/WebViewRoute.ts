@@ -56,22 +56,37 @@ export class WebViewRoute {
     url: string,
     options: NavigatorWebViewOptions = {},
   ): void {
+    void WebViewRoute.openWebView(navigator, title, h5Type, url, options);
+  }
+
+  /**
+   * `navigatorWebView` for a caller that takes one tap at a time: the promise settles, never rejecting,
+   * once the page is open ("/webView" pushed) or, on Android, once the host has answered; at once when
+   * nothing opens.
+   */
+  static openWebView(
+    navigator: NavigatorState | null | undefined,
+    title: string,
+    h5Type: string,
+    url: string,
+    options: NavigatorWebViewOptions = {},
+  ): Promise<void> {
     const callBack = options.callBack;
     const address = webAddress(url);
     if (!address.ok) {
       debugLog(`navigatorWebView ${refusalText(address)}`);
       void Promise.resolve().then(() => runCallBack(callBack, 'navigatorWebView'));
-      return;
+      return Promise.resolve();
     }
     if (Capacitor.getPlatform() === 'android') {
-      void openNativeWebPage(url, h5Type, title).then(() => runCallBack(callBack, 'navigatorWebView'));
-      return;
+      return openNativeWebPage(url, h5Type, title).then(() => runCallBack(callBack, 'navigatorWebView'));
     }
     const target = navigator ?? GlobalHeaders._navigatorKey?.currentState;
     if (!target) {
       debugLog('navigatorWebView error = there is no navigator to open the page on');
-      return;
+      return Promise.resolve();
     }
     void target.pushNamed(WEB_VIEW_ROUTE, { url, title, type: h5Type, callBack });
+    return Promise.resolve();
   }
 }

@@ -191,3 +191,44 @@ describe.each(['android', 'ios'])('the addresses navigatorWebView opens on %s', 
     }
   });
 });
+
+describe('openWebView settles once the page is open', () => {
+  /** Whether `promise` has settled by now. */
+  async function settled(promise: Promise<void>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => {
+      done = true;
+    });
+    await act(async () => {});
+    return done;
+  }
+
+  it('on Android only when the host has answered "runRoute", after the callback', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const answer = deferred();
+    host.answer('runRoute', () => answer.promise);
+    const callBack = vi.fn();
+    const opening = WebViewRoute.openWebView(undefined, '', '1', 'https://site.example/a', { callBack });
+    expect(await settled(opening)).toBe(false);
+    answer.resolve(null);
+    await opening;
+    expect(callBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS once "/webView" is pushed, long before the page closes', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    const navigator = renderNavigator();
+    let opening: Promise<void> = Promise.resolve();
+    act(() => {
+      opening = WebViewRoute.openWebView(navigator, '', '1', 'https://site.example/a');
+    });
+    expect(await settled(opening)).toBe(true);
+    expect(names(navigator)).toEqual(['/start', '/webView']);
+  });
+
+  it.each(['android', 'ios'])('on %s at once when the address is refused', async (platform) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    host.answer('runRoute', () => new Promise(() => {}));
+    expect(await settled(WebViewRoute.openWebView(undefined, '', '1', 'javascript:alert(1)'))).toBe(true);
+  });
+});

@@ -4,12 +4,12 @@
 // a page: a second tap while the first runs sends nothing. Nothing is shown or sent once the tab has gone.
 import { Capacitor } from '@capacitor/core';
 import { Message, MessageCenter } from '@qx/message-center';
+import { OneAtATime } from '@qx/qx-core';
 import { type WebViewCallBack, WebViewRoute } from '@qx/qx-web-service';
 import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
 import { linkAction } from './CourseCardContent.ts';
 import { type CloseDialog, showCancelDialog, showClassNotOpenDialog } from './CourseCardDialogs.tsx';
-import { OneAtATime } from './OneAtATime.ts';
 import type { ScreenEnv } from './ScreenStore.ts';
 
 export const STUDY_TASK_ROUTE = '/curriculumDetail';

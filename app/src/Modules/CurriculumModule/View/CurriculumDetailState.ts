@@ -14,7 +14,7 @@ import {
   Message,
   MessageCenter,
 } from '@qx/message-center';
-import { Dialog } from '@qx/qx-core';
+import { Dialog, OneAtATime } from '@qx/qx-core';
 import type { AppImagePath } from '../../../images/index.ts';
 import {
   _kHVMessageCenterReceiverCommonId,
@@ -23,7 +23,6 @@ import {
 } from '../../../Message/HVMessageCenterReceiver.ts';
 import type { CurriculumStudyTaskViewModel } from '../ViewModel/CurriculumStudyTaskViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
-import { OneAtATime } from './OneAtATime.ts';
 import { type ScreenEnv, ScreenStore } from './ScreenStore.ts';
 
 export const kCourseStatusChange = 'kCourseStatusChange';

@@ -8,6 +8,7 @@ import {
   LoadStatus,
   NAVIGATION_BAR_HEIGHT,
   type NavigatorState,
+  OneAtATime,
   pullRefreshHeader,
   type Toast,
   useRoute,
@@ -47,6 +48,12 @@ export class _MineView {
   courseIconDot = false;
   /** Extra space under the newer layout's list. */
   readonly bottomPadding = Capacitor.getPlatform() === 'android' ? Adapt.px(60) : 0;
+
+  /**
+   * The taps that open a page, one at a time: a tap while one runs, until its page is open or its
+   * host call has ended, does nothing.
+   */
+  private readonly opening = new OneAtATime();
 
   /** The page's navigator, toast and redraw, while it is shown. */
   private page: { navigator: NavigatorState; toast: Toast; redraw: () => void } | undefined;
@@ -119,21 +126,23 @@ export class _MineView {
    * Opens a service page natively ("runRoute" to the host on every system) with a fresh token after
    * "?token=" (an empty one when none was ever had). An absent address, or one that is not http or
    * https, opens nothing; a failure is logged; the status bar is light again when the host has
-   * answered or the opening failed.
+   * answered or the opening failed. One tap at a time, until the host has answered.
    */
-  async _openNativeWebView(url: string | undefined, title: string): Promise<void> {
-    try {
-      await this.viewModel.requestToken();
-      await setStatusBarStyle('dark');
-      // an address that is not http or https opens nothing and never gets the token
-      const route = linkWithToken(url, this.viewModel.token);
-      debugLog(` >>>>>>>>>>>>>>>> ${logValue(route)}`);
-      await openNativeWebPage(route, '1', title);
-    } catch (error) {
-      debugLog(`MineView _openNativeWebView error = ${logError(error)}`);
-    } finally {
-      await setStatusBarStyle('light');
-    }
+  _openNativeWebView(url: string | undefined, title: string): Promise<void> {
+    return this.opening.run('MineView _openNativeWebView', async () => {
+      try {
+        await this.viewModel.requestToken();
+        await setStatusBarStyle('dark');
+        // an address that is not http or https opens nothing and never gets the token
+        const route = linkWithToken(url, this.viewModel.token);
+        debugLog(` >>>>>>>>>>>>>>>> ${logValue(route)}`);
+        await openNativeWebPage(route, '1', title);
+      } catch (error) {
+        debugLog(`MineView _openNativeWebView error = ${logError(error)}`);
+      } finally {
+        await setStatusBarStyle('light');
+      }
+    });
   }
 
   /** The settings page; on its return the user record is refreshed. */
@@ -237,15 +246,13 @@ export class _MineView {
   _onItemPress(row: MineMenuRow): void {
     switch (row.name) {
       case 'course':
-        void this._openSitePageWithToken(OLD_LAYOUT_PAGES.course, '我的小课').then(() =>
-          this._sawSmallLessons(),
-        );
+        void this._openSitePageWithToken(OLD_LAYOUT_PAGES.course, '我的小课', () => this._sawSmallLessons());
         break;
       case 'material':
         void this._openSitePageWithToken(OLD_LAYOUT_PAGES.material, '教材寄送');
         break;
       case 'comment':
-        if (this.isNotAndroid) void rateInAppStore();
+        if (this.isNotAndroid) void this.opening.run('MineView comment', rateInAppStore);
         debugLog(String(this.isNotAndroid));
         break;
       case 'purchase':
@@ -288,28 +295,33 @@ export class _MineView {
       debugLog('MineView error = the build names no customer-service page');
       return;
     }
-    WebViewRoute.navigatorWebView(this.navigator, '在线客服', '1', address);
+    void this.opening.run('MineView 在线客服', () =>
+      WebViewRoute.openWebView(this.navigator, '在线客服', '1', address),
+    );
   }
 
-  /** A fresh token, then the web-site page at `path` with it (the token held before when that fails). */
-  private async _openSitePageWithToken(path: string, title: string): Promise<void> {
-    try {
-      await this.viewModel.requestToken();
-    } catch (error) {
-      debugLog(`MineView requestToken error = ${logError(error)}`);
-    }
-    try {
+  /**
+   * A fresh token, then the web-site page at `path` with it (the token held before when that fails);
+   * `asked` runs as soon as the page is asked for.
+   */
+  private _openSitePageWithToken(path: string, title: string, asked?: () => void): Promise<void> {
+    return this.opening.run(`MineView open ${logValue(title)}`, async () => {
+      try {
+        await this.viewModel.requestToken();
+      } catch (error) {
+        debugLog(`MineView requestToken error = ${logError(error)}`);
+      }
       const site = webSiteAddress();
       if (!site) throw new Error('the build names no web site');
-      WebViewRoute.navigatorWebView(
+      const opened = WebViewRoute.openWebView(
         this.navigator,
         title,
         '1',
         linkWithToken(`${site}${path}`, this.viewModel.token),
       );
-    } catch (error) {
-      debugLog(`MineView open ${logValue(title)} error = ${logError(error)}`);
-    }
+      asked?.();
+      await opened;
+    });
   }
 
   /** The numbers row of the newer header. */

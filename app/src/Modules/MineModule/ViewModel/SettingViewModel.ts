@@ -2,7 +2,7 @@
 // and what each row's tap does.
 import { Capacitor } from '@capacitor/core';
 import { CustomMap, debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
-import { Dialog, type NavigatorState, type PageOverlay, type Toast } from '@qx/qx-core';
+import { Dialog, type NavigatorState, OneAtATime, type PageOverlay, type Toast } from '@qx/qx-core';
 import { WebViewRoute } from '@qx/qx-web-service';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../RunApp.tsx';
@@ -74,6 +74,10 @@ export class SettingViewModel extends PageStore {
   /** The cache size as the host last reported it. */
   cacheSizeText = '0';
   private signingOut = false;
+  /** The rows that open a page, one tap at a time until the page is open or the host has answered. */
+  private readonly opening = new OneAtATime();
+  /** "清理缓存", one tap at a time until the host has answered. */
+  private readonly clearing = new OneAtATime();
 
   protected override didAttach(): void {
     void this._getCacheSize();
@@ -99,19 +103,23 @@ export class SettingViewModel extends PageStore {
     const key = Number.parseInt(item.key, 10);
     switch (key) {
       case 1:
-        void this._openPersonalInformation(page.navigator, item.content);
+        void this.opening.run(`SettingView open ${logValue(item.content)}`, () =>
+          this._openPersonalInformation(page.navigator, item.content),
+        );
         break;
       case 2:
         void page.navigator.pushNamed('/eyesSetting', '');
         break;
       case 3:
-        if (this.isNotAndroid) void rateInAppStore();
+        if (this.isNotAndroid) void this.opening.run('SettingView rating', rateInAppStore);
         break;
       case 5:
       case 6:
       case 7:
       case 9:
-        this._openSitePage(undefined, item.content, (site) => `${site}${SITE_PAGES[key]}`);
+        void this.opening.run(`SettingView open ${logValue(item.content)}`, () =>
+          this._openSitePage(undefined, item.content, (site) => `${site}${SITE_PAGES[key]}`),
+        );
         break;
       case 8:
         void this._clearCache(page.toast);
@@ -136,12 +144,17 @@ export class SettingViewModel extends PageStore {
     this.setState();
   }
 
-  /** Asks the host to clear the cache; its truth value gives the toast, then the size is asked again. */
-  async _clearCache(toast: Toast): Promise<void> {
-    const success = CustomMap.find(await MessageCenter.call('clearCache'))?.value('success');
-    if (typeof success !== 'boolean' || !this.isAttached) return;
-    toast.show(success ? '清除成功' : '清除失败');
-    void this._getCacheSize();
+  /**
+   * Asks the host to clear the cache; its truth value gives the toast, then the size is asked again. A
+   * tap while the host has not answered does nothing.
+   */
+  _clearCache(toast: Toast): Promise<void> {
+    return this.clearing.run('SettingView _clearCache', async () => {
+      const success = CustomMap.find(await MessageCenter.call('clearCache'))?.value('success');
+      if (typeof success !== 'boolean' || !this.isAttached) return;
+      toast.show(success ? '清除成功' : '清除失败');
+      void this._getCacheSize();
+    });
   }
 
   /** The sign-out alert, on this page. */
@@ -187,21 +200,20 @@ export class SettingViewModel extends PageStore {
     }
     if (!this.isAttached) return;
     const token = this.viewModel.token;
-    this._openSitePage(navigator, title, (site) => linkWithToken(`${site}${SITE_PAGES[1]}`, token));
+    await this._openSitePage(navigator, title, (site) => linkWithToken(`${site}${SITE_PAGES[1]}`, token));
   }
 
-  /** The web-site page whose address `address` makes of the site's; on `navigator`, or the root one. */
+  /**
+   * The web-site page whose address `address` makes of the site's; on `navigator`, or the root one.
+   * Settles once the page is open or the host has answered; a build without a site throws.
+   */
   private _openSitePage(
     navigator: NavigatorState | undefined,
     title: string,
     address: (site: string) => string,
-  ): void {
-    try {
-      const site = webSiteAddress();
-      if (!site) throw new Error('the build names no web site');
-      WebViewRoute.navigatorWebView(navigator, title, '1', address(site));
-    } catch (error) {
-      debugLog(`SettingView open ${logValue(title)} error = ${logError(error)}`);
-    }
+  ): Promise<void> {
+    const site = webSiteAddress();
+    if (!site) throw new Error('the build names no web site');
+    return WebViewRoute.openWebView(navigator, title, '1', address(site));
   }
 }

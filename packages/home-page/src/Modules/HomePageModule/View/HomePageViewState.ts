@@ -2,7 +2,7 @@
 // asks the application for, its view model, its loading, and every tap of its sections.
 import { Capacitor } from '@capacitor/core';
 import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
-import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
+import { type NavigatorState, OneAtATime, type PageOverlay, type Toast } from '@qx/qx-core';
 import { openNativeWebPage, WebViewRoute, webAddress } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 import { getClientType, setSendFailureUnauthorizedStatusCallBack } from '../../../Helper/HomePageHeaders.ts';
@@ -66,6 +66,8 @@ export class _HomePageViewState extends ScreenState {
   readonly #statusTurn = new Latest();
   readonly #reviewTurn = new Latest();
   readonly #unreadTurn = new Latest();
+  /** Taps that open a web page, one at a time until the page is open or the host has answered. */
+  readonly #opening = new OneAtATime();
 
   constructor(delegate: HomePageViewDelegate | undefined) {
     super();
@@ -253,11 +255,11 @@ export class _HomePageViewState extends ScreenState {
     return this.#disposed ? undefined : this.#context?.navigator;
   }
 
-  /** A web page with `h5Type` "1"; a missing or empty address opens nothing. */
+  /** A web page with `h5Type` "1"; a missing or empty address opens nothing. One tap at a time. */
   #openWeb(title: string, url: string | undefined): void {
     const navigator = this.#navigator;
     if (!navigator || !url) return;
-    WebViewRoute.navigatorWebView(navigator, title, '1', url);
+    void this.#opening.run('HomePageView open', () => WebViewRoute.openWebView(navigator, title, '1', url));
   }
 
   /** The video page; a missing address, or one that is not http or https, opens nothing. */
@@ -302,7 +304,9 @@ export class _HomePageViewState extends ScreenState {
       debugLog(`HomePageView refused banner link ${logValue(url)}, only http and https addresses are opened`);
       return;
     }
-    void openNativeWebPage(url, '1', '');
+    void this.#opening.run('HomePageView _bannerRoute', async () => {
+      await openNativeWebPage(url, '1', '');
+    });
   }
 
   _clickMenu(index: number): void {

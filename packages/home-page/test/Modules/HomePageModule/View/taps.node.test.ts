@@ -43,12 +43,28 @@ describe('taps', () => {
   it('a banner opens its link with an empty title; without banners the default banner its own link', async () => {
     const { state, page } = await loaded();
     state._bannerRoute(1);
+    // the next tap once the first page is open
+    await until(() => page.pushes.length === 1, 'the first page');
     state.viewModel.mainModel!.banner!.bannerList = [];
     state._bannerRoute(0);
+    await until(() => page.pushes.length === 2, 'the second page');
     expect(page.pushes).toEqual([
       webPage(`${stand.url}/site/home/pages/trial-lesson`, ''),
       webPage(`${stand.url}/site/home/orvel/products`, ''),
     ]);
+  });
+
+  it('taps that open a page are taken one at a time: those while it opens are dropped, the next one is taken', async () => {
+    const { state, page } = await loaded();
+    state._bannerRoute(0);
+    state._bannerRoute(0);
+    state._clickMenu(0);
+    state._pushToWeekHomeworkView();
+    await until(() => page.pushes.length === 1, 'the first page');
+    await new Promise((done) => setTimeout(done, 10));
+    expect(page.pushes).toEqual([webPage(`${stand.url}/site/home/pages/summer-camp`, '')]);
+    state._bannerRoute(0);
+    await until(() => page.pushes.length === 2, 'the next page');
   });
 
   it('menu icons open their page with their title; the small-lessons entry without its address does nothing', async () => {

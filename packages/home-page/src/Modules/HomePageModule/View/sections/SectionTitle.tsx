@@ -1,3 +1,16 @@
-export function SectionTitle({ title, className }: { title: string | undefined; className?: string }) {
-  return <h2 className={className ? `hp-section-title ${className}` : 'hp-section-title'}>{title ?? ''}</h2>;
+export function SectionTitle({
+  title,
+  className,
+  id,
+}: {
+  title: string | undefined;
+  className?: string;
+  /** For a section that is named by its title. */
+  id?: string;
+}) {
+  return (
+    <h2 id={id} className={className ? `hp-section-title ${className}` : 'hp-section-title'}>
+      {title ?? ''}
+    </h2>
+  );
 }
