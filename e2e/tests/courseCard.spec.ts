@@ -431,3 +431,47 @@ test('a lesson without a course name has no empty heading; its main button keeps
   expect(await place(2)).toEqual(named);
   expect(await place(3)).toEqual(named);
 });
+
+test('a lesson without a teacher name has no button without a name; the time line keeps its place', async ({
+  harness,
+}) => {
+  const lesson = (id: number, nickname?: string) => ({
+    id,
+    can_enter_class: true,
+    materials: { cname: 'Level 2', mname: 'Unit 1', cover: '' },
+    teacher: nickname === undefined ? {} : { nickname },
+  });
+  await override(harness.serviceUrl, {
+    path: PENDING,
+    body: {
+      errorCode: 0,
+      errorMsg: 'ok',
+      data: {
+        total: 3,
+        page: 1,
+        page_size: 20,
+        total_page: 1,
+        result: [lesson(1, 'Anna'), lesson(2, ''), lesson(3)],
+      },
+    },
+  });
+  const frame = await openTimetable(harness, { platform: 'android' });
+  const pending = listTab(frame, 'waittingClass');
+  await expect(cards(pending)).toHaveCount(3);
+  await expect(card(pending, 1).getByRole('button', { name: 'Anna' })).toBeVisible();
+  const nameless = await pending
+    .getByRole('button')
+    .evaluateAll(
+      (els) =>
+        els.filter((el) => (el.textContent ?? '').trim() === '' && !el.getAttribute('aria-label')).length,
+    );
+  expect(nameless).toBe(0);
+  const timeTop = (lessonId: number) =>
+    card(pending, lessonId)
+      .locator('.hv-course-card-time')
+      .evaluate((el) =>
+        Math.round(el.getBoundingClientRect().top - el.closest('article')!.getBoundingClientRect().top),
+      );
+  // with a name the time line sits below it; without one, where it sits when the name is empty
+  expect(await timeTop(3)).toBe(await timeTop(2));
+});

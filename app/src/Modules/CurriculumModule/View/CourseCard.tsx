@@ -61,13 +61,18 @@ function CourseCardView({ item, tabType, canBookCls, bottomGap, actions }: Cours
             ) : null}
           </div>
           <p className="hv-course-card-mname">{item.materialMName}</p>
-          <button
-            type="button"
-            className="hv-course-card-teacher"
-            onClick={() => actions._goToTeacherPage(item)}
-          >
-            {item.teacherName}
-          </button>
+          {item.teacherName ? (
+            <button
+              type="button"
+              className="hv-course-card-teacher"
+              onClick={() => actions._goToTeacherPage(item)}
+            >
+              {item.teacherName}
+            </button>
+          ) : (
+            // no name, nothing to tap: an empty place of the same size (none) and margin
+            <div className="hv-course-card-teacher" />
+          )}
           <div className="hv-course-card-line hv-course-card-time-line">
             <span className="hv-course-card-time">{item.courseTime}</span>
             {link ? (
