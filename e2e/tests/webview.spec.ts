@@ -484,6 +484,10 @@ test.describe('what the frame may do', () => {
         await at.evaluate(() => document.documentElement.getAttribute('data-reached-by-frame')),
       ).toBeNull();
       if (where === 'ios') expect(await hostArguments(harness.page, 'reachedByFrame')).toEqual([]);
+      await transitionsDone(at);
+      await (where === 'web' ? harness.page : harness.page.locator('iframe#module')).screenshot({
+        path: test.info().outputPath(`moved-to-module-origin-${where}.png`),
+      });
       await at.evaluate(() => (window as unknown as Win).fixture.pop());
       await expect(webPages(at)).toHaveCount(0);
     });
