@@ -130,6 +130,49 @@ test.describe('the audio player views of a notification', () => {
     expect((await media(one)).volume).toBe(1);
   });
 
+  /** The colours of the pixels in a strip of `element` with no text: its top, inside its corners. */
+  async function stripColours(page: Page, element: Locator): Promise<string[]> {
+    const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+    return page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const inset = Math.round(image.width * 0.1);
+      const { data: pixels } = context.getImageData(inset, 4, image.width - 2 * inset, 8);
+      const seen = new Set<string>();
+      for (let i = 0; i < pixels.length; i += 4)
+        seen.add(`rgb(${pixels[i]}, ${pixels[i + 1]}, ${pixels[i + 2]})`);
+      return [...seen];
+    }, png);
+  }
+
+  for (const [platform, button, title] of [
+    ['android', '播放速度 1.0x', 'Adjust speed'],
+    ['ios', '播放速度 1.0x', 'Adjust speed'],
+    ['ios', '音量', '音量'],
+  ] as const) {
+    test(`on ${platform}: the "${title}" dialog is opaque, nothing behind it shows through`, async ({
+      harness,
+    }) => {
+      const { frame, views } = await openDetail(harness, platform);
+      await views.nth(0).getByRole('button', { name: button }).click();
+      const box = frame.getByTestId('qx-audio-slider-dialog').getByRole('dialog', { name: title });
+      await expect(box).toBeVisible();
+      const background = await box.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
+      // what is drawn is that colour alone, whatever lies behind
+      expect(await stripColours(harness.page, box)).toEqual([background]);
+      await harness.page
+        .locator('iframe#module')
+        .screenshot({ path: test.info().outputPath(`audio-dialog-${platform}.png`) });
+    });
+  }
+
   test('the seek bar follows the finger and seeks only on release', async ({ harness }) => {
     const { views } = await openDetail(harness, 'ios', ['long.mp3', 'song.wav']);
     const one = views.nth(0);

@@ -119,26 +119,61 @@ test.describe('the video player page', () => {
     });
   }
 
-  test('dragging across the video seeks and plays on at the end of the drag', async ({ harness }) => {
-    const { frame, player } = await openPlayer(harness, 'android', `${MEDIA}/long.mp4`);
-    await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
-    const surface = await rect(player.getByTestId('qx-player-video'));
+  /** Presses at `from` of the element's width, moves right in ten steps by `by` of it, and waits there. */
+  async function drag(harness: Harness, element: Locator, from: number, by: number) {
+    const surface = await rect(element);
     const y = surface.y + surface.height / 2;
     const box = (await harness.page.locator('iframe#module').boundingBox())!;
-    await harness.page.mouse.move(box.x + surface.x + 20, box.y + y);
+    const x0 = box.x + surface.x + surface.width * from;
+    await harness.page.mouse.move(x0, box.y + y);
     await harness.page.mouse.down();
     for (let step = 1; step <= 10; step++) {
-      await harness.page.mouse.move(box.x + surface.x + 20 + (surface.width * step) / 10, box.y + y);
+      await harness.page.mouse.move(x0 + (surface.width * by * step) / 10, box.y + y);
     }
-    // the finger holds the video
+  }
+
+  test('dragging across the video seeks, holds it under the finger, and plays on when let go', async ({
+    harness,
+  }) => {
+    const { frame, player } = await openPlayer(harness, 'android', `${MEDIA}/long.mp4`);
+    await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
+    await drag(harness, player.getByTestId('qx-player-video'), 0.05, 0.5);
     await expect.poll(() => paused(frame)).toBe(true);
-    await expect(player.getByTestId('qx-player-slider')).toHaveAttribute('aria-valuenow', '1');
     await harness.page.mouse.up();
-    // from the end, playing on starts it again from the start
     await expect.poll(() => paused(frame)).toBe(false);
     await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
-    expect(await currentTime(frame)).toBeLessThan(6);
+    expect(await currentTime(frame)).toBeGreaterThan(5);
   });
+
+  const toTheEnd: Array<[string, (player: Locator) => Locator, number]> = [
+    ['across the video, by its whole width', (player) => player.getByTestId('qx-player-video'), 0.05],
+    ['along the slider, past its end', (player) => player.getByTestId('qx-player-slider'), 0.5],
+  ];
+  for (const [how, surface, from] of toTheEnd) {
+    test(`dragged to the end ${how}: the video ends there, rewound to the start, paused, its controls shown`, async ({
+      harness,
+    }) => {
+      const { frame, player } = await openPlayer(harness, 'ios', `${MEDIA}/long.mp4`);
+      await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
+      await drag(harness, surface(player), from, 1);
+      // the finger holds the video at its end
+      await expect.poll(() => paused(frame)).toBe(true);
+      await expect(player.getByTestId('qx-player-slider')).toHaveAttribute('aria-valuenow', '1');
+      await harness.page.mouse.up();
+      await expect(player.getByTestId('qx-player-slider')).toHaveAttribute('aria-valuenow', '0');
+      await expect(player.getByRole('button', { name: '播放' })).toBeVisible();
+      await expect(player.getByTestId('qx-player-position')).toHaveText('00:00');
+      await expect(player).toHaveAttribute('data-controls', 'visible');
+      await harness.page
+        .locator('iframe#module')
+        .screenshot({ path: test.info().outputPath('player-after-end.png') });
+      expect(await paused(frame)).toBe(true);
+      expect(await currentTime(frame)).toBe(0);
+      // the play button starts it from the start
+      await player.getByRole('button', { name: '播放' }).click();
+      await expect.poll(() => paused(frame)).toBe(false);
+    });
+  }
 
   test('a double tap on the video pauses it and shows the controls', async ({ harness }) => {
     const { frame, player } = await openPlayer(harness, 'ios');

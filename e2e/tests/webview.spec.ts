@@ -471,6 +471,46 @@ test.describe('what the frame may do', () => {
     });
   }
 
+  for (const where of ['ios', 'web'] as const) {
+    test(`${where}: a page that moves itself to the module's origin reaches neither the module's document nor the bridge`, async ({
+      harness,
+    }) => {
+      const at = await openAt(harness, where);
+      const own = new URL('/fixtures/moduleOriginPage/', await at.evaluate(() => location.href)).href;
+      await open(at, '网页', '1', site2(harness, `/moves-away?to=${encodeURIComponent(own)}`));
+      await expect(content(at).getByRole('heading', { name: '同源页' })).toBeVisible();
+      await expect(content(at).locator('#result')).toHaveText('parent: blocked; bridge: blocked');
+      expect(
+        await at.evaluate(() => document.documentElement.getAttribute('data-reached-by-frame')),
+      ).toBeNull();
+      if (where === 'ios') expect(await hostArguments(harness.page, 'reachedByFrame')).toEqual([]);
+      await transitionsDone(at);
+      await (where === 'web' ? harness.page : harness.page.locator('iframe#module')).screenshot({
+        path: test.info().outputPath(`moved-to-module-origin-${where}.png`),
+      });
+      await at.evaluate(() => (window as unknown as Win).fixture.pop());
+      await expect(webPages(at)).toHaveCount(0);
+    });
+  }
+
+  test('a page that moves itself to an address other than http or https is refused there', async ({
+    harness,
+  }) => {
+    const frame = await openFixture(harness, 'ios');
+    await frame.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { refusedFrames: string[] }).refusedFrames = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+    });
+    const page = 'data:text/html,<h1>数据页</h1>';
+    await open(frame, '网页', '1', site2(harness, `/moves-away?to=${encodeURIComponent(page)}`));
+    await expect
+      .poll(() => frame.evaluate(() => (window as unknown as { refusedFrames: string[] }).refusedFrames))
+      .toEqual(['frame-src']);
+    await expect(content(frame).getByRole('heading', { name: '数据页' })).toHaveCount(0);
+    await expect(webPage(frame)).toBeVisible();
+  });
+
   test('the page in the frame can reach neither the module nor the top page', async ({ harness }) => {
     const frame = await openFixture(harness, 'ios');
     const harnessUrl = harness.page.url();

@@ -38,6 +38,8 @@ export class _QXPlayerViewState {
 
   /** The video's displayed width, the scale of a drag across it; set by the page as it lays out. */
   displayedWidth = 0;
+  /** Where the drag across the video counts from: a progress and the pixels moved since. */
+  private dragFrom: { progress: number; pixels: number } | undefined;
 
   private disposed = false;
   private readonly redraws = new Redraws();
@@ -168,9 +170,26 @@ export class _QXPlayerViewState {
   _excuteOnDragEnd(): void {
     this.isDragging = false;
     this._startControlTimer();
-    this.controller?.play().catch((error: unknown) => {
-      debugLog(`QXPlayerView play error = ${logError(error)}`);
-    });
+    const controller = this.controller;
+    if (controller && this.progress >= 1 && this._totalInMilliSeconds > 0) {
+      // let go at the end: the video has ended there, it does not play again from the start
+      this._rewindAtEnd(controller).catch((error: unknown) => {
+        debugLog(`QXPlayerView _rewindAtEnd error = ${logError(error)}`);
+      });
+    } else {
+      controller?.play().catch((error: unknown) => {
+        debugLog(`QXPlayerView play error = ${logError(error)}`);
+      });
+    }
+    this.setState();
+  }
+
+  /** The end of the video: back to the start, paused, the controls showing. */
+  private async _rewindAtEnd(controller: VideoPlayerController): Promise<void> {
+    await controller.seekTo(0);
+    await controller.pause();
+    this.progress = 0;
+    this.isControlHidden = false;
     this.setState();
   }
 
@@ -184,14 +203,7 @@ export class _QXPlayerViewState {
       this.setState();
       return;
     }
-    if (duration !== 0 && position >= duration) {
-      // the end: back to the start, paused, the controls showing
-      await controller.seekTo(0);
-      await controller.pause();
-      this.progress = 0;
-      this.isControlHidden = false;
-      this.setState();
-    }
+    if (duration !== 0 && position >= duration) await this._rewindAtEnd(controller);
   }
 
   async _rotate(): Promise<void> {
@@ -225,19 +237,30 @@ export class _QXPlayerViewState {
 
   onVideoDragStart(): void {
     this._stopControlTimer();
+    this.dragFrom = undefined;
   }
 
-  /** The finger moved `dx` pixels across the video. */
+  /**
+   * The finger moved `dx` pixels across the video: the progress moves by `dx` / the displayed width,
+   * held between 0 and 1. The pixels are summed from where the drag started or was last held at an
+   * end, so that a drag by the whole width from the start reaches exactly 1.
+   */
   onVideoDragUpdate(dx: number): void {
     this.isControlHidden = false;
     const width = this.displayedWidth;
-    const next = width > 0 ? this.progress + dx / width : this.progress;
-    this.progress = Math.min(1, Math.max(0, next));
+    if (width > 0) {
+      this.dragFrom ??= { progress: this.progress, pixels: 0 };
+      this.dragFrom.pixels += dx;
+      const next = this.dragFrom.progress + this.dragFrom.pixels / width;
+      this.progress = Math.min(1, Math.max(0, next));
+      if (this.progress !== next) this.dragFrom = undefined;
+    }
     this._excuteOnDragging();
     this.setState();
   }
 
   onVideoDragEnd(): void {
+    this.dragFrom = undefined;
     this._excuteOnDragEnd();
   }
 

@@ -271,8 +271,6 @@ describe('the controls', () => {
 
 describe('seeking', () => {
   it.each([
-    [0, 375, 1],
-    [0.5, 375, 1],
     [0.2, -375, 0],
     [0.5, 93.75, 0.75],
   ])('from %f, a drag of %f px across a 375 px video ends at %f and plays on', async (from, dx, to) => {
@@ -291,6 +289,64 @@ describe('seeking', () => {
       true,
       true,
     ]);
+  });
+
+  it.each<[string, number, number[], number]>([
+    ['the whole width from the start, in ten moves', 0, Array(10).fill(37.5), 1],
+    ['the whole width back from the end, in ten moves', 1, Array(10).fill(-37.5), 0],
+    ['past the end and back a tenth', 0.5, [300, -37.5], 0.9],
+    ['a tenth in three moves', 0.2, [12.5, 12.5, 12.5], 0.3],
+  ])('a drag of %s counts its pixels from its start', async (_case, from, moves, to) => {
+    const { state } = await started();
+    state.displayedWidth = 375;
+    state.progress = from;
+    state.onVideoDragStart();
+    for (const dx of moves) state.onVideoDragUpdate(dx);
+    expect(state.progress).toBeCloseTo(to, 12);
+    if (to === 0 || to === 1) expect(state.progress).toBe(to);
+  });
+
+  // the video has ended where the finger let go: it does not play again from the start
+  it.each<[string, (state: _QXPlayerViewState) => void]>([
+    [
+      'a drag across the video from the start',
+      (state) => {
+        state.onVideoDragStart();
+        state.onVideoDragUpdate(375);
+        state.onVideoDragEnd();
+      },
+    ],
+    [
+      'a drag across the video from the middle',
+      (state) => {
+        state.progress = 0.5;
+        state.onVideoDragStart();
+        state.onVideoDragUpdate(375);
+        state.onVideoDragEnd();
+      },
+    ],
+    [
+      'a slide to the slider end',
+      (state) => {
+        state.onSliderChangeStart();
+        state.onSliderChanged(0.6);
+        state.onSliderChanged(1);
+        state.onSliderChangeEnd();
+      },
+    ],
+  ])('%s ends at the end: rewound, paused, the controls showing', async (_case, drag) => {
+    const { state, controller } = await started();
+    state.displayedWidth = 375;
+    drag(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.steps.slice(controller.steps.lastIndexOf('seekTo 4000'))).toEqual([
+      'seekTo 4000',
+      'pause',
+      'seekTo 0',
+      'pause',
+    ]);
+    expect([state.isDragging, controller.playing, controller.positionMs]).toEqual([false, false, 0]);
+    expect([state.progress, state.isControlHidden]).toEqual([0, false]);
   });
 
   it('while dragging, the listener leaves the slider with the finger', async () => {

@@ -15,7 +15,7 @@ import { Completer, WebViewController } from './WebViewController.ts';
 import { type WebViewGuard, WebViewHistory } from './WebViewHistory.ts';
 import { runCallBack } from './WebViewRoute.ts';
 import type { WebViewTimerHelper } from './WebViewTimerHelper.ts';
-import { frameSandbox, refusalText, webAddress } from './webAddress.ts';
+import { frameSandbox, limitFrameSchemes, refusalText, webAddress } from './webAddress.ts';
 
 export const kURL = 'url';
 export const kTitle = 'title';
@@ -72,6 +72,8 @@ export const WebViewContent = memo(function WebViewContent({
 
   useLayoutEffect(() => {
     let live = true;
+    // before the frame exists
+    limitFrameSchemes();
     const opened = WebViewHistory.shared.open({
       ready: () => {
         if (live) setGuarded(true);

@@ -498,20 +498,43 @@ describe('the frame', () => {
     expect(log.lines.filter((l) => l.startsWith('_onPageFinish'))).toEqual([]);
   });
 
-  it.each<[string, string, boolean]>([
-    ['a page of another origin keeps its origin', `${SITE}/a`, true],
-    ['plain http is opened too', 'http://localhost:8101/site2/first', true],
-    ['a page of the module origin gets an opaque one', `${location.origin}/page`, false],
-  ])('%s', (_case, url, ownOrigin) => {
+  // the module runs on http here: any page could move itself to the module's origin
+  it.each<[string, string]>([
+    ['a page of another origin', `${SITE}/a`],
+    ['a plain http page', 'http://localhost:8101/site2/first'],
+    ['a page of the module origin', `${location.origin}/page`],
+  ])('%s gets an opaque origin on an http module origin', (_case, url) => {
     const frame = frameOf(openWeb(url));
     expect(frame).toHaveAttribute('src', url);
     const flags = (frame.getAttribute('sandbox') ?? '').split(' ');
     expect(flags).toEqual(
       expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-modals', 'allow-popups']),
     );
-    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(flags.includes('allow-same-origin')).toBe(false);
     expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false);
     expect(frame).not.toHaveAttribute('allow');
+  });
+
+  it('limits the frames to http and https pages before the first frame exists, once', () => {
+    const policies = () =>
+      [...document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map(
+        (meta) => (meta as HTMLMetaElement).content,
+      );
+    // a fresh module document
+    for (const meta of document.head.querySelectorAll('meta')) meta.remove();
+    // the policies in force when each frame is made
+    const atFrames: string[][] = [];
+    const createElement = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation(
+      (tag: string, options?: ElementCreationOptions) => {
+        if (tag.toLowerCase() === 'iframe') atFrames.push(policies());
+        return createElement(tag, options);
+      },
+    );
+    openWeb(`${SITE}/a`);
+    openWeb(`${SITE}/b`);
+    expect(atFrames).toEqual([['frame-src http: https:'], ['frame-src http: https:']]);
+    expect(policies()).toEqual(['frame-src http: https:']);
   });
 
   it('logs each finished load with the address masked', () => {

@@ -70,6 +70,14 @@ window.addEventListener('popstate', show);
 show();
 </script>
 ${tail}`,
+  // moves itself, once loaded, to the address in its "to" parameter
+  '/moves-away': `${head('离开的页')}<script>
+window.addEventListener('load', function () {
+  var to = new URLSearchParams(location.search).get('to');
+  setTimeout(function () { location.href = to; }, 50);
+});
+</script>
+${tail}`,
   // tries to leave its frame when its button is tapped, and says how far it got
   '/escape': `${head('出口')}<button id="escape" type="button">离开</button>
 <p id="result"></p>
