@@ -13,6 +13,12 @@ export class NetClientState {
   storedClient: QXHttpClient | undefined;
   /** The default headers of each base address; the cookie is one of them. */
   readonly defaultHeadersForbaseUrl = new Map<string, HeaderMap>();
+  /** How many clears of cookies there have been: a request is sent with the count of its moment. */
+  cookieClears = 0;
+  /** The count at the latest clear of every address's cookies. */
+  allCookiesClearedAt = 0;
+  /** The count at the latest clear of each address's own cookies. */
+  readonly cookiesClearedAt = new Map<string, number>();
   /** The transport a test or the Node harness chose; the platform's own when unset. */
   transport: HttpTransport | undefined;
   readonly sendCookiesForbaseUrlCallBacks = new Map<string, SendCookies>();
