@@ -1,7 +1,7 @@
 // Answers that arrive after the session they were sent in has ended: a sign-out by an expired sign-in,
-// the host's own "kLogout" or "kClearCookie".
+// the host's own "kLogout" or "kClearCookie", and a new sign-in after an expired one.
 import type { Frame, Page } from '@playwright/test';
-import { standInControl } from '@qx/service';
+import { defaultSeed, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import { startupData, USER } from './startupData.ts';
 
@@ -21,7 +21,9 @@ type Host = {
 };
 
 const SLOW = '/KQV1/PcStudents/info';
+const SIGN_OUT = ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'];
 
+const application = (frame: Frame) => frame.locator('.hv-application');
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
 const hostCall = (page: Page, method: string, argument: string) =>
   page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
@@ -138,5 +140,50 @@ test.describe('a response still under way when the cookies are cleared', () => {
       .toBe(true);
     await probe(frame, '/test/echo');
     expect((await control.requests()).at(-1)?.headers.cookie).toBe('fresh=NEWSESSION');
+  });
+});
+
+test.describe('a late 401 of the first session', () => {
+  test('does not sign out the user who signed in again meanwhile', async ({ harness }) => {
+    const control = standInControl(harness.serviceUrl);
+    const lateDelay = 6000;
+    // the home page's unread count of the first session, answered 401 long after
+    await control.override({
+      method: '*',
+      path: '/KQV1/Notification/getUnreadNum',
+      delayMs: lateDelay,
+      body: { errorCode: 401, errorMsg: '登录失效' },
+      times: 1,
+    });
+    await control.override({ method: 'GET', path: '/KQV1/expired', body: { errorCode: 401 } });
+    const frame = await openSignedIn(harness);
+    const sentAt = Date.now();
+    await sendLate(frame, harness.serviceUrl, '/KQV1/Notification/getUnreadNum');
+
+    // another answer's 401 signs the first session out: restart at "/loginRegister"
+    await probe(frame, '/KQV1/expired');
+    await expect(application(frame)).toHaveAttribute('data-initial-route', '/loginRegister');
+    await expect(frame.getByText('授权凭证失效，请重新登录')).toBeVisible();
+
+    // the user signs in again on the sign-in page
+    await hostCall(
+      harness.page,
+      'runRoute',
+      JSON.stringify({ custom: { route: '/login', isInitial: true } }),
+    );
+    await expect(frame.locator('[data-testid="login-view"]')).toBeVisible();
+    await frame.getByRole('tab', { name: '密码登录' }).click();
+    await frame.getByLabel('手机号码', { exact: true }).pressSequentially('13800138000');
+    await frame.getByPlaceholder('请输入密码').fill(defaultSeed.users[0]!.password);
+    await frame.getByRole('button', { name: '下一步' }).click();
+    await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
+    expect(Date.now() - sentAt, 'signed in again before the late answer').toBeLessThan(lateDelay);
+
+    // the late answer's time has come and gone: the new session stays
+    await lateAnswer(frame);
+    await frame.waitForTimeout(Math.max(0, sentAt + lateDelay - Date.now()) + 1500);
+    const signOuts = (await hostCalls(harness.page)).filter((c) => SIGN_OUT.includes(c.method));
+    expect(signOuts.map((c) => c.method)).toEqual(SIGN_OUT);
+    await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
   });
 });
