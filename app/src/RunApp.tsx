@@ -1,4 +1,5 @@
 import { GlobalHeaders, listenToBackButton, type NavigatorKey, PageVisibilityObserver } from '@qx/qx-core';
+import { cancelRequestsOfEarlierSignIns } from '@qx/qx-networking';
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setSupremeInitialRoute } from './HVGlobalHeader.ts';
@@ -37,8 +38,8 @@ export function setUpUIFramework(container: HTMLElement | null = document.getEle
 
 /**
  * Starts or restarts the UI. With `isInitial` the whole tree is replaced by a new application whose
- * first page is `route` (every screen of the former tree is disposed); otherwise `route` is pushed
- * on the root navigator.
+ * first page is `route` (every screen of the former tree is disposed, and the requests still under
+ * way of an earlier sign-in end with them); otherwise `route` is pushed on the root navigator.
  */
 export function runMyApp(route: string, isInitial: boolean): void {
   if (typeof isInitial !== 'boolean') throw new TypeError('runMyApp needs isInitial');
@@ -62,6 +63,7 @@ export function runMyApp(route: string, isInitial: boolean): void {
       observers={[pageVisibilityObserver]}
     />,
   );
+  cancelRequestsOfEarlierSignIns('the application restarted');
 }
 
 /**
@@ -72,4 +74,5 @@ export function takeDownUI(): void {
   GlobalHeaders._navigatorKey = undefined;
   generation += 1;
   root?.render(null);
+  cancelRequestsOfEarlierSignIns('the application was taken down');
 }

@@ -52,13 +52,16 @@ function customOf(json: unknown): CustomMap {
 }
 
 /**
- * "http"."baseUrl": an absolute http or https address; anything else fails, an absent one too, so that
- * data without an address never takes away the one the module has.
+ * "http"."baseUrl": an absolute http or https address without a query or a fragment (request paths
+ * are put after it); anything else fails, an absent one too, so that data without an address never
+ * takes away the one the module has.
  */
 function baseUrlOf(json: unknown): string {
   requirePresent(json, 'http');
   const baseUrl = field(json, 'http', 'baseUrl');
   checkServiceAddress(baseUrl, 'baseUrl');
+  if (/[?#]/.test(baseUrl))
+    throw new TypeError('baseUrl has a query or a fragment; a base address takes neither');
   return baseUrl;
 }
 

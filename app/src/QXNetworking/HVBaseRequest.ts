@@ -1,7 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { debugLog, logError } from '@qx/message-center';
 import { QXToast } from '@qx/qx-core';
-import { CancelToken, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
+import {
+  CancelToken,
+  currentSignIn,
+  QXBaseRequest,
+  type QXResponse,
+  QXResponseCode,
+} from '@qx/qx-networking';
 import { runMyApp } from '../RunApp.tsx';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
 import { API } from './APIClient.ts';
@@ -45,9 +51,13 @@ export abstract class HVBaseRequest extends QXBaseRequest {
     return API.BASE_URL;
   }
 
+  /** An unauthorized answer starts the expired sign-in, unless the user has changed since it was sent. */
   override async request(): Promise<QXResponse> {
+    const sentUnder = currentSignIn();
     const response = await super.request();
-    if (response.code === QXResponseCode.failure_unauthorized) void this._failure_unauthorized();
+    if (response.code === QXResponseCode.failure_unauthorized && sentUnder.isCurrent) {
+      void this._failure_unauthorized();
+    }
     return response;
   }
 

@@ -2,7 +2,7 @@
 // flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
 import { debugLog, isJsonObject, logError, logValue, MessageCenter, parseJsonText } from '@qx/message-center';
 import { Store } from '@qx/qx-core';
-import { NetClientConfig } from '@qx/qx-networking';
+import { beginSignIn, NetClientConfig } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
 import { UserModel } from './UserModel.ts';
 
@@ -31,6 +31,12 @@ function textOf(data: unknown): string | undefined {
   if (data instanceof UserModel) return JSON.stringify(data.toJson());
   if (isJsonObject(data)) return JSON.stringify(data);
   return String(data);
+}
+
+/** Whether holding `next` after `before` is still the same sign-in: no user in both, or the same id. */
+function sameSignIn(before: UserModel | undefined, next: UserModel | undefined): boolean {
+  if (!before || !next) return before === next;
+  return before.id === next.id;
 }
 
 function statusOf(model: UserModel | undefined): UserStatus {
@@ -107,13 +113,11 @@ export class UserCenter {
       return false;
     }
     if (text === undefined) {
-      UserCenter._shared.model = undefined;
-      UserCenter._changed();
+      UserCenter._hold(undefined);
       result = true;
     } else {
       try {
-        UserCenter._shared.model = UserModel.fromJson(parseJsonText(text));
-        UserCenter._changed();
+        UserCenter._hold(UserModel.fromJson(parseJsonText(text)));
         result = true;
       } catch (error) {
         debugLog(`存储用户信息发生错误 error = ${logError(error)}`);
@@ -158,6 +162,17 @@ export class UserCenter {
   /** The same object until the next change. */
   static getSnapshot(): UserCenterSnapshot {
     return UserCenter._store.getSnapshot();
+  }
+
+  /**
+   * Holds `model`. Signing out, signing in or another user begins a new sign-in for the requests
+   * (a fresh record of the same user does not).
+   */
+  private static _hold(model: UserModel | undefined): void {
+    const before = UserCenter._shared.model;
+    UserCenter._shared.model = model;
+    if (!sameSignIn(before, model)) beginSignIn();
+    UserCenter._changed();
   }
 
   private static _changed(): void {

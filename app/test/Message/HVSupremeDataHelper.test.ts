@@ -74,6 +74,8 @@ afterEach(() => {
   NetClient._resetForTests();
 });
 
+const QUERY_OR_FRAGMENT = 'has a query or a fragment; a base address takes neither';
+
 describe('start-up data', () => {
   it('full data without a user: everything stored, the token masked, "/homePage" becomes "/loginRegister"', async () => {
     await apply(startUp());
@@ -289,6 +291,12 @@ describe('start-up data', () => {
     ['a host without a scheme', 'api.school.test', 'is not an absolute address'],
     ['empty', '', 'is blank'],
     ['blanks', '  \t ', 'is blank'],
+    ['an address with a query', 'http://127.0.0.1:8101/?token=zz', QUERY_OR_FRAGMENT],
+    ['an address with a fragment', 'http://127.0.0.1:8101/#x', QUERY_OR_FRAGMENT],
+    ['an address with a query right after the host', 'https://api.school.test?v=2', QUERY_OR_FRAGMENT],
+    ['an address with an empty query', 'https://api.school.test/v2/?', QUERY_OR_FRAGMENT],
+    ['an address with an empty fragment', 'https://api.school.test/v2#', QUERY_OR_FRAGMENT],
+    ['an address with a path, a query and a fragment', 'https://api.school.test/v2?a=1#b', QUERY_OR_FRAGMENT],
   ])(
     'a base address that is %s: its step and the headers step fail, nothing is stored',
     async (_name, baseUrl, why) => {
@@ -301,10 +309,17 @@ describe('start-up data', () => {
     },
   );
 
+  it('a base address refused for its query does not show the query in the log', async () => {
+    await apply(startUp({ http: { headers: {}, baseUrl: 'http://127.0.0.1:8101/?token=zz&sid=secret-1' } }));
+    expect(failedSteps(logs)).toEqual(['baseUrl', 'headers']);
+    expect(logs.join('\n')).not.toMatch(/zz|secret-1/);
+  });
+
   it.each([
     ['http', 'http://127.0.0.1:8101'],
     ['https with a path', 'https://api.school.test/v2/'],
     ['upper-case scheme', 'HTTPS://API.SCHOOL.TEST'],
+    ['a port and an escaped "?" in its path', 'http://api.school.test:8080/a%3Fb/'],
   ])('a base address of %s is stored as given', async (_name, baseUrl) => {
     await apply(startUp({ http: { headers: { 'x-app': 'qx' }, baseUrl } }));
     expect(failedSteps(logs)).toEqual([]);

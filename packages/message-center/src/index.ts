@@ -29,4 +29,4 @@ export { logText } from './logText.ts';
 export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from './logValues.ts';
 export { Message, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
 export { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
-export { isSecretKey, maskForLog } from './maskForLog.ts';
+export { isSecretKey, maskAnswerForLog, maskForLog } from './maskForLog.ts';

@@ -7,6 +7,8 @@ const SECRET_KEYS = new Set([
   'set-cookie',
   'authorization',
   'sig_key',
+  'pwd',
+  'set_cookie',
 ]);
 // Only keys of these lengths can be one: most keys are told apart without lower-casing them.
 const SECRET_LENGTH: boolean[] = [];
@@ -17,6 +19,13 @@ const TOKEN_IN_TEXT = /token=[^&#]+/g;
 // is the whole run.
 const SECRET_KEY_IN_TEXT = new RegExp(`(\\\\*)"(?:${[...SECRET_KEYS].join('|')})\\1"\\s*:\\s*`, 'gi');
 const UNQUOTED_VALUE = /[^,}\]\s]+/y;
+// A cookie text or Set-Cookie value opens with a cookie's name (an HTTP token) and "=".
+const COOKIE_START = /^\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+=/;
+// Set-Cookie values joined into one text: a comma before the next cookie's name and "=" (the comma in
+// an Expires date is followed by a blank and a day number instead).
+const NEXT_SET_COOKIE = /,(?=\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+=)/;
+// One ";"-separated part of a cookie: a name=value pair, a bare attribute ("HttpOnly") or nothing.
+const COOKIE_PART = /^(\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+)(=.*)?$/s;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_LENGTH[key.length] === true && SECRET_KEYS.has(key.toLowerCase());
@@ -79,7 +88,28 @@ function opensJson(text: string): boolean {
   return false;
 }
 
+/**
+ * The text with the value of each of its name=value parts replaced by "***", when it opens like a
+ * cookie text ("PHPSESSID=…;a=b") or Set-Cookie values ("sid=…; Path=/; HttpOnly", also several
+ * joined by commas); otherwise undefined. Parts of another shape are kept.
+ */
+function maskCookieText(text: string): string | undefined {
+  if (!COOKIE_START.test(text)) return undefined;
+  const maskPart = (part: string) => {
+    const pair = COOKIE_PART.exec(part);
+    if (!pair) return part;
+    const [, name, value] = pair;
+    return value === undefined || value === '=' ? part : `${name}=***`;
+  };
+  return text
+    .split(NEXT_SET_COOKIE)
+    .map((cookie) => cookie.split(';').map(maskPart).join(';'))
+    .join(',');
+}
+
 function maskText(text: string): string {
+  const cookie = maskCookieText(text);
+  if (cookie !== undefined) return cookie;
   if (opensJson(text)) {
     try {
       const decoded: unknown = JSON.parse(text);
@@ -101,6 +131,47 @@ function maskText(text: string): string {
  */
 export function maskForLog(value: unknown): unknown {
   return mask(value, new Set());
+}
+
+// The last part of a request path that asks for a token ("/KQV1/PcStudents/getLoginToken").
+const TOKEN_REQUEST = /token[^/]*$/i;
+
+/** Whether `path` asks for a token: its last part names one, in any letter case. */
+export function isTokenRequestPath(path: string): boolean {
+  const end = path.search(/[?#]/);
+  return TOKEN_REQUEST.test(end < 0 ? path : path.slice(0, end));
+}
+
+/**
+ * An answer body as the log may show it, before `maskForLog`: the answer to a request for a token
+ * (`isTokenRequestPath`) shows its payload "data" as "***" whatever its type, and a body that is not a
+ * JSON object (nor its JSON text) as "***"; any other answer is given back as it is.
+ */
+export function maskAnswerForLog(path: string, body: unknown): unknown {
+  if (!isTokenRequestPath(path) || isEmpty(body)) return body;
+  if (typeof body === 'string') {
+    if (opensJson(body)) {
+      try {
+        const decoded: unknown = JSON.parse(body);
+        if (isPlainObject(decoded)) return JSON.stringify(withoutPayload(decoded));
+      } catch {
+        // not JSON: the whole text is shown as "***"
+      }
+    }
+    return '***';
+  }
+  return isPlainObject(body) ? withoutPayload(body) : '***';
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isCollection(value);
+}
+
+function withoutPayload(body: Record<string, unknown>): Record<string, unknown> {
+  if (!Object.hasOwn(body, 'data') || isEmpty(body.data)) return body;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(body)) put(out, key, key === 'data' ? '***' : body[key]);
+  return out;
 }
 
 /** Sets an entry of a plain object; a "__proto__" entry stays an ordinary entry. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretKey, maskForLog } from '../src/maskForLog.ts';
+import { isSecretKey, maskAnswerForLog, maskForLog } from '../src/maskForLog.ts';
 
 describe('maskForLog: maps', () => {
   it.each<[string, unknown, unknown]>([
@@ -10,6 +10,8 @@ describe('maskForLog: maps', () => {
     ['set-cookie', { 'set-cookie': ['a=1', 'b=2'] }, { 'set-cookie': '***' }],
     ['authorization', { authorization: 'Bearer x' }, { authorization: '***' }],
     ['sig_key', { sig_key: 'k' }, { sig_key: '***' }],
+    ['pwd', { pwd: 'e10adc3949ba59abbe56e057f20f883e' }, { pwd: '***' }],
+    ['set_cookie', { set_cookie: ['a=1'] }, { set_cookie: '***' }],
     [
       'upper case',
       { PASSWORD: 'p', Token: 't', COOKIE: 'c' },
@@ -172,6 +174,8 @@ describe('isSecretKey', () => {
     ['SET-COOKIE', true],
     ['Authorization', true],
     ['SIG_KEY', true],
+    ['Pwd', true],
+    ['SET_COOKIE', true],
     ['tokens', false],
     ['id', false],
   ])('%s → %s', (key, secret) => {
@@ -196,6 +200,15 @@ describe('maskForLog on broken JSON texts', () => {
     ],
     ['{"Token": "abc\\"def", "a": 1', '{"Token": "***", "a": 1'],
     ['[{"password":123456', '[{"password":"***"'],
+    [
+      '{"custom":{"userData":{"id":5,"pwd":"e10adc3949ba59abbe56e057f20f883e","nick',
+      '{"custom":{"userData":{"id":5,"pwd":"***","nick',
+    ],
+    [
+      String.raw`{"custom":{"userData":"{\"id\":5,\"pwd\":\"e10adc3949ba59abbe56e057f20f883e\",\"nick`,
+      String.raw`{"custom":{"userData":"{\"id\":5,\"pwd\":\"***\",\"nick`,
+    ],
+    ['{"set_cookie":"PHPSESSID=abc', '{"set_cookie":"***"'],
     ['{"cookie":"a=1;b=', '{"cookie":"***"'],
   ])('masks credential entries of %s', (text, expected) => {
     expect(maskForLog(text)).toBe(expected);
@@ -265,5 +278,77 @@ describe('maskForLog on credential entries of nested JSON texts', () => {
     const masked = maskForLog(text) as string;
     expect(masked).not.toContain('secret');
     expect(masked).toBe(text.replace('sid=secret', '***'));
+  });
+});
+
+describe('maskForLog on cookie-shaped texts', () => {
+  it.each<[string, string, string]>([
+    ['a raw cookie text', 'PHPSESSID=8f14e45fceea167a', 'PHPSESSID=***'],
+    ['a cookie text of two pairs', 'PHPSESSID=8f14e45f;uid=20001', 'PHPSESSID=***;uid=***'],
+    ['blanks between the pairs', ' sid=abc; uid=7 ', ' sid=***; uid=***'],
+    [
+      'a Set-Cookie value with attributes',
+      'PHPSESSID=8f14e45f; Expires=Wed, 21 Oct 2035 07:28:00 GMT; Path=/; HttpOnly',
+      'PHPSESSID=***; Expires=***; Path=***; HttpOnly',
+    ],
+    [
+      'Set-Cookie values joined by a comma',
+      'a=secret1; HttpOnly, b=secret2; Path=/',
+      'a=***; HttpOnly, b=***; Path=***',
+    ],
+    ['an empty value kept', 'sid=; Path=/', 'sid=; Path=***'],
+    ['a value holding "="', 'sid=YWJj==', 'sid=***'],
+    ['a token pair as the whole text', 'token=abc&x=1', 'token=***'],
+    // not shaped like a cookie: the name is not a token
+    ['an address with a query', 'https://h/p?sid=abc', 'https://h/p?sid=abc'],
+    ['a route with a token', '/webView?token=abc&a=1', '/webView?token=***&a=1'],
+    ['a sentence', 'the sid is abc', 'the sid is abc'],
+    ['an error text', 'TypeError: sid=abc is not allowed', 'TypeError: sid=abc is not allowed'],
+  ])('%s', (_name, text, masked) => {
+    expect(maskForLog(text)).toBe(masked);
+  });
+
+  it('masks a cookie text that is a value in a map or a list', () => {
+    expect(maskForLog({ custom: ['PHPSESSID=abc'], note: 'sid=1;x=2' })).toEqual({
+      custom: ['PHPSESSID=***'],
+      note: 'sid=***;x=***',
+    });
+  });
+});
+
+describe('maskAnswerForLog: the payload of a token answer', () => {
+  const TOKEN_PATH = '/KQV1/PcStudents/getLoginToken';
+  it.each<[string, string, unknown, unknown]>([
+    ['a bare text', TOKEN_PATH, { errorCode: 200, data: 'tk-5f2b9c' }, { errorCode: 200, data: '***' }],
+    ['a map', TOKEN_PATH, { errorCode: 0, data: { token: 't', n: 1 } }, { errorCode: 0, data: '***' }],
+    ['a number', TOKEN_PATH, { errorCode: 0, data: 12345678 }, { errorCode: 0, data: '***' }],
+    ['a list', TOKEN_PATH, { errorCode: 0, data: ['t'] }, { errorCode: 0, data: '***' }],
+    ['no payload kept', TOKEN_PATH, { errorCode: 401, data: null }, { errorCode: 401, data: null }],
+    ['an empty payload kept', TOKEN_PATH, { errorCode: 0, data: '' }, { errorCode: 0, data: '' }],
+    [
+      'the body as a JSON text',
+      TOKEN_PATH,
+      '{"errorCode":200,"data":"tk-5f2b9c"}',
+      '{"errorCode":200,"data":"***"}',
+    ],
+    ['a body that is not JSON', TOKEN_PATH, 'tk-5f2b9c', '***'],
+    ['a body that is a JSON text', TOKEN_PATH, '"tk-5f2b9c"', '***'],
+    ['no body', TOKEN_PATH, undefined, undefined],
+    ['any letter case, a query', '/a/GETLOGINTOKEN?x=1', { data: 'tk' }, { data: '***' }],
+    ['another answer', '/KQV1/PcStudents/info', { data: 'text' }, { data: 'text' }],
+    ['"token" only in an earlier part', '/token/info', { data: 'text' }, { data: 'text' }],
+  ])('%s', (_name, path, body, shown) => {
+    expect(maskAnswerForLog(path, body)).toEqual(shown);
+  });
+
+  it('leaves the rest of the body to maskForLog and does not change the body', () => {
+    const body = { errorCode: 200, errorMsg: 'ok', data: 'tk-5f2b9c', cookie: 'c' };
+    expect(maskForLog(maskAnswerForLog('/KQV1/PcStudents/getLoginToken', body))).toEqual({
+      errorCode: 200,
+      errorMsg: 'ok',
+      data: '***',
+      cookie: '***',
+    });
+    expect(body.data).toBe('tk-5f2b9c');
   });
 });

@@ -9,6 +9,8 @@ import { type HeaderMap, hasHeader } from './headers.ts';
 import {
   clearCookies,
   clearHeaders,
+  cookieClearsNow,
+  cookiesClearedSince,
   setCookie,
   setHeaders,
   storeCookie,
@@ -178,7 +180,13 @@ export class NetClient {
       debugLog(`config BaseOptions headers error = ${logError(error)}`);
       headers = undefined;
     }
-    const options: BaseOptions = { baseUrl, connectTimeout: TIMEOUT_MS, sendTimeout: TIMEOUT_MS, headers };
+    const options: BaseOptions = {
+      baseUrl,
+      connectTimeout: TIMEOUT_MS,
+      sendTimeout: TIMEOUT_MS,
+      headers,
+      cookieClears: cookieClearsNow(),
+    };
     client.options = options;
     return options;
   }
@@ -224,12 +232,22 @@ export class NetClient {
     return clearHeaders(baseUrl);
   }
 
-  /** Runs in the response hook: the response's cookies replace the cookie of its base address. */
+  /**
+   * Runs in the response hook: the response's cookies replace the cookie of its base address, unless
+   * that address's cookies were cleared while the request was under way (a sign-out, say): then they
+   * are neither stored nor handed over.
+   */
   static _processCookieForResponse(response: NetResponse): void {
     try {
       const baseUrl = response.baseUrl;
       const values = response.headers['set-cookie'] ?? [];
       if (values.length === 0) return;
+      if (response.cookieClears !== undefined && cookiesClearedSince(baseUrl, response.cookieClears)) {
+        debugLog(
+          '_processCookieForResponse: the cookies were cleared after the request was sent, its cookies are dropped',
+        );
+        return;
+      }
       if (!storeCookie(cookieText(values), baseUrl)) return;
       void NetClient._sendCookies(values, baseUrl);
     } catch (error) {

@@ -77,19 +77,46 @@ export function setCookie(cookie: string | null | undefined, baseUrl: string): v
   storeCookie(cookie, baseUrl);
 }
 
+/** Counts a clear of the cookies of `baseUrl` (of every address without one). */
+function countCookieClear(baseUrl?: string): void {
+  const state = netClientState();
+  state.cookieClears += 1;
+  if (baseUrl === undefined) state.allCookiesClearedAt = state.cookieClears;
+  else state.cookiesClearedAt.set(baseUrl, state.cookieClears);
+}
+
+/**
+ * Whether the cookies of `baseUrl` were cleared after a request to it was sent, `clearsBefore` being
+ * the count of clears at its sending: its answer's cookies belong to the cleared session.
+ */
+export function cookiesClearedSince(baseUrl: string, clearsBefore: number): boolean {
+  const state = netClientState();
+  return Math.max(state.allCookiesClearedAt, state.cookiesClearedAt.get(baseUrl) ?? 0) > clearsBefore;
+}
+
+/** The count of cookie clears so far, for a request sent now. */
+export function cookieClearsNow(): number {
+  return netClientState().cookieClears;
+}
+
 /** Removes the cookie of `baseUrl` (of every address without one), also from the shared client's options. */
 export async function clearCookies(baseUrl?: string): Promise<void> {
   const client = netClientState().storedClient;
   if (client?.options?.headers) client.options.headers = withoutHeader(client.options.headers, 'cookie');
   removeStoredCookies(baseUrl);
+  countCookieClear(baseUrl);
 }
 
-/** Removes the headers of `baseUrl` (of every address without one) and the shared client's options. */
+/**
+ * Removes the headers of `baseUrl` (of every address without one) and the shared client's options;
+ * the cookie goes with them.
+ */
 export async function clearHeaders(baseUrl?: string): Promise<void> {
   const state = netClientState();
   if (state.storedClient) state.storedClient.options = undefined;
   if (baseUrl === undefined) state.defaultHeadersForbaseUrl.clear();
   else state.defaultHeadersForbaseUrl.delete(baseUrl);
+  countCookieClear(baseUrl);
 }
 
 /** The stored headers of `baseUrl`, as a copy. */

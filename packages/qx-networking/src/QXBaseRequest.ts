@@ -1,13 +1,18 @@
 import { CancelToken } from './CancelToken.ts';
 import { NetClient } from './NetClient.ts';
 import type { QXResponse } from './QXResponse.ts';
+import { sendUnderSignIn } from './requestsInUse.ts';
 
 /** A service request object: it names its path, method and parameters and performs itself. */
 export abstract class QXBaseRequest {
   cancelToken: CancelToken = new CancelToken();
 
+  /** Sends the request under the sign-in of the moment (see `currentSignIn`). */
   request(): Promise<QXResponse> {
-    return NetClient.request(this.path, this.baseUrl, this.cancelToken, this.requestParamObject, this.method);
+    const token = this.cancelToken;
+    return sendUnderSignIn(token, () =>
+      NetClient.request(this.path, this.baseUrl, token, this.requestParamObject, this.method),
+    );
   }
 
   get path(): string {

@@ -12,6 +12,8 @@ export interface BaseOptions {
   connectTimeout: number;
   sendTimeout: number;
   headers?: HeaderMap;
+  /** The count of cookie clears when these options were made (the request's headers copied). */
+  cookieClears?: number;
 }
 
 /** A received response (status 200 to 299) with the request that produced it. */
@@ -21,6 +23,8 @@ export interface NetResponse {
   status: number;
   headers: Record<string, string[]>;
   data: unknown;
+  /** The count of cookie clears when the request was sent; absent, no clear since counts. */
+  cookieClears?: number;
 }
 
 /** What the client asks of its owner: the transport of the moment, and the response hook's work. */
@@ -117,6 +121,7 @@ export class QXHttpClient {
       status: answer.status,
       headers: headerLists(answer.headers),
       data: answer.data,
+      cookieClears: options.cookieClears,
     });
   }
 }

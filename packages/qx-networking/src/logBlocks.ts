@@ -1,4 +1,4 @@
-import { debugLog, isSecretKey, logIsOn, logValue } from '@qx/message-center';
+import { debugLog, isSecretKey, logIsOn, logValue, maskAnswerForLog } from '@qx/message-center';
 
 const DASHES = '-'.repeat(39);
 const OPENING = `\n\n${DASHES}NetClient${DASHES}\n`;
@@ -50,7 +50,7 @@ export function logSuccessBlock(b: SuccessBlock): void {
   debugLog(line('HttpSuccess', 'statusCode', String(b.statusCode)));
   debugLog(line('HttpSuccess', 'query', shown(b.query)));
   debugLog(line('HttpSuccess', 'requestData', requestData));
-  debugLog(line('HttpSuccess', 'originData', shown(b.originData), '  '));
+  debugLog(line('HttpSuccess', 'originData', shown(maskAnswerForLog(b.path, b.originData)), '  '));
   debugLog(line('HttpSuccess', 'reqHeaders', shown(b.reqHeaders)));
   debugLog(line('HttpSuccess', 'respHeaders', shown(b.respHeaders)));
   debugLog(line('HttpSuccess', 'method', shown(b.method)));

@@ -1,4 +1,4 @@
-import { NetClientConfig } from '@qx/qx-networking';
+import { NetClientConfig, type QXResponse } from '@qx/qx-networking';
 import { NetClient, NetClientHeaders } from '@qx/qx-networking/testing';
 import { describe, expect, it } from 'vitest';
 import { type Service, useLog, useServices } from './support/index.ts';
@@ -91,6 +91,61 @@ describe('cookie capture and hand-over', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(response.isSuccess).toBe(true);
     expect(log.entries).toContain('_sendCookies error = Error: host gone');
+  });
+});
+
+describe('a response still under way when cookies are cleared', () => {
+  /** Sends a slow request to `a` that sets "stale=OLDSESSION" and yields its answer once it is received. */
+  async function slowCookieRequest(): Promise<{ answer: Promise<QXResponse> }> {
+    await a.override({
+      path: '/slow',
+      delayMs: 300,
+      headers: { 'set-cookie': ['stale=OLDSESSION; Path=/'] },
+      body: { errorCode: 0 },
+    });
+    const answer = NetClient.request('/slow', a.url, undefined, {}, 'GET');
+    // on its way once the service has it
+    await expect.poll(async () => (await a.requests()).some((r) => r.path === '/slow')).toBe(true);
+    return { answer };
+  }
+
+  it.each([
+    ['clearAllCookie', () => NetClientConfig.clearAllCookie()],
+    ['clearCookieForBaseUrl of its address', () => NetClientConfig.clearCookieForBaseUrl(a.url)],
+    ['clearAllHeader', () => NetClientConfig.clearAllHeader()],
+    ['clearHeaderForBaseUrl of its address', () => NetClientConfig.clearHeaderForBaseUrl(a.url)],
+  ])('after %s its cookies are neither stored nor handed over', async (_name, clear) => {
+    const handed = collectHandOver(a.url);
+    NetClient.setCookie('sid=current', a.url);
+    const { answer } = await slowCookieRequest();
+    await clear();
+    const response = await answer;
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(response.isSuccess).toBe(true);
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)?.cookie).toBeUndefined();
+    expect(handed).toEqual([]);
+    expect((await echo(a)).cookie).toBeUndefined();
+  });
+
+  it('a clear of another address leaves its capture as it was', async () => {
+    const handed = collectHandOver(a.url);
+    const { answer } = await slowCookieRequest();
+    await NetClientConfig.clearCookieForBaseUrl(b.url);
+    await answer;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ cookie: 'stale=OLDSESSION' });
+    expect(handed).toEqual([JSON.stringify(['stale=OLDSESSION; Path=/'])]);
+  });
+
+  it('a request sent after the clear stores its cookies again', async () => {
+    const handed = collectHandOver(a.url);
+    NetClient.setCookie('sid=old', a.url);
+    await NetClientConfig.clearAllCookie();
+    await NetClient.request('/test/set-cookie', a.url, undefined, { cookie: 'sid=new' }, 'GET');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(NetClient._defaultHeadersForbaseUrl.get(a.url)).toEqual({ cookie: 'sid=new' });
+    expect(handed).toEqual(['["sid=new"]']);
   });
 });
 

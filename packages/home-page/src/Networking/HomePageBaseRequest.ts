@@ -1,5 +1,5 @@
 import { debugLog, logError } from '@qx/message-center';
-import { QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
+import { currentSignIn, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
 import { sendFailureUnauthorizedStatusCallBack } from '../Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from './APIHomePagePackage.ts';
 
@@ -9,9 +9,13 @@ export abstract class HomePageBaseRequest extends QXBaseRequest {
     return APIHomePagePackage.BASE_URL;
   }
 
+  /** An unauthorized answer goes to the slot, unless the user has changed since it was sent. */
   override async request(): Promise<QXResponse> {
+    const sentUnder = currentSignIn();
     const response = await super.request();
-    if (response.code === QXResponseCode.failure_unauthorized) void this._sendFailureUnauthorizedStatus();
+    if (response.code === QXResponseCode.failure_unauthorized && sentUnder.isCurrent) {
+      void this._sendFailureUnauthorizedStatus();
+    }
     return response;
   }
 
