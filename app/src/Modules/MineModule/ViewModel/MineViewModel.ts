@@ -2,7 +2,7 @@
 // the newer layouts through `UserCenter.isGray`), the links, the user's record and the menu tables.
 import { debugLog, isJsonObject, logError, logValue, RecordDecodeError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import { hasData } from '@qx/qx-networking';
+import { currentSignIn, hasData } from '@qx/qx-networking';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { MineModel } from '../Model/MineModel.ts';
 import { MineGetTokenRequest } from '../Request/MineGetTokenRequest.ts';
@@ -94,11 +94,16 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     return QXForViewLittleNews.of(response);
   }
 
-  /** A fresh token first (its result is not read), then the user's record into `UserCenter`. */
+  /**
+   * A fresh token first (its result is not read), then the user's record into `UserCenter`, unless
+   * the user has changed while it was under way.
+   */
   async requestUserInfo(): Promise<QXForViewLittleNews> {
     await this.requestToken();
+    const sentUnder = currentSignIn();
     const response = await new MineUserInfoRequest().request();
-    if (response.isSuccess && hasData(response)) {
+    // an answer that comes after a sign-out (or another sign-in) no longer speaks for the user held
+    if (response.isSuccess && hasData(response) && sentUnder.isCurrent) {
       debugLog(`!!!!!!!!!!!!!!! 个人信息 ${logValue(response.data)}`);
       UserCenter.set(response.data);
     }

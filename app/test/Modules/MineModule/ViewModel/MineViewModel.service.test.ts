@@ -238,4 +238,30 @@ describe('requestUserInfo', () => {
     expect(await new MineViewModel().requestUserInfo()).toEqual({ isSuccess: true, message: 'ok' });
     expect(UserCenter.model?.id).toBe(5);
   });
+
+  it.each([
+    ['a sign-out', undefined, undefined],
+    ['another user signing in', { id: 7 }, 7],
+  ])('a record that answers after %s is not stored', async (_name, next, held) => {
+    UserCenter.set({ id: 5 });
+    await stand.override({
+      method: 'POST',
+      path: '/KQV1/PcStudents/info',
+      delayMs: 300,
+      body: { errorCode: 200, errorMsg: 'ok', data: { id: 5, nickname: 'old' } },
+    });
+    const asked = new MineViewModel().requestUserInfo();
+    await expect
+      .poll(async () => (await stand.requests()).some((r) => r.path === '/KQV1/PcStudents/info'))
+      .toBe(true);
+    UserCenter.set(next);
+    expect(await asked).toEqual({ isSuccess: true, message: 'ok' });
+    expect(UserCenter.model?.id).toBe(held);
+  });
+
+  it('a fresh record of the same user is stored', async () => {
+    UserCenter.set({ id: 20001, nickname: 'before' });
+    expect(await new MineViewModel().requestUserInfo()).toEqual({ isSuccess: true, message: 'ok' });
+    expect(UserCenter.model?.nickname).not.toBe('before');
+  });
 });
