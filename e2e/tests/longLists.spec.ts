@@ -1,10 +1,11 @@
 // Lists far longer than a page: the timetable's list tab and the notification list draw their first
 // items at once and the rest as they come near, in tasks that never hold the page for long.
 import type { Frame, Locator, Page } from '@playwright/test';
-import { standInControl } from '@qx/service';
+import { defaultCourseSeed, lessonRecord, standInControl } from '@qx/service';
 import {
   cards,
   footer,
+  hostMethods,
   listTab,
   NOW,
   openTimetable,
@@ -101,6 +102,31 @@ test.describe('a list tab far longer than a page', () => {
     await expect.poll(() => pagesAsked(harness.serviceUrl, PENDING)).toEqual(['1', '1']);
     await expect(pending.locator('[data-refresh-view="header"]')).toHaveText('加载成功');
     await expect(cards(pending)).toHaveCount(first);
+    expect(await longestOwnTask(frame)).toBeLessThan(1000);
+  });
+
+  test(`${HUGE} lessons as the service writes them (about 25 MB): no task of the module's reaches 1 s`, async ({
+    harness,
+  }) => {
+    // the stand-in's own record of a lesson, with every nested record, so the answer and its log
+    // lines are as large as the service's would be
+    const record = lessonRecord(
+      defaultCourseSeed.pending[0]!,
+      NOW,
+      (path) => `${harness.serviceUrl}/site${path}`,
+    );
+    const result = Array.from({ length: HUGE }, (_, i) => ({ ...record, id: i + 1 }));
+    expect(JSON.stringify(result).length).toBeGreaterThan(20_000_000);
+    await override(harness.serviceUrl, { path: PENDING, body: lessonPage(result) });
+    await watchLongTasks(harness.page);
+    const frame = await openTimetable(harness, { platform: 'android' });
+    const pending = listTab(frame, 'waittingClass');
+    await expect(pending.locator('.hv-course-card[data-lesson="1"]')).toBeVisible();
+    expect(await cards(pending).count()).toBeLessThan(200);
+    // the answer is logged and handed to the host ("kDownloadMaterialInWifi") by now
+    await expect
+      .poll(async () => (await hostMethods(harness.page)).includes('kDownloadMaterialInWifi'))
+      .toBe(true);
     expect(await longestOwnTask(frame)).toBeLessThan(1000);
   });
 

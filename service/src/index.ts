@@ -38,6 +38,7 @@ declare module 'fastify' {
 }
 
 export { type StandInControl, standInControl } from './control.ts';
+export { defaultCourseSeed, lessonRecord } from './courseSeed.ts';
 export type { Override } from './overrides.ts';
 export { listenFailureLine, listenOrExit, portSetting } from './ports.ts';
 export type { FormPairs, LoggedRequest, QueryMap } from './requestLog.ts';

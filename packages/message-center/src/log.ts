@@ -4,7 +4,19 @@ export type LogSink = (entry: string) => void;
 /** An entry, or a function that builds it: called only when the entry is written. */
 export type LogEntry = string | (() => string);
 
-const consoleSink: LogSink = (entry) => console.log(entry);
+/**
+ * The longest entry the console gets whole. A longer one (a list answer of thousands of records) is cut
+ * there, the rest counted: a console takes seconds to take in tens of megabytes, on the page's time.
+ */
+export const CONSOLE_ENTRY_MAX = 100_000;
+
+/** `entry` as the console gets it. */
+export function consoleEntry(entry: string): string {
+  if (entry.length <= CONSOLE_ENTRY_MAX) return entry;
+  return `${entry.slice(0, CONSOLE_ENTRY_MAX)}… (${entry.length - CONSOLE_ENTRY_MAX} more characters)`;
+}
+
+const consoleSink: LogSink = (entry) => console.log(consoleEntry(entry));
 
 /** The sink that writes nothing. While it is set, no entry is built. */
 export const logOff: LogSink = () => {};

@@ -107,6 +107,26 @@ function maskCookieText(text: string): string | undefined {
     .join(',');
 }
 
+// A text longer than the room left is cut first and masked as JSON that does not parse: its credential
+// entries, cookie values and tokens are masked up to the cut (one cut in a value masks it to the end).
+function maskTextWithin(text: string, room: number): string {
+  if (text.length <= room) return maskText(text);
+  const cut = text.slice(0, Math.max(0, room));
+  const masked = maskCookieText(cut) ?? maskLooseText(cut);
+  return `${masked}${cutMark(text.length - cut.length)}`;
+}
+
+function cutMark(more: number): string {
+  return `… (${more} more characters)`;
+}
+
+// Credential entries and tokens of a text that is not read as JSON.
+function maskLooseText(text: string): string {
+  // a credential entry needs a quoted key, a token in a text its "token="
+  const entriesMasked = text.includes('"') ? maskSecretEntries(text) : text;
+  return entriesMasked.includes('token=') ? entriesMasked.replace(TOKEN_IN_TEXT, 'token=***') : entriesMasked;
+}
+
 function maskText(text: string): string {
   const cookie = maskCookieText(text);
   if (cookie !== undefined) return cookie;
@@ -118,9 +138,7 @@ function maskText(text: string): string {
       // not JSON after all: masked as a text below
     }
   }
-  // a credential entry needs a quoted key, a token in a text its "token="
-  const entriesMasked = text.includes('"') ? maskSecretEntries(text) : text;
-  return entriesMasked.includes('token=') ? entriesMasked.replace(TOKEN_IN_TEXT, 'token=***') : entriesMasked;
+  return maskLooseText(text);
 }
 
 /**
@@ -223,44 +241,82 @@ function mask(value: unknown, seen: Set<object>): unknown {
   }
 }
 
+/** The most characters a value's text form takes in a log line; the rest of a larger one is left out. */
+export const LOG_VALUE_MAX = 100_000;
+
 /**
  * The log text form of the masked value, `logText(maskForLog(value))`, written in one pass without
- * the masked copy.
+ * the masked copy. Past `max` characters the rest is left out, so a huge answer costs no more than a
+ * large one: a list or map ends with "…", a text with "… (N more characters)".
  */
-export function maskedLogText(value: unknown): string {
-  return write(value, []);
+export function maskedLogText(value: unknown, max = LOG_VALUE_MAX): string {
+  const out = new LogTextOut(max);
+  write(value, [], out);
+  return out.text;
+}
+
+class LogTextOut {
+  text = '';
+  constructor(readonly max: number) {}
+
+  get room(): number {
+    return this.max - this.text.length;
+  }
 }
 
 // `open` holds the objects being written around this one, to tell a cycle (they are few).
-function write(value: unknown, open: object[]): string {
-  if (typeof value === 'string') return maskText(value);
-  if (value === null || value === undefined) return 'null';
-  if (typeof value !== 'object') return String(value);
-  if (open.includes(value)) return '...';
+function write(value: unknown, open: object[], out: LogTextOut): void {
+  if (typeof value === 'string') {
+    out.text += maskTextWithin(value, out.room);
+    return;
+  }
+  if (value === null || value === undefined) {
+    out.text += 'null';
+    return;
+  }
+  if (typeof value !== 'object') {
+    out.text += String(value);
+    return;
+  }
+  if (open.includes(value)) {
+    out.text += '...';
+    return;
+  }
   open.push(value);
   try {
     if (Array.isArray(value)) {
-      let out = '[';
+      out.text += '[';
       for (let i = 0; i < value.length; i++) {
-        if (i > 0) out += ', ';
+        if (out.room <= 0) {
+          out.text += i > 0 ? ', …' : '…';
+          break;
+        }
+        if (i > 0) out.text += ', ';
         const v: unknown = value[i];
         // a hole shows as nothing, as join shows it
-        if (v !== undefined || i in value) out += write(v, open);
+        if (v !== undefined || i in value) write(v, open, out);
       }
-      return `${out}]`;
+      out.text += ']';
+      return;
     }
     const source = (
       Object.getPrototypeOf(value) !== Object.prototype && isCollection(value) ? plainMapOf(value) : value
     ) as Record<string, unknown>;
-    let out = '{';
+    out.text += '{';
     let first = true;
     for (const key of Object.keys(source)) {
+      if (out.room <= 0) {
+        out.text += first ? '…' : ', …';
+        break;
+      }
       const v = source[key];
-      if (!first) out += ', ';
-      out += `${key}: ${isSecretKey(key) && !isEmpty(v) ? '***' : write(v, open)}`;
+      if (!first) out.text += ', ';
+      out.text += `${key}: `;
+      if (isSecretKey(key) && !isEmpty(v)) out.text += '***';
+      else write(v, open, out);
       first = false;
     }
-    return `${out}}`;
+    out.text += '}';
   } finally {
     open.pop();
   }

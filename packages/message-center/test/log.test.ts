@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { debugLog, logIsOn, logOff, setLogSink } from '../src/log.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CONSOLE_ENTRY_MAX, debugLog, logIsOn, logOff, setLogSink } from '../src/log.ts';
 
 let restore = () => {};
 afterEach(() => restore());
@@ -44,5 +44,27 @@ describe('debugLog', () => {
     expect(() => debugLog('bad')).not.toThrow();
     debugLog('after');
     expect(entries).toEqual(['after']);
+  });
+});
+
+describe('the console', () => {
+  it.each([
+    ['an entry up to the limit whole', 'a'.repeat(CONSOLE_ENTRY_MAX), 'a'.repeat(CONSOLE_ENTRY_MAX)],
+    [
+      'a longer one cut, the rest counted',
+      `${'a'.repeat(CONSOLE_ENTRY_MAX)}bcd`,
+      `${'a'.repeat(CONSOLE_ENTRY_MAX)}… (3 more characters)`,
+    ],
+  ])('gets %s', (_name, entry, shown) => {
+    const lines: unknown[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+      lines.push(line);
+    });
+    try {
+      debugLog(entry);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines).toEqual([shown]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { logText } from '../src/logText.ts';
 import { JsonTextFailure, logValue, parseJsonText, readJsonText } from '../src/logValues.ts';
-import { maskForLog } from '../src/maskForLog.ts';
+import { LOG_VALUE_MAX, maskedLogText, maskForLog } from '../src/maskForLog.ts';
 
 // What a log line showed before it was written in one pass: the masked copy in the log text form.
 const twoPasses = (value: unknown) => logText(maskForLog(value));
@@ -146,5 +146,48 @@ describe('readJsonText and parseJsonText', () => {
   ])('reads %s', (text, value) => {
     expect(readJsonText(text)).toEqual({ value });
     expect(parseJsonText(text)).toEqual(value);
+  });
+});
+
+describe('a value far larger than a log line takes', () => {
+  const lessons = Array.from({ length: 2000 }, (_, i) => ({
+    id: i,
+    name: 'Lesson',
+    teacher: { nickname: 'Anna' },
+  }));
+
+  it('stops past the most characters it may take, a list ending with "…"', () => {
+    const shown = maskedLogText(lessons, 200);
+    expect(shown.length).toBeLessThan(300);
+    expect(shown.startsWith('[{id: 0, name: Lesson, teacher: {nickname: Anna}}, {id: 1,')).toBe(true);
+    expect(shown.endsWith(', …]')).toBe(true);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['a list with no room at all', [1, 2], 0, '[…]'],
+    ['a map cut after its first entry', { a: 'x'.repeat(10), b: 1 }, 8, '{a: xxxx… (6 more characters), …}'],
+    ['a text cut and counted', 'abcdefgh', 5, 'abcde… (3 more characters)'],
+    [
+      'a cut JSON text: the credential up to the cut masked',
+      '{"a":1,"token":"secret-token-value"}',
+      20,
+      '{"a":1,"token":"***"… (16 more characters)',
+    ],
+    ['a cut cookie text', 'PHPSESSID=abcdefghijkl; Path=/', 16, 'PHPSESSID=***… (14 more characters)'],
+    [
+      'a cut address with a token',
+      'https://h/p?token=abcdefgh',
+      22,
+      'https://h/p?token=***… (4 more characters)',
+    ],
+    ['a secret key keeps its mask', { token: 'x'.repeat(50) }, 5, '{token: ***}'],
+  ])('%s', (_name, value, max, shown) => {
+    expect(maskedLogText(value, max)).toBe(shown);
+  });
+
+  it('a value within the limit is written whole, as before', () => {
+    const some = lessons.slice(0, 20);
+    expect(maskedLogText(some)).toBe(twoPasses(some));
+    expect(logValue(lessons).length).toBeLessThan(LOG_VALUE_MAX + 100);
   });
 });
