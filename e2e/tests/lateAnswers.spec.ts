@@ -146,7 +146,7 @@ test.describe('a response still under way when the cookies are cleared', () => {
 test.describe('a late 401 of the first session', () => {
   test('does not sign out the user who signed in again meanwhile', async ({ harness }) => {
     const control = standInControl(harness.serviceUrl);
-    const lateDelay = 8000;
+    const lateDelay = 12_000;
     // the home page's unread count of the first session, answered 401 long after
     await control.override({
       method: '*',
