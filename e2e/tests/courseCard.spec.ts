@@ -384,6 +384,17 @@ test('a cover that cannot be loaded shows the error icon in its place; a lesson 
   expect(await fallback.evaluate((el) => (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
 });
 
+/** The pending tab's only page: `result` as the service lists lessons. */
+const answerPending = (serviceUrl: string, result: unknown[]) =>
+  override(serviceUrl, {
+    path: PENDING,
+    body: {
+      errorCode: 0,
+      errorMsg: 'ok',
+      data: { total: result.length, page: 1, page_size: 20, total_page: 1, result },
+    },
+  });
+
 test('a lesson without a course name has no empty heading; its main button keeps its place', async ({
   harness,
 }) => {
@@ -393,20 +404,7 @@ test('a lesson without a course name has no empty heading; its main button keeps
     materials: { ...(cname === undefined ? {} : { cname }), mname: 'Unit 1', cover: '' },
     teacher: { nickname: 'Anna' },
   });
-  await override(harness.serviceUrl, {
-    path: PENDING,
-    body: {
-      errorCode: 0,
-      errorMsg: 'ok',
-      data: {
-        total: 3,
-        page: 1,
-        page_size: 20,
-        total_page: 1,
-        result: [lesson(1, '少儿英语 Level 2'), lesson(2, ''), lesson(3)],
-      },
-    },
-  });
+  await answerPending(harness.serviceUrl, [lesson(1, '少儿英语 Level 2'), lesson(2, ''), lesson(3)]);
   const frame = await openTimetable(harness, { platform: 'android' });
   const pending = listTab(frame, 'waittingClass');
   await expect(cards(pending)).toHaveCount(3);
@@ -441,20 +439,7 @@ test('a lesson without a teacher name has no button without a name; the time lin
     materials: { cname: 'Level 2', mname: 'Unit 1', cover: '' },
     teacher: nickname === undefined ? {} : { nickname },
   });
-  await override(harness.serviceUrl, {
-    path: PENDING,
-    body: {
-      errorCode: 0,
-      errorMsg: 'ok',
-      data: {
-        total: 3,
-        page: 1,
-        page_size: 20,
-        total_page: 1,
-        result: [lesson(1, 'Anna'), lesson(2, ''), lesson(3)],
-      },
-    },
-  });
+  await answerPending(harness.serviceUrl, [lesson(1, 'Anna'), lesson(2, ''), lesson(3)]);
   const frame = await openTimetable(harness, { platform: 'android' });
   const pending = listTab(frame, 'waittingClass');
   await expect(cards(pending)).toHaveCount(3);
