@@ -214,9 +214,9 @@ function webPageView(host: StandInHost, page: HostWebPage): HTMLElement {
   if (url) {
     const frame = document.createElement('iframe');
     frame.title = page.title.trim() || 'web page';
-    // a page of the harness's own origin gets an opaque one, so it never reaches the host
+    // every page gets an opaque origin: one that moved itself to the harness's own origin would
+    // otherwise reach the host
     frame.sandbox.add('allow-scripts', 'allow-forms', 'allow-popups');
-    if (url.origin !== location.origin) frame.sandbox.add('allow-same-origin');
     frame.referrerPolicy = 'no-referrer';
     frame.src = url.href;
     view.append(frame);

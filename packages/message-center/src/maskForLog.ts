@@ -19,6 +19,8 @@ const TOKEN_IN_TEXT = /token=[^&#]+/g;
 // is the whole run.
 const SECRET_KEY_IN_TEXT = new RegExp(`(\\\\*)"(?:${[...SECRET_KEYS].join('|')})\\1"\\s*:\\s*`, 'gi');
 const UNQUOTED_VALUE = /[^,}\]\s]+/y;
+// A header line of a credential ("cookie: …", "Authorization: Bearer …"): all after the colon is its value.
+const SECRET_HEADER_LINE = new RegExp(`^(\\s*(?:${[...SECRET_KEYS].join('|')})\\s*:\\s*)\\S[\\s\\S]*$`, 'i');
 // A cookie text or Set-Cookie value opens with a cookie's name (an HTTP token) and "=".
 const COOKIE_START = /^\s*[!#$%&'*+\-.^_`|~0-9A-Za-z]+=/;
 // Set-Cookie values joined into one text: a comma before the next cookie's name and "=" (the comma in
@@ -130,6 +132,17 @@ function maskLooseText(text: string): string {
 function maskText(text: string): string {
   const cookie = maskCookieText(text);
   if (cookie !== undefined) return cookie;
+  const header = SECRET_HEADER_LINE.exec(text);
+  if (header) return `${header[1]}***`;
+  if (text.trimStart().startsWith('"')) {
+    // a JSON text of a text (a host argument that is a quoted cookie text, say): its text masked
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (typeof decoded === 'string') return JSON.stringify(maskText(decoded));
+    } catch {
+      // not one: masked as a text below
+    }
+  }
   if (opensJson(text)) {
     try {
       const decoded: unknown = JSON.parse(text);

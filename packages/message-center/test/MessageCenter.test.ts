@@ -282,13 +282,13 @@ describe('_called: log lines', () => {
     ]);
   });
 
-  it('an argument that is not JSON: both argument lines, without the argument in the error', async () => {
+  it('an argument that is not JSON: both argument lines, masked, without the argument in the error', async () => {
     await host.hostCall('kSetCookie', 'cookie: sid=abc');
     expect(received).toEqual([{ method: 'kSetCookie', message: undefined }]);
     expect(log.entries.slice(0, 3)).toEqual([
-      '>>> native call dart | \nmethod = kSetCookie, \narguments = cookie: sid=abc <<<\n\n',
-      '>>>【ERROR in MessageCenter】 native call dart | arguments json string cast to json object failed, error = SyntaxError: invalid JSON\nmethod = kSetCookie, \narguments = cookie: sid=abc <<<\n\n',
-      '>>>【ERROR in MessageCenter】 native call dart | arguments json object cast to message failed, error = RecordDecodeError: cannot read Message: expected object, got undefined\nmethod = kSetCookie, \narguments = cookie: sid=abc <<<\n\n',
+      '>>> native call dart | \nmethod = kSetCookie, \narguments = cookie: *** <<<\n\n',
+      '>>>【ERROR in MessageCenter】 native call dart | arguments json string cast to json object failed, error = SyntaxError: invalid JSON\nmethod = kSetCookie, \narguments = cookie: *** <<<\n\n',
+      '>>>【ERROR in MessageCenter】 native call dart | arguments json object cast to message failed, error = RecordDecodeError: cannot read Message: expected object, got undefined\nmethod = kSetCookie, \narguments = cookie: *** <<<\n\n',
     ]);
   });
 

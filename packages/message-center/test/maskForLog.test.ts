@@ -109,7 +109,7 @@ describe('maskForLog: texts', () => {
       '{"userData":"{\\"token\\":\\"***\\"}"}',
     ],
     ['not JSON though it looks so', '{token=abc', '{token=***'],
-    ['JSON scalar text is a plain text (the run goes to the end)', '"token=abc"', '"token=***'],
+    ['a JSON text of a text: its text masked, the quotes kept', '"token=abc"', '"token=***"'],
     ['the text "null"', 'null', 'null'],
     ['non-ASCII JSON kept', '{"nick":"小明"}', '{"nick":"小明"}'],
   ])('%s', (_name, value, masked) => {
@@ -299,6 +299,15 @@ describe('maskForLog on cookie-shaped texts', () => {
     ['an empty value kept', 'sid=; Path=/', 'sid=; Path=***'],
     ['a value holding "="', 'sid=YWJj==', 'sid=***'],
     ['a token pair as the whole text', 'token=abc&x=1', 'token=***'],
+    [
+      'a quoted cookie text (a JSON text of a text)',
+      '"PHPSESSID=abc123; Path=/"',
+      '"PHPSESSID=***; Path=***"',
+    ],
+    ['a cookie header line', 'cookie: PHPSESSID=abc', 'cookie: ***'],
+    ['a Set-Cookie header line', 'Set-Cookie: sid=abc; Path=/', 'Set-Cookie: ***'],
+    ['an authorization header line', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['a quoted text of another shape kept', '"hello there"', '"hello there"'],
     // not shaped like a cookie: the name is not a token
     ['an address with a query', 'https://h/p?sid=abc', 'https://h/p?sid=abc'],
     ['a route with a token', '/webView?token=abc&a=1', '/webView?token=***&a=1'],

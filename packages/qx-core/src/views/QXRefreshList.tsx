@@ -4,7 +4,7 @@
 // ended. Items are drawn in growing batches: the first at once, the next as the end of what is drawn
 // comes near the screen, so a long answer costs what a short one does.
 import { debugLog, logError } from '@qx/message-center';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '../base/Store.ts';
 import { type PullStatus, QXPullToRefresh } from './QXPullToRefresh.tsx';
 import type { RefreshController } from './RefreshController.ts';
@@ -59,12 +59,12 @@ export function QXRefreshList({
   const more = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [drawnWindow, setDrawnWindow] = useState(RenderWindow.start);
-  let drawn = drawnWindow;
-  if (drawn.total !== itemCount) {
-    // the page's list changed: the window follows it in this same drawing
-    drawn = drawn.follow(itemCount);
-    setDrawnWindow(drawn);
-  }
+  // the page's list changed: the window follows it in this same drawing, and keeps what it followed
+  // before the paint
+  const drawn = drawnWindow.follow(itemCount);
+  useLayoutEffect(() => {
+    if (drawn !== drawnWindow) setDrawnWindow(drawn);
+  }, [drawn, drawnWindow]);
   const complete = drawn.complete;
   const latest = useLatest({ onLoading, enablePullUp, complete });
 
