@@ -11,8 +11,11 @@
 //   }
 //   QXUser.fromJson({ id: '1' }).toJson(); // {"id": "1", "nick": null}
 //
-// Table entries: property name → kind, or kind.key('json_key') when the JSON key differs. The table's
-// order is the JSON order (property names are identifiers, so object order is declaration order).
+// Table entries: property name → kind, or kind.key('json_key') when the JSON key differs. The table
+// names every data property of the class (getters are none) and nothing else: the compiler refuses a
+// table that leaves a field out or names one the class lacks (test/typecheck/records.typecheck.ts).
+// The table's order is the JSON order (property names are identifiers, so object order is declaration
+// order).
 // Kinds: text, bool, int (Number.isInteger), number, json (any JSON value, unchanged), object (a JSON
 // object taken as it comes), list(kind), map(kind) (a JSON object of text keys), record(() => Class),
 // nullable(kind) (a list item or map value that may be null).
@@ -345,14 +348,27 @@ export const kind = {
   },
 };
 
-/** The property names of a record that hold data (not methods). */
+/** Whether two types are the same to the compiler (readonly-ness included). */
+type Same<X, Y> = (<V>() => V extends X ? 1 : 2) extends <V>() => V extends Y ? 1 : 2 ? true : false;
+
+/**
+ * The property names of a record that hold data: writable properties that are not methods (a getter
+ * without a setter is readonly, so it is no field).
+ */
 export type DataKeys<T> = {
-  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown
+    ? never
+    : Same<{ [P in K]: T[K] }, { -readonly [P in K]: T[K] }> extends true
+      ? K
+      : never;
 }[keyof T];
 
-/** A field table for records of type T: each entry's kind must match its property's type. */
+/**
+ * A field table for records of type T: one entry for every data property, whose kind matches the
+ * property's type. A property left out of the table, or an entry that is no property, fails the check.
+ */
 export type FieldTable<T> = {
-  [K in DataKeys<T>]?: Kind<Exclude<T[K], undefined>> | FieldDef<Exclude<T[K], undefined>>;
+  [K in DataKeys<T>]-?: Kind<Exclude<T[K], undefined>> | FieldDef<Exclude<T[K], undefined>>;
 };
 
 interface Field {
