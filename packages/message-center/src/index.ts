@@ -30,3 +30,4 @@ export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from
 export { Message, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
 export { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
 export { isSecretKey, maskAnswerForLog, maskForLog } from './maskForLog.ts';
+export { allLines, recordText, type TextForm, type TextLine } from './recordText.ts';

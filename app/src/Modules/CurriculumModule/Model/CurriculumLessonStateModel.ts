@@ -1,6 +1,5 @@
 // Done-flags of a lesson's study tasks.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
-import { allLines, recordText } from './CurriculumRecordText.ts';
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
 export class CurriculumLessonStateModel extends JsonRecord {
   /** Learning material. */

@@ -1,10 +1,9 @@
 // One page of lessons and the lesson record. The lesson's JSON, in this key order, is the argument of
 // the host's class and recording calls.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
+import { defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 import { CurriculumLessonStateModel } from './CurriculumLessonStateModel.ts';
 import { CurriculumMaterialModel } from './CurriculumMaterialModel.ts';
 import { CurriculumPelkoDataModel } from './CurriculumPelkoDataModel.ts';
-import { recordText } from './CurriculumRecordText.ts';
 import { CurriculumStudentModel } from './CurriculumStudentModel.ts';
 import { CurriculumTeacherModel } from './CurriculumTeacherModel.ts';
 

@@ -1,6 +1,5 @@
 // A lesson's material with its videos, and the entries of the preview host call.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
-import { allLines, recordText } from './CurriculumRecordText.ts';
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
 /** Carried for the host; every value a text. */
 export class CurriculumVideoModel extends JsonRecord {

@@ -1,66 +1,15 @@
-// The sibling product's oral-practice data of a lesson: its state and the class it booked.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
-import { allLines, recordText } from './CurriculumRecordText.ts';
+// The sibling product's oral-practice data of a lesson: its state and the class it booked. The date
+// and material records are the home page's oral-practice ones.
+import { DateInfo, OralPracticeMaterial } from '@qx/home-page';
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
-export class DateInfoModel extends JsonRecord {
-  /** Weekday name. */
-  week?: string;
-  month?: string;
-  day?: string;
-  /** 1 when the class is today. */
-  isCurrentDay?: number;
-  slotTimeStart?: string;
-  slotTimeEnd?: string;
-
-  static readonly codec: RecordCodec<DateInfoModel> = defineRecord(
-    'DateInfoModel',
-    () => new DateInfoModel(),
-    {
-      week: kind.text,
-      month: kind.text,
-      day: kind.text,
-      isCurrentDay: kind.int,
-      slotTimeStart: kind.text,
-      slotTimeEnd: kind.text,
-    },
-  );
-
-  override toString(): string {
-    return recordText(this, { header: '    DateInfoModel {', lines: allLines(DateInfoModel.codec) });
-  }
-}
-
-export class MaterialModel extends JsonRecord {
-  cover?: string;
-  mid?: number;
-  cateName?: string;
-  subCateName?: string;
-  unitName?: string;
-  title?: string;
-
-  static readonly codec: RecordCodec<MaterialModel> = defineRecord(
-    'MaterialModel',
-    () => new MaterialModel(),
-    {
-      cover: kind.text,
-      mid: kind.int,
-      cateName: kind.text,
-      subCateName: kind.text,
-      unitName: kind.text,
-      title: kind.text,
-    },
-  );
-
-  override toString(): string {
-    return recordText(this, { header: '    MaterialModel {', lines: allLines(MaterialModel.codec) });
-  }
-}
+export { DateInfo as DateInfoModel, OralPracticeMaterial as MaterialModel };
 
 export class ClassInfoModel extends JsonRecord {
   classId?: number;
   beginTime?: string;
-  dateInfo?: DateInfoModel;
-  material?: MaterialModel;
+  dateInfo?: DateInfo;
+  material?: OralPracticeMaterial;
   /** The booking page. */
   bookClsUrl?: string;
 
@@ -70,8 +19,8 @@ export class ClassInfoModel extends JsonRecord {
     {
       classId: kind.int,
       beginTime: kind.text,
-      dateInfo: kind.record(() => DateInfoModel),
-      material: kind.record(() => MaterialModel),
+      dateInfo: kind.record(() => DateInfo),
+      material: kind.record(() => OralPracticeMaterial),
       bookClsUrl: kind.text,
     },
   );

@@ -1,6 +1,5 @@
 // A pupil of the class; carried for the host, every value a text.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
-import { allLines, recordText } from './CurriculumRecordText.ts';
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
 export class CurriculumStudentModel extends JsonRecord {
   sid?: string;

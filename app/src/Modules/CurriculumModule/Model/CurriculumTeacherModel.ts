@@ -1,6 +1,5 @@
 // The teacher of a lesson; every value is a text.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
-import { allLines, recordText } from './CurriculumRecordText.ts';
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
 export class CurriculumTeacherModel extends JsonRecord {
   id?: string;

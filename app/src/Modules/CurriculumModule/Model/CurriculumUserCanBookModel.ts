@@ -1,6 +1,5 @@
 // The answer of the can-book check.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
-import { recordText } from './CurriculumRecordText.ts';
+import { defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
 export class CurriculumUserCanBookModel extends JsonRecord {
   can_book_cls?: boolean;

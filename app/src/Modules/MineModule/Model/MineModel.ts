@@ -1,20 +1,9 @@
 // The personal-centre links: the "data" of the links answer, in four parts. Every value is a text.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
 /** The debug text of a personal-centre record: one line per field, six blanks in, "}" four blanks in. */
 function mineText<T extends object>(codec: RecordCodec<T>, record: T): string {
-  const source = record as Record<string, unknown>;
-  const lines = codec.fields.map((field) => {
-    const value = source[field.prop];
-    const text =
-      value === null || value === undefined
-        ? 'null'
-        : value instanceof JsonRecord
-          ? value.toString()
-          : field.kind.text(value);
-    return `\n      ${field.key}: ${text}`;
-  });
-  return `${codec.name}{${lines.join(',')},\n    }`;
+  return recordText(record, { header: `${codec.name}{`, lines: allLines(codec), closing: ',\n    }' });
 }
 
 /** Numbers and pages of the page header. */

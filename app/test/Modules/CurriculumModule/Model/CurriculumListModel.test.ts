@@ -181,6 +181,19 @@ describe('course records as debug text', () => {
         '      bookClsUrl: u,\n    }\n    ',
     ],
     [
+      'the class info writes its date and material in their own forms',
+      ClassInfoModel.fromJson({
+        classId: 9,
+        dateInfo: { week: '周三', isCurrentDay: 1 },
+        material: { mid: 61, title: 'Greetings' },
+      }),
+      '    ClassInfoModel {\n      classsId: 9,\n      beginTime: null,\n      dateInfo:     DateInfoModel {\n' +
+        '      week: 周三,\n      month: null,\n      day: null,\n      isCurrentDay: 1,\n      slotTimeStart: null,\n' +
+        '      slotTimeEnd: null,\n    }\n    ,\n      material:     MaterialModel {\n      cover: null,\n      mid: 61,\n' +
+        '      cateName: null,\n      subCateName: null,\n      unitName: null,\n      title: Greetings,\n    }\n    ,\n' +
+        '      bookClsUrl: null,\n    }\n    ',
+    ],
+    [
       'the oral-practice data writes its nested record by its own form',
       CurriculumPelkoDataModel.fromJson({ state: 3, classInfo: { classId: 9 } }),
       '    CurriculumPelkoDataModel {\n      kqMid: null,\n      state: 3,\n      classInfo:     ClassInfoModel {\n' +

@@ -1,7 +1,9 @@
 // The user's last unfinished lesson of the sibling oral-practice product, as the oral-practice
-// request's list carries it.
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
+// request's list carries it. Its date and material records are the course schedule's too (there
+// `DateInfoModel` and `MaterialModel`), with that schedule's debug text form.
+import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
 
+/** The day and time slot of an oral-practice class. */
 export class DateInfo extends JsonRecord {
   week?: string;
   month?: string;
@@ -19,8 +21,13 @@ export class DateInfo extends JsonRecord {
     slotTimeStart: kind.text,
     slotTimeEnd: kind.text,
   });
+
+  override toString(): string {
+    return recordText(this, { header: '    DateInfoModel {', lines: allLines(DateInfo.codec) });
+  }
 }
 
+/** The material of an oral-practice class. */
 export class OralPracticeMaterial extends JsonRecord {
   cover?: string;
   mid?: number;
@@ -41,6 +48,10 @@ export class OralPracticeMaterial extends JsonRecord {
       title: kind.text,
     },
   );
+
+  override toString(): string {
+    return recordText(this, { header: '    MaterialModel {', lines: allLines(OralPracticeMaterial.codec) });
+  }
 }
 
 /** A page of the oral-practice card: the lesson (or the product's introduction) and its booking page. */

@@ -1,5 +1,7 @@
-// The debug text form of the course records: a header, one line per listed field and a closing.
-import { JsonRecord, logValue } from '@qx/message-center';
+// A record's debug text in lines: a header, one line per listed field and a closing, for the records
+// whose text form is laid out so (the course records, the personal-centre links).
+import { JsonRecord } from './codec.ts';
+import { logValue } from './logValues.ts';
 
 /** One field line: the property, its label (the JSON key unless given), what comes before and after it. */
 export interface TextLine {
