@@ -5,7 +5,7 @@ import {
   orvelSiteAddress,
   publicAccountPage,
 } from '../../../settings.ts';
-import { builtInThemes } from './builtInThemes.ts';
+import { builtInThemes, builtInTeacher as teacher } from './builtInEntries.ts';
 
 export class HomePageOrvelDataModel {
   /** A new map for every object. */
@@ -14,13 +14,6 @@ export class HomePageOrvelDataModel {
   constructor() {
     const account = homePageSettings().orvelAccount;
     const menu = (title: string, icon: string, url: string) => ({ title, icon, url });
-    const teacher = (name: string, description: string, avatar: string, videoUrl: string) => ({
-      title: '严选教师',
-      name,
-      description,
-      avatar,
-      videoUrl,
-    });
     this.data = {
       api: {
         bannerList: '/KQV1/PcStudents/banners',

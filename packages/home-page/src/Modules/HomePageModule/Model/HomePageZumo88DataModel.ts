@@ -5,7 +5,7 @@ import {
   publicAccountPage,
   zumo88SiteAddress,
 } from '../../../settings.ts';
-import { builtInThemes } from './builtInThemes.ts';
+import { builtInThemes, builtInTeacher as teacher } from './builtInEntries.ts';
 
 export class HomePageZumo88DataModel {
   /** A new map for every object. */
@@ -17,13 +17,6 @@ export class HomePageZumo88DataModel {
       title,
       icon,
       url: publicAccountPage(account, hid),
-    });
-    const teacher = (name: string, description: string, avatar: string, videoUrl: string) => ({
-      title: '严选教师',
-      name,
-      description,
-      avatar,
-      videoUrl,
     });
     this.data = {
       api: {

@@ -1,3 +1,4 @@
+// Entries that both flavours' built-in home content writes alike.
 import { homeContentAddress } from '../../../settings.ts';
 
 /** The three built-in animation-practice themes, shared by both flavours. */
@@ -19,4 +20,9 @@ export function builtInThemes(): Record<string, unknown>[] {
       id: '13',
     },
   ];
+}
+
+/** A featured teacher of the built-in content, in the shape of `TeacherList`. */
+export function builtInTeacher(name: string, description: string, avatar: string, videoUrl: string) {
+  return { title: '严选教师', name, description, avatar, videoUrl };
 }
