@@ -36,8 +36,19 @@ const media = (view: Locator) =>
     volume: a.volume,
   }));
 
+/** The box of `locator` once it stays put (a page still sliding in moves it). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(50);
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now;
+    last = now;
+  }
+}
+
 async function dragSlider(page: Page, slider: Locator, from: number, to: number, hold?: () => Promise<void>) {
-  const box = (await slider.locator('.qx-slider__rail').boundingBox())!;
+  const box = await settledBox(slider.locator('.qx-slider__rail'));
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
