@@ -187,3 +187,56 @@ test.describe('a late 401 of the first session', () => {
     await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
   });
 });
+
+test.describe('a restart ends the requests of the screens it takes down', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform} the personal centre's slow user record is cancelled: its late answer is not acted on`, async ({
+      harness,
+    }) => {
+      const control = standInControl(harness.serviceUrl);
+      const lateDelay = 4000;
+      await control.override({
+        method: '*',
+        path: SLOW,
+        delayMs: lateDelay,
+        times: 1,
+        headers: { 'set-cookie': 'late=LATESESSION; Path=/' },
+        body: { errorCode: 0, data: { id: 20001, nickname: '迟到的记录' } },
+      });
+      const lines: string[] = [];
+      harness.page.on('console', (message) => lines.push(message.text()));
+      const frame = await harness.open({
+        page: '/fixtures/app/',
+        platform,
+        startup: startupData(harness.serviceUrl, { route: '/mine', platform }),
+      });
+      await frame.waitForFunction(() => !!(window as unknown as Win).fixture);
+      await expect.poll(async () => (await control.requests()).some((r) => r.path === SLOW)).toBe(true);
+      const sentAt = Date.now();
+
+      await hostCall(
+        harness.page,
+        'runRoute',
+        JSON.stringify({ custom: { route: '/homePage', isInitial: true } }),
+      );
+      await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
+      await expect
+        .poll(() => lines.some((line) => line.includes('request cancelled: the page is gone')))
+        .toBe(true);
+
+      // the late answer's time has come and gone
+      await frame.waitForTimeout(Math.max(0, sentAt + lateDelay - Date.now()) + 1500);
+      await probe(frame, '/test/echo');
+      const handedOver = (await hostCalls(harness.page)).filter(
+        (c) => c.method === 'kSetCookie' && (c.argument ?? '').includes('LATESESSION'),
+      );
+      expect(handedOver).toEqual([]);
+      const carried = (await control.requests()).filter((r) =>
+        (r.headers.cookie ?? '').includes('LATESESSION'),
+      );
+      expect(carried).toEqual([]);
+      expect(lines.filter((line) => line.includes('迟到的记录'))).toEqual([]);
+      await expect(application(frame)).toHaveAttribute('data-initial-route', '/homePage');
+    });
+  }
+});

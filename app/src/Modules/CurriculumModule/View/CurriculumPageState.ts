@@ -87,6 +87,7 @@ export class CurriculumPageState extends ScreenStore<CurriculumPageSnapshot> {
   override dispose(): void {
     if (this.disposed) return;
     for (const tab of this._tabViews) tab.dispose();
+    this._viewModel.dispose();
     super.dispose();
   }
 }

@@ -3,7 +3,7 @@
 // a fresh sign-in token.
 import { debugLog, isJsonObject, type JsonMap, logError, Message } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
-import { hasData } from '@qx/qx-networking';
+import { hasData, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import { webAddress } from '@qx/qx-web-service';
 import { appImage } from '../../../images/index.ts';
 import { appSettings, webSiteAddress } from '../../../settings.ts';
@@ -82,10 +82,14 @@ export class CurriculumItemViewModel {
   /** The device clock in milliseconds when the last time request started. */
   clientLocalTs: number | undefined;
 
-  private constructor(readonly itemModel: CurriculumListItemModel) {}
+  private constructor(
+    readonly itemModel: CurriculumListItemModel,
+    /** The requests under way of the list the card belongs to: they end when its page goes. */
+    private readonly inUse: QXBaseRequest[],
+  ) {}
 
-  static generate(record: CurriculumListItemModel): CurriculumItemViewModel {
-    return new CurriculumItemViewModel(record);
+  static generate(record: CurriculumListItemModel, inUse: QXBaseRequest[] = []): CurriculumItemViewModel {
+    return new CurriculumItemViewModel(record, inUse);
   }
 
   /** The record's JSON: the `custom` of "gotoClass". */
@@ -244,7 +248,7 @@ export class CurriculumItemViewModel {
     this.clientLocalTs = Date.now();
     const request = new GetServerTimer();
     request.clientLocalTs = this.clientLocalTs;
-    const response = await request.request();
+    const response = await sendInUse(this.inUse, request);
     if (!response.isSuccess) return QXForViewLittleNews.of(response);
     const ts = isJsonObject(response.data) ? response.data.server_local_ts : undefined;
     if (!Number.isSafeInteger(ts)) {
@@ -263,7 +267,7 @@ export class CurriculumItemViewModel {
   async getTrialClassId(): Promise<QXForViewLittleNews> {
     const request = new GetTrialClassId();
     request.bookId = this.itemModel.book_id;
-    const response = await request.request();
+    const response = await sendInUse(this.inUse, request);
     if (!response.isSuccess || !hasData(response)) return QXForViewLittleNews.of(response);
     const data = response.data;
     const classId = isJsonObject(data) ? parseDecimalInt(data.class_id) : undefined;
@@ -288,7 +292,7 @@ export class CurriculumItemViewModel {
   async cancelClass(): Promise<QXForViewLittleNews> {
     const id = this.itemModel.id;
     this.cancelRequest.cid = id === undefined || id === null ? '' : String(id);
-    return QXForViewLittleNews.of(await this.cancelRequest.request());
+    return QXForViewLittleNews.of(await sendInUse(this.inUse, this.cancelRequest));
   }
 
   /**
@@ -326,7 +330,7 @@ export class CurriculumItemViewModel {
   /** A fresh sign-in token; "" when none could be had. */
   private async loginToken(): Promise<string> {
     try {
-      const response = await new LoginTokenRequest().request();
+      const response = await sendInUse(this.inUse, new LoginTokenRequest());
       const token = response.isSuccess && isJsonObject(response.data) ? response.data.token : undefined;
       return typeof token === 'string' ? token : '';
     } catch (error) {

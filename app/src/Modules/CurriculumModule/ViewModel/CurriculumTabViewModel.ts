@@ -3,7 +3,7 @@
 // never show a page twice or put an old page into a new list.
 import { debugLog, isJsonObject, logError, logValue, Message, MessageCenter } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import { hasData, type QXResponse } from '@qx/qx-networking';
+import { cancelInUse, hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import { type CurriculumListItemModel, CurriculumListModel } from '../Model/CurriculumListModel.ts';
 import { CurriculumUserCanBookModel } from '../Model/CurriculumUserCanBookModel.ts';
@@ -124,7 +124,7 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
     const loaded = request.page;
     // the parameters are read when the request starts
     request.page = page;
-    const answer = request.request();
+    const answer = sendInUse(this.requests, request);
     request.page = loaded;
     return answer;
   }
@@ -167,12 +167,23 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
   _generateItemViewModelWith(records: ReadonlyArray<CurriculumListItemModel | null>): void {
     try {
       const created = records.flatMap((record) =>
-        record === null || record === undefined ? [] : [CurriculumItemViewModel.generate(record)],
+        record === null || record === undefined
+          ? []
+          : [CurriculumItemViewModel.generate(record, this.requests)],
       );
       this.itemViewModels.push(...created);
     } catch (error) {
       debugLog(`CurriculumWaittingClassTabViewModel _generateItemViewModelWith error: ${logError(error)}`);
     }
+  }
+
+  /**
+   * The page is gone: the requests under way of the tab and of its cards are cancelled, and their
+   * answers change nothing.
+   */
+  dispose(): void {
+    this._generation += 1;
+    cancelInUse(this.requests, 'the page is gone');
   }
 
   override toString(): string {
@@ -231,7 +242,7 @@ export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel 
    */
   async checkUserCanBookCls(): Promise<boolean> {
     try {
-      const response = await new CurriculumGetUserCanBookClsRequest().request();
+      const response = await sendInUse(this.requests, new CurriculumGetUserCanBookClsRequest());
       if (response.isSuccess && hasData(response)) {
         const answer = CurriculumUserCanBookModel.fromJson(response.data);
         const canBook = answer.can_book_cls;

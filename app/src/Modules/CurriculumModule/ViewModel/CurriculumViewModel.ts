@@ -15,6 +15,9 @@ export class CurriculumViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /** Whether the user can book lessons, as the first can-book check answered. */
   canBookCls = false;
   tabViewModels: CurriculumTabViewModel[] = [];
+  /** The pending tab whose can-book check builds the tabs, while it runs. */
+  private building: CurriculumTabViewModel | undefined;
+  private disposed = false;
 
   /**
    * Builds the tabs from one can-book check: a check that fails, or whose answer cannot be read,
@@ -23,7 +26,11 @@ export class CurriculumViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   async generateTabModels(): Promise<void> {
     this.tabViewModels = [];
     const pending = new CurriculumWaittingClassTabViewModel();
-    this.canBookCls = await pending.checkUserCanBookCls();
+    this.building = pending;
+    const canBookCls = await pending.checkUserCanBookCls();
+    this.building = undefined;
+    if (this.disposed) return;
+    this.canBookCls = canBookCls;
     const tabs: CurriculumTabViewModel[] = [pending, new CurriculumCompletedClassTabViewModel()];
     CurriculumViewModel.tabTitles = ['待上课', '已完课'];
     if (pending.cannotBookCls) {
@@ -31,5 +38,12 @@ export class CurriculumViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       CurriculumViewModel.tabTitles = ['待上课', '已完课', '待补课'];
     }
     this.tabViewModels = tabs;
+  }
+
+  /** The page is gone: the requests under way of its tabs end, and their answers change nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.building?.dispose();
+    for (const tab of this.tabViewModels) tab.dispose();
   }
 }

@@ -55,6 +55,8 @@ export class _MineView {
    */
   private readonly opening = new OneAtATime();
 
+  private disposed = false;
+
   /** The page's navigator, toast and redraw, while it is shown. */
   private page: { navigator: NavigatorState; toast: Toast; redraw: () => void } | undefined;
 
@@ -71,9 +73,16 @@ export class _MineView {
     this.page = { navigator, toast, redraw };
   }
 
-  /** The page is gone: later results redraw nothing. */
+  /** The page is not shown: later results redraw nothing. */
   detach(): void {
     this.page = undefined;
+  }
+
+  /** The page is gone: its requests under way end, and their cancelled answers do nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.detach();
+    this.viewModel.dispose();
   }
 
   constructor() {
@@ -90,6 +99,7 @@ export class _MineView {
     try {
       this.isForegone = await this._fetchReviewStatusEvent();
       await this.viewModel.requestItemLink();
+      if (this.disposed) return;
       void this._updataUserinfo();
       void this.viewModel.hasClassManager;
       void this.hasCouseIcon();
@@ -130,8 +140,12 @@ export class _MineView {
    */
   _openNativeWebView(url: string | undefined, title: string): Promise<void> {
     return this.opening.run('MineView _openNativeWebView', async () => {
+      let shaded = false;
       try {
         await this.viewModel.requestToken();
+        // the page has gone meanwhile: nothing opens
+        if (this.disposed) return;
+        shaded = true;
         await setStatusBarStyle('dark');
         // an address that is not http or https opens nothing and never gets the token
         const route = linkWithToken(url, this.viewModel.token);
@@ -140,7 +154,7 @@ export class _MineView {
       } catch (error) {
         debugLog(`MineView _openNativeWebView error = ${logError(error)}`);
       } finally {
-        await setStatusBarStyle('light');
+        if (shaded) await setStatusBarStyle('light');
       }
     });
   }
@@ -311,6 +325,7 @@ export class _MineView {
       } catch (error) {
         debugLog(`MineView requestToken error = ${logError(error)}`);
       }
+      if (this.disposed) return;
       const site = webSiteAddress();
       if (!site) throw new Error('the build names no web site');
       const opened = WebViewRoute.openWebView(
@@ -366,6 +381,7 @@ export function MineView() {
 
   useEffect(() => {
     void state._getData();
+    return () => state.dispose();
   }, [state]);
 
   // light icons at every build while the personal centre is the page shown; a build while its tab

@@ -2,7 +2,14 @@
 // the newer layouts through `UserCenter.isGray`), the links, the user's record and the menu tables.
 import { debugLog, isJsonObject, logError, logValue, RecordDecodeError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import { currentSignIn, hasData } from '@qx/qx-networking';
+import {
+  cancelInUse,
+  currentSignIn,
+  hasData,
+  type QXBaseRequest,
+  type QXResponse,
+  sendInUse,
+} from '@qx/qx-networking';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { MineModel } from '../Model/MineModel.ts';
 import { MineGetTokenRequest } from '../Request/MineGetTokenRequest.ts';
@@ -74,12 +81,14 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     row('onlineService', '在线客服', 'images/online_ser.png'),
   ];
 
+  #disposed = false;
+
   /**
    * A fresh login token. A success with data stores its token and turns `UserCenter.isGray` on; a
    * failure changes nothing. Data that cannot be read is logged and reported as a failure. Never rejects.
    */
   async requestToken(): Promise<QXForViewLittleNews> {
-    const response = await new MineGetTokenRequest().request();
+    const response = await this.#send(new MineGetTokenRequest());
     if (response.isSuccess && hasData(response)) {
       try {
         this.token = tokenOf(response.data);
@@ -101,7 +110,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   async requestUserInfo(): Promise<QXForViewLittleNews> {
     await this.requestToken();
     const sentUnder = currentSignIn();
-    const response = await new MineUserInfoRequest().request();
+    const response = await this.#send(new MineUserInfoRequest());
     // an answer that comes after a sign-out (or another sign-in) no longer speaks for the user held
     if (response.isSuccess && hasData(response) && sentUnder.isCurrent) {
       debugLog(`!!!!!!!!!!!!!!! 个人信息 ${logValue(response.data)}`);
@@ -112,7 +121,7 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
 
   /** The links; data that cannot be read is logged, reported as a failure and keeps the links held. */
   async requestItemLink(): Promise<QXForViewLittleNews> {
-    const response = await new MineItemLinkDataRequest().request();
+    const response = await this.#send(new MineItemLinkDataRequest());
     if (response.isSuccess && hasData(response)) {
       try {
         this.itemLinkModel = MineModel.fromJson(response.data);
@@ -122,6 +131,20 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       }
     }
     return QXForViewLittleNews.of(response);
+  }
+
+  /**
+   * The page is gone: its requests under way are cancelled (their callers get a cancelled failure,
+   * which changes nothing), and any asked for later end cancelled at once, unsent.
+   */
+  dispose(): void {
+    this.#disposed = true;
+    cancelInUse(this.requests, 'the page is gone');
+  }
+
+  #send(request: QXBaseRequest): Promise<QXResponse> {
+    if (this.#disposed) request.cancelToken.cancel('the page is gone');
+    return sendInUse(this.requests, request);
   }
 
   /** Whether the links have a class manager's part; also stored in `UserCenter.hasClassManager`. */

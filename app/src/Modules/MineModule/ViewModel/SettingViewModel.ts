@@ -83,6 +83,11 @@ export class SettingViewModel extends PageStore {
     void this._getCacheSize();
   }
 
+  /** The page is gone: its token request under way ends. */
+  protected override didDetach(): void {
+    this.viewModel.dispose();
+  }
+
   /** Whether the row at `index` shows: the rating row does not on Android. */
   isShown(index: number): boolean {
     return this.isNotAndroid || this.settingItems[index]?.content !== RATING_ROW;

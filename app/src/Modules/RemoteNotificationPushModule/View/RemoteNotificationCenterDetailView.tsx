@@ -72,6 +72,7 @@ export function RemoteNotificationCenterDetailView() {
   useEffect(() => {
     state.didChangeDependencies();
     setReady(true);
+    return () => state.dispose();
   }, [state]);
 
   const item = state.itemViewModel;

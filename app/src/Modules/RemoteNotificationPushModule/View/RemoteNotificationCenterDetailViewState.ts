@@ -2,6 +2,7 @@
 // shows, and the addresses its audio views play.
 import { debugLog, logError, logValue } from '@qx/message-center';
 import type { NavigatorState } from '@qx/qx-core';
+import { cancelInUse, type QXBaseRequest } from '@qx/qx-networking';
 import { webAddress } from '@qx/qx-web-service';
 import { appSettings } from '../../../settings.ts';
 import {
@@ -29,6 +30,8 @@ export class _RemoteNotificationCenterDetailViewState {
   audioPlayerView: readonly string[] | undefined;
   /** The attachments shown, in order: only those at http and https addresses. */
   readonly attachments: readonly RemoteNotificationPushItemAttachmentViewModel[];
+  /** The page's requests under way: its mark-read request. */
+  private readonly requests: QXBaseRequest[] = [];
 
   constructor(
     argument: unknown,
@@ -48,11 +51,16 @@ export class _RemoteNotificationCenterDetailViewState {
   /** The page is set up: the notification is marked read (not awaited) and the audio views made. */
   didChangeDependencies(): void {
     if (!this.itemViewModel.isRead) {
-      this.itemViewModel.tag().catch((error: unknown) => {
+      this.itemViewModel.tag(this.requests).catch((error: unknown) => {
         debugLog(`RemoteNotificationCenterDetailView tag error = ${logError(error)}`);
       });
     }
     this._initAudio();
+  }
+
+  /** The page is gone: its mark-read request under way ends (the notification stays unread). */
+  dispose(): void {
+    cancelInUse(this.requests, 'the page is gone');
   }
 
   _initAudio(): void {

@@ -96,8 +96,10 @@ export class _RemoteNotificationCenterViewState {
     void this.navigator.pushNamed(DETAIL_ROUTE, item);
   }
 
+  /** The page is gone: its requests under way end and nothing redraws. */
   dispose(): void {
     this.disposed = true;
     this.redraws.clear();
+    this.viewModel.dispose();
   }
 }

@@ -1,7 +1,7 @@
 // The notification list, paged by 10, and the unread count of the home page's bell.
 import { debugLog, isJsonObject, logError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import { hasData, type QXResponse } from '@qx/qx-networking';
+import { cancelInUse, hasData, type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
 import {
   getRemoteNotificationPushModelList,
   type RemoteNotificationPushModel,
@@ -21,6 +21,7 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
   private _generation = 0;
   private _reloading: Promise<QXForViewLittleNews> | undefined;
   private _loadingMore: { generation: number; result: Promise<QXForViewLittleNews> } | undefined;
+  private _disposed = false;
 
   /** Reloads from the first page. A page that cannot be read rejects with its error. */
   request(): Promise<QXForViewLittleNews> {
@@ -76,7 +77,7 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
     const loaded = request.page;
     // the parameters are read when the request starts, so the counter keeps the last page loaded
     request.page = page;
-    const answer = request.request();
+    const answer = this.send(request);
     request.page = loaded;
     const response = await answer;
     if (generation !== this._generation) return response;
@@ -86,6 +87,21 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
       this.itemViewModels.push(...this._generateItemViewModelsWith(models));
     }
     return response;
+  }
+
+  /**
+   * The page is gone: the requests under way are cancelled, their answers change nothing, and any
+   * asked for later end cancelled at once, unsent.
+   */
+  dispose(): void {
+    this._disposed = true;
+    this._generation += 1;
+    cancelInUse(this.requests, 'the page is gone');
+  }
+
+  private send(request: QXBaseRequest): Promise<QXResponse> {
+    if (this._disposed) request.cancelToken.cancel('the page is gone');
+    return sendInUse(this.requests, request);
   }
 
   private _generateItemViewModelsWith(

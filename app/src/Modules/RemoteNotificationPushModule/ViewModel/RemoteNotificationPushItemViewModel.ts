@@ -2,6 +2,7 @@
 // read, and its attachments by media kind.
 import { debugLog, logError } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
+import { type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import type { RemoteNotificationPushModel } from '../Model/RemoteNotificationPushModel.ts';
 import { RemoteNotificationScenePictures } from '../Model/RemoteNotificationScenePictures.ts';
 import { RemoteNotificationPushSetNotificationReadRequest } from '../Request/RemoteNotificationPushRequest.ts';
@@ -117,10 +118,16 @@ export class RemoteNotificationPushItemViewModel {
     return receiver ? `亲爱的${receiver}:` : '亲爱的学员';
   }
 
-  /** Marks the notification read; a read one needs no request. */
-  async tag(): Promise<QXForViewLittleNews> {
+  /**
+   * Marks the notification read; a read one needs no request. The request is held in `inUse` (the
+   * requests of the page that asks) while it is under way.
+   */
+  async tag(inUse: QXBaseRequest[] = []): Promise<QXForViewLittleNews> {
     if (this.isRead) return new QXForViewLittleNews(true, '已读消息不需重复标记已读');
-    const response = await new RemoteNotificationPushSetNotificationReadRequest(this.model.id).request();
+    const response = await sendInUse(
+      inUse,
+      new RemoteNotificationPushSetNotificationReadRequest(this.model.id),
+    );
     if (response.isSuccess) this.model.read_state = '1';
     return QXForViewLittleNews.of(response);
   }

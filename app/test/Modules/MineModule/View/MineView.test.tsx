@@ -309,6 +309,46 @@ describe('the personal-centre page', () => {
   });
 });
 
+describe('when the page goes', () => {
+  const CANCELLED = 'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<';
+
+  /** Holds the answers to `path` until the returned function releases them. */
+  function hold(path: string, body: Body): () => void {
+    const waiting: Array<() => void> = [];
+    answer(path, () => new Promise<Body>((done) => waiting.push(() => done(body))));
+    return () => {
+      for (const done of waiting.splice(0)) done();
+    };
+  }
+
+  it('its load ends: no user refresh follows the cancelled links request', async () => {
+    const release = hold('/KQV1/PcStudents/getHomepage', links());
+    UserCenter.hasClassManager = true;
+    await showPage();
+    expect(sent).toEqual(['/KQV1/PcStudents/getHomepage']);
+    cleanup();
+    expect(logs).toContain(CANCELLED);
+    release();
+    await settle();
+    expect(sent).toEqual(['/KQV1/PcStudents/getHomepage']);
+    expect(UserCenter.hasClassManager).toBe(true);
+  });
+
+  it('a tap whose token answer comes after the page went opens nothing', async () => {
+    UserCenter.isGray = true;
+    await showPage();
+    const release = hold('/KQV1/PcStudents/getLoginToken', { errorCode: 0, data: { token: 'late' } });
+    timeline.length = 0;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /订单/ })));
+    cleanup();
+    release();
+    await settle();
+    expect(logs).toContain(CANCELLED);
+    expect(runRoutes()).toEqual([]);
+    expect(timeline).toEqual([]);
+  });
+});
+
 describe('the state of the page', () => {
   it.each<[string, 'android' | 'ios', string | null, boolean]>([
     ['Android: true without asking', 'android', null, true],

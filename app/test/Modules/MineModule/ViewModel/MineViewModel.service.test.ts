@@ -265,3 +265,61 @@ describe('requestUserInfo', () => {
     expect(UserCenter.model?.nickname).not.toBe('before');
   });
 });
+
+describe('dispose (the page is gone)', () => {
+  const INFO_PATH = '/KQV1/PcStudents/info';
+  const slow = (method: string, path: string, data: unknown) =>
+    stand.override({ method, path, delayMs: 3000, body: { errorCode: 200, errorMsg: 'late', data } });
+  const asked = (path: string) =>
+    expect.poll(async () => (await stand.requests()).some((r) => r.path === path)).toBe(true);
+
+  it.each<
+    [string, string, string, unknown, (vm: MineViewModel) => Promise<unknown>, (vm: MineViewModel) => unknown]
+  >([
+    [
+      'token',
+      'POST',
+      TOKEN_PATH,
+      { token: 'late' },
+      (vm) => vm.requestToken(),
+      (vm) => [vm.token, UserCenter.isGray],
+    ],
+    ['links', 'GET', LINKS_PATH, { header }, (vm) => vm.requestItemLink(), (vm) => vm.itemLinkModel],
+    [
+      'user record',
+      'POST',
+      INFO_PATH,
+      { id: 5, nickname: 'late' },
+      (vm) => vm.requestUserInfo(),
+      () => UserCenter.model?.nickname,
+    ],
+  ])(
+    'cancels the %s request under way: the late answer changes nothing',
+    async (_n, method, path, data, run, held) => {
+      UserCenter.set({ id: 5, nickname: 'held' });
+      await slow(method, path, data);
+      const viewModel = new MineViewModel();
+      const before = held(viewModel);
+      const result = run(viewModel);
+      await asked(path);
+      viewModel.dispose();
+      expect(await result).toEqual({ isSuccess: false });
+      expect(held(viewModel)).toEqual(before);
+      expect(stand.logs).toContain(
+        'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<',
+      );
+    },
+  );
+
+  it('a user refresh whose token request was cancelled asks for no record', async () => {
+    await slow('POST', TOKEN_PATH, { token: 'late' });
+    const viewModel = new MineViewModel();
+    const refreshed = viewModel.requestUserInfo();
+    await asked(TOKEN_PATH);
+    viewModel.dispose();
+    expect(await refreshed).toEqual({ isSuccess: false });
+    // and a request asked of the gone page ends unsent
+    expect(await viewModel.requestItemLink()).toEqual({ isSuccess: false });
+    expect((await stand.requests()).map((r) => r.path)).toEqual([TOKEN_PATH]);
+  });
+});

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
 import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
+import { NetClient } from '@qx/qx-networking/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GRAY_SETTING_ITEMS,
@@ -193,6 +194,23 @@ describe('the taps', () => {
     const routes = world.sent('runRoute').map((text) => JSON.parse(text!).custom.route);
     const address = 'https://www.orvel.example/static-web/webapp/#/my-info/?token=';
     expect(routes).toEqual([`${address}first`, `${address}first`]);
+  });
+
+  it('the token request of personal information ends when the page goes; nothing opens', async () => {
+    UserCenter.isGray = true;
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    // a token answer that never comes
+    NetClient._useTransport(() => new Promise(() => {}));
+    const state = new SettingViewModel();
+    const remove = state.attach();
+    state._onItemPress(indexOf(state, '个人信息'), page());
+    await settle();
+    remove();
+    await settle();
+    expect(world.logs).toContain(
+      'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<',
+    );
+    expect([world.sent('runRoute'), pushed]).toEqual([[], []]);
   });
 
   it('without a web-site setting a page row opens nothing and says so in the log', () => {

@@ -13,6 +13,9 @@ import { formField, withStandIn } from '../../../support/notificationStandIn.ts'
 const { service, gate, log } = withStandIn();
 
 const LIST = '/KQV1/Notification/lists';
+const READ = '/KQV1/Notification/read';
+const CANCELLED = 'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<';
+const wasCancelled = () => expect.poll(() => log.includes(CANCELLED)).toBe(true);
 
 /** A navigator that keeps what the page pushed. */
 function recordingNavigator() {
@@ -91,6 +94,24 @@ describe('the list page', () => {
     expect(ids(state)).toEqual(seeded(0, 20));
   });
 
+  it('going ends its load under way; a load-more waiting for it asks for nothing, and nothing redraws', async () => {
+    gate.hold((options) => options.url.endsWith(LIST));
+    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
+    let redraws = 0;
+    state.subscribe(() => {
+      redraws += 1;
+    });
+    const first = state._initData();
+    const loading = state._onLoading();
+    const pages = async () => (await service.requests()).filter((r) => r.path === LIST).length;
+    await expect.poll(pages).toBe(1);
+    state.dispose();
+    await wasCancelled();
+    gate.release();
+    await Promise.all([first, loading]);
+    expect([await pages(), redraws, state.rows.length]).toEqual([1, 0, 0]);
+  });
+
   it('a tap on a row opens its detail with the row’s own view model', async () => {
     const { navigator, pushed } = recordingNavigator();
     const state = new _RemoteNotificationCenterViewState(navigator);
@@ -148,6 +169,18 @@ describe('the detail page', () => {
     ).didChangeDependencies();
     const reads = (await service.requests()).filter((r) => r.path === '/KQV1/Notification/read');
     expect(reads.map((r) => Object.fromEntries(r.form).id)).toEqual(['5023']);
+  });
+
+  it('going ends its mark-read request under way; the notification stays unread', async () => {
+    gate.hold((options) => options.url.endsWith(READ));
+    const viewModel = item([]);
+    const state = new _RemoteNotificationCenterDetailViewState(viewModel, recordingNavigator().navigator);
+    state.didChangeDependencies();
+    await expect.poll(async () => (await service.requests()).some((r) => r.path === READ)).toBe(true);
+    state.dispose();
+    await wasCancelled();
+    gate.release();
+    expect(viewModel.isRead).toBe(false);
   });
 
   it('a video block opens the player with its address, an empty title and type "2"', () => {

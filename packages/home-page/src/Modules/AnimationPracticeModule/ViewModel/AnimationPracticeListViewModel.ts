@@ -1,7 +1,7 @@
 // The units of one animation theme and the sign-in token their practice pages carry.
 import { debugLog, logError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews } from '@qx/qx-core';
-import { hasData } from '@qx/qx-networking';
+import { cancelInUse, hasData, sendInUse } from '@qx/qx-networking';
 import {
   type AnimationPracticeListModel,
   getAnimationPracticeList,
@@ -33,10 +33,8 @@ export class AnimationPracticeListViewModel extends QXBaseViewModel {
     this.isLoading = true;
     this.isRequesting = true;
     this.units = [];
-    const request = new AnimationPracticeListRequest(themeId);
-    this.requests.push(request);
     try {
-      const response = await request.request();
+      const response = await sendInUse(this.requests, new AnimationPracticeListRequest(themeId));
       if (response.isSuccess && hasData(response) && !this.#disposed) {
         this._checkAnimationPracticeList(getAnimationPracticeList(response.data));
       }
@@ -45,7 +43,6 @@ export class AnimationPracticeListViewModel extends QXBaseViewModel {
       debugLog(`requestAnimationList error = ${logError(error)}`);
       return new QXForViewLittleNews(false, UNREADABLE_ANSWER);
     } finally {
-      this.requests = this.requests.filter((held) => held !== request);
       this.isLoading = false;
       this.isRequesting = false;
     }
@@ -63,7 +60,6 @@ export class AnimationPracticeListViewModel extends QXBaseViewModel {
   /** The screen is gone: the request under way is cancelled and its answer changes nothing. */
   dispose(): void {
     this.#disposed = true;
-    for (const request of this.requests) request.cancelToken.cancel('the animation practice page is gone');
-    this.requests = [];
+    cancelInUse(this.requests, 'the animation practice page is gone');
   }
 }
