@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Two projects: browser-like code under jsdom, servers and transports under node.
+// Two projects: browser-like code under jsdom (`*.test.ts`, `*.test.tsx`), servers and transports under node
+// (`*.node.test.ts`, and the stand-in service's own tests).
 
 // A test finishes in well under a second; the limit only guards a hung one, with room for a machine
 // busy with other work.
@@ -27,7 +28,7 @@ export default defineConfig({
           name: 'node',
           testTimeout: TIMEOUT_MS,
           environment: 'node',
-          include: ['**/test/**/*.node.test.ts', 'service/test/**/*.test.ts'],
+          include: ['**/*.node.test.ts', 'service/test/**/*.test.ts'],
           exclude: ['**/node_modules/**'],
         },
       },

@@ -8,6 +8,8 @@ process.env.QX_FUZZ_SEED ??= String(randomInt(2 ** 31));
 
 export default defineConfig({
   testDir: './tests',
+  // the unit tests of the helpers beside them are vitest's
+  testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // failures are printed again at the end, where a CI log's tail shows them; then the reliability figures

@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
+import { nativeCallsOf } from './hostWindow.ts';
 import { MEDIA, openNotificationDetail } from './personalCentreSupport.ts';
-
-type Host = {
-  standInHost: { nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }> };
-};
 
 /** The detail of a notification with two audio attachments (2 s, then 3 s) around a picture. */
 async function openDetail(
@@ -79,11 +76,9 @@ test.describe('the audio player views of a notification', () => {
         .locator('iframe#module')
         .screenshot({ path: test.info().outputPath(`audio-${platform}.png`) });
       // the status bar behind the player is black
-      const colours = await harness.page.evaluate(() =>
-        (window as unknown as Host).standInHost.nativeCalls
-          .filter((c) => c.plugin === 'StatusBar' && c.method === 'setBackgroundColor')
-          .map((c) => c.options.color),
-      );
+      const colours = (await nativeCallsOf(harness.page, 'StatusBar'))
+        .filter((c) => c.method === 'setBackgroundColor')
+        .map((c) => c.options.color);
       expect(colours).toEqual(['#000000', '#000000']);
 
       await one.getByRole('button', { name: '播放', exact: true }).click();

@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { callModule, type HostWindow, hostCalls } from './hostWindow.ts';
 
 interface Fixture {
   logs: string[];
@@ -7,8 +8,6 @@ interface Fixture {
   call(method: string, messageJson?: string): Promise<string | null>;
 }
 type Win = { fixture: Fixture };
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
-
 async function openBridge(open: (s: object) => Promise<Frame>, platform: 'android' | 'ios' = 'android') {
   const frame = await open({ page: '/fixtures/bridge/', platform });
   await frame.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
@@ -24,7 +23,7 @@ test.describe('bridge through the native adapter and the stand-in host', () => {
     expect(answer).toBe(
       '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}',
     );
-    const calls = await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.calls);
+    const calls = await hostCalls(harness.page);
     expect(calls).toContainEqual({ method: 'dartVMLaunched', argument: 'null' });
   });
 
@@ -40,11 +39,10 @@ test.describe('bridge through the native adapter and the stand-in host', () => {
 
   test('a host call is answered with the delegate Message', async ({ harness }) => {
     const frame = await openBridge(harness.open);
-    const answer = await harness.page.evaluate(() =>
-      (window as unknown as HostWin).standInHost.call(
-        'kJSOpenURL',
-        '{"custom":{"url":"https://example.test/a"}}',
-      ),
+    const answer = await callModule(
+      harness.page,
+      'kJSOpenURL',
+      '{"custom":{"url":"https://example.test/a"}}',
     );
     expect(answer).toBe(
       '{"http":null,"module":null,"device":null,"user":null,"custom":{"answeredBy":"delegate","method":"kJSOpenURL"},"isDebug":null,"initialRoute":null}',
@@ -69,7 +67,7 @@ test.describe('bridge through the native adapter and the stand-in host', () => {
   test('several host calls outstanding at once each get their own answer', async ({ harness }) => {
     await openBridge(harness.open);
     const answers = await harness.page.evaluate(() => {
-      const host = (window as unknown as HostWin).standInHost;
+      const host = (window as unknown as HostWindow).standInHost;
       return Promise.all(['a', 'b', 'c'].map((m) => host.call(m, 'null')));
     });
     expect(answers.map((a) => JSON.parse(a!).custom.method)).toEqual(['a', 'b', 'c']);
@@ -79,9 +77,7 @@ test.describe('bridge through the native adapter and the stand-in host', () => {
     harness,
   }) => {
     const frame = await openBridge(harness.open);
-    await harness.page.evaluate(() =>
-      (window as unknown as HostWin).standInHost.call('kSetCookie', 'not json {'),
-    );
+    await callModule(harness.page, 'kSetCookie', 'not json {');
     const received = await frame.evaluate(() => (window as unknown as Win).fixture.received);
     expect(received).toEqual([{ method: 'kSetCookie', message: null }]);
     const errors = (await logs(frame)).filter((l) => l.startsWith('>>>【ERROR'));
@@ -97,26 +93,24 @@ test.describe('bridge through the native adapter and the stand-in host', () => {
 
   test('a failing delegate is answered with the text "null"', async ({ harness }) => {
     await openBridge(harness.open);
-    const answer = await harness.page.evaluate(() =>
-      (window as unknown as HostWin).standInHost.call('fail', '{}'),
-    );
+    const answer = await callModule(harness.page, 'fail', '{}');
     expect(answer).toBe('null');
   });
 
   test('a host call whose argument is not a text gets an error answer', async ({ harness }) => {
     await openBridge(harness.open);
-    const outcome = await harness.page.evaluate(() =>
-      (window as unknown as HostWin).standInHost.call('kSetCookie', 5).then(
-        () => 'answered',
-        () => 'error',
-      ),
+    const outcome = await callModule(harness.page, 'kSetCookie', 5).then(
+      () => 'answered',
+      () => 'error',
     );
     expect(outcome).toBe('error');
   });
 
   test('an unimplemented method gives an absent answer after two error lines', async ({ harness }) => {
     const frame = await openBridge(harness.open);
-    await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.unimplement('getCacheSize'));
+    await harness.page.evaluate(() =>
+      (window as unknown as HostWindow).standInHost.unimplement('getCacheSize'),
+    );
     const answer = await frame.evaluate(() => (window as unknown as Win).fixture.call('getCacheSize'));
     expect(answer).toBeNull();
     const errors = (await logs(frame)).filter((l) => l.startsWith('>>>【ERROR'));
@@ -136,7 +130,7 @@ test.describe('bridge through the native adapter and the stand-in host', () => {
     const all = (await logs(frame)).join('\n');
     expect(all).toContain('initialRoute: /webView?url=https://site.test/page?token=***&lang=zh#top');
     expect(all).not.toContain('s3cr3t-t0ken');
-    const calls = await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.calls);
+    const calls = await hostCalls(harness.page);
     expect(calls.at(-1)?.argument).toContain('token=s3cr3t-t0ken');
   });
 });

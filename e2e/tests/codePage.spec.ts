@@ -2,13 +2,9 @@ import type { Frame, Page } from '@playwright/test';
 import { defaultSeed, standInControl } from '@qx/service';
 import {
   application,
-  customsOf,
   expectRestartAt,
-  type HostRecords,
-  hostCalls,
   layer,
   markApplication,
-  messageWith,
   moduleFrame,
   type Platform,
   requestLines,
@@ -16,6 +12,7 @@ import {
   startupData,
 } from './entrySupport.ts';
 import { expect, type Harness, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { answerHost, customsOf, hostCalls, messageTextWithCustom, nativeCalls } from './hostWindow.ts';
 
 const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';
@@ -48,8 +45,7 @@ async function toCodePage(frame: Frame, phone: string): Promise<void> {
 
 /** The module's plugin calls of the challenge and the send, in the order the host saw them. */
 async function challengeAndSends(page: Page): Promise<string[]> {
-  const calls = await page.evaluate(() => (window as unknown as HostRecords).standInHost.nativeCalls);
-  return calls.flatMap((call) => {
+  return (await nativeCalls(page)).flatMap((call) => {
     const method = call.options.method;
     if (
       call.plugin === 'com.qx.base.methodChannel' &&
@@ -402,7 +398,7 @@ test.describe('the code page', () => {
   }) => {
     const frame = await harness.open({
       startup: startupData(harness.serviceUrl, { route: '/login' }),
-      answers: { kGt3Verification: messageWith(['1']) },
+      answers: { kGt3Verification: messageTextWithCustom(['1']) },
     });
     await toCodePage(frame, PHONE);
     await expect(getCode(frame)).toHaveText('获取验证码');
@@ -412,10 +408,7 @@ test.describe('the code page', () => {
     expect(await requestLines(harness.serviceUrl)).toEqual([]);
 
     // passed the next time
-    await harness.page.evaluate(
-      (text) => (window as unknown as HostRecords).standInHost.answer('kGt3Verification', text),
-      messageWith(['0']),
-    );
+    await answerHost(harness.page, 'kGt3Verification', messageTextWithCustom(['0']));
     await getCode(frame).click();
     await expect(getCode(frame)).toHaveText(/^重新获取/);
     expect(await requestLines(harness.serviceUrl)).toEqual(['POST /KQV1/Sms/sendVerificationCode']);

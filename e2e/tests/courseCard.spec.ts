@@ -3,12 +3,7 @@ import {
   COMPLETED,
   card,
   cards,
-  consoleLines,
-  hostArguments,
-  hostCustoms,
-  hostMethods,
   listTab,
-  messageText,
   NOW,
   openTimetable,
   override,
@@ -23,6 +18,7 @@ import {
   TOKEN,
 } from './courseSupport.ts';
 import { expect, test } from './fixtures.ts';
+import { consoleLines, customsOf, hostArguments, hostMethods, messageTextWithCustom } from './hostWindow.ts';
 
 test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
 test.beforeEach(async ({ harness }) => resetService(harness.serviceUrl));
@@ -129,13 +125,15 @@ for (const platform of PLATFORMS) {
 
       await card(pending, 1001).getByRole('button', { name: '去上课' }).click();
       await expect.poll(() => hostArguments(harness.page, 'gotoClass')).toHaveLength(1);
-      expect(await hostArguments(harness.page, 'gotoClass')).toEqual([messageText({ ...record, id: 7001 })]);
+      expect(await hostArguments(harness.page, 'gotoClass')).toEqual([
+        messageTextWithCustom({ ...record, id: 7001 }),
+      ]);
 
       // no booking: no clock asked
       const asked = (await requests(harness.serviceUrl)).filter((r) => r.path === '/KQV1/Time/now').length;
       await card(pending, 1003).getByRole('button', { name: '去上课' }).click();
       await expect.poll(() => hostArguments(harness.page, 'gotoClass')).toHaveLength(2);
-      expect(((await hostCustoms(harness.page, 'gotoClass'))[1] as { id: number }).id).toBe(1003);
+      expect(((await customsOf(harness.page, 'gotoClass'))[1] as { id: number }).id).toBe(1003);
       expect((await requests(harness.serviceUrl)).filter((r) => r.path === '/KQV1/Time/now')).toHaveLength(
         asked,
       );
@@ -230,10 +228,10 @@ test('Android: ratings and comments go to the host with their maps and a fresh t
   await card(completed, 2001).getByRole('button', { name: '我的评价' }).click();
   await card(completed, 2001).getByRole('button', { name: '老师点评' }).click();
   await card(completed, 2002).getByRole('button', { name: '老师点评' }).click();
-  await expect.poll(async () => (await hostCustoms(harness.page, 'runRoute')).length).toBe(3);
+  await expect.poll(async () => (await customsOf(harness.page, 'runRoute')).length).toBe(3);
   await card(completed, 2002).getByRole('button', { name: '评价课程' }).click();
-  await expect.poll(async () => (await hostCustoms(harness.page, 'runRoute')).length).toBe(4);
-  expect(await hostCustoms(harness.page, 'runRoute')).toEqual([
+  await expect.poll(async () => (await customsOf(harness.page, 'runRoute')).length).toBe(4);
+  expect(await customsOf(harness.page, 'runRoute')).toEqual([
     route(`/Mobile/Other#/myEvaluation?token=${TOKEN_TEXT}&id=2001`, '我的评价'),
     route(
       `/static-web/mobile/teacher_comment/result/course/courseResult/?id=2001&token=${TOKEN_TEXT}`,
@@ -257,8 +255,8 @@ test('Android: ratings and comments go to the host with their maps and a fresh t
   // the study report and the teacher's page need no token
   await card(completed, 2003).getByRole('button', { name: '学习报告' }).click();
   await card(completed, 2003).getByRole('button', { name: 'Lucas' }).click();
-  await expect.poll(async () => (await hostCustoms(harness.page, 'runRoute')).length).toBe(6);
-  expect((await hostCustoms(harness.page, 'runRoute')).slice(4)).toEqual([
+  await expect.poll(async () => (await customsOf(harness.page, 'runRoute')).length).toBe(6);
+  expect((await customsOf(harness.page, 'runRoute')).slice(4)).toEqual([
     route('/course/report?lesson=2003', '学习报告'),
     route('/course/teacher?name=Lucas', '老师详情'),
   ]);
@@ -278,7 +276,7 @@ test('iOS: the own rating through the host, rating and comments in the app; the 
 
   await card(completed, 2001).getByRole('button', { name: '我的评价' }).click();
   await expect
-    .poll(() => hostCustoms(harness.page, 'runRoute'))
+    .poll(() => customsOf(harness.page, 'runRoute'))
     .toEqual([
       {
         route: `${site}/Mobile/Other#/myEvaluation?token=${TOKEN_TEXT}&id=2001`,
@@ -312,7 +310,7 @@ test('iOS: the own rating through the host, rating and comments in the app; the 
     'src',
     `${site}/static-web/mobile/teacher_comment/result/course/monthResult/?id=2002&token=${TOKEN_TEXT}`,
   );
-  expect(await hostCustoms(harness.page, 'runRoute')).toHaveLength(1);
+  expect(await customsOf(harness.page, 'runRoute')).toHaveLength(1);
 });
 
 test('the task row opens the study tasks; the oral-practice block opens its page or the class', async ({
@@ -331,8 +329,8 @@ test('the task row opens the study tasks; the oral-practice block opens its page
   await card(pending, 1001)
     .getByRole('button', { name: /尚未预约口语课/ })
     .click();
-  await expect.poll(async () => (await hostCustoms(harness.page, 'runRoute')).length).toBe(1);
-  expect(await hostCustoms(harness.page, 'runRoute')).toEqual([
+  await expect.poll(async () => (await customsOf(harness.page, 'runRoute')).length).toBe(1);
+  expect(await customsOf(harness.page, 'runRoute')).toEqual([
     {
       route: `${harness.serviceUrl}/site/course/pelko-book?lesson=1001`,
       h5Type: '1',

@@ -1,7 +1,6 @@
 // The timetable's browser tests: start-up data for a signed-in user, the stand-in service's controls
-// and clock, what the stand-in host received, and finger pulls on a list.
+// and clock, and finger pulls on a list.
 import type { Frame, Locator, Page } from '@playwright/test';
-import { messageTextWithCustom } from '@qx/message-center/testing';
 import { type LoggedRequest, standInControl } from '@qx/service';
 import type { Harness } from './fixtures.ts';
 import { type Platform, startupData } from './startupData.ts';
@@ -48,45 +47,6 @@ export async function servicePage(
   form.set('source', '18');
   const answer = await fetch(`${serviceUrl}${path}`, { method: 'POST', body: form });
   return (await answer.json()) as Record<string, unknown>;
-}
-
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
-
-/** The methods the module sent to the host, in order, "inAndOutView" left out. */
-export const hostMethods = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as HostWin).standInHost.calls.map((c) => c.method))).filter(
-    (m) => m !== 'inAndOutView',
-  );
-
-/** The exact argument texts of every call of `method`. */
-export const hostArguments = (page: Page, method: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as HostWin).standInHost.calls.filter((c) => c.method === m).map((c) => c.argument),
-    method,
-  );
-
-export const hostCustoms = async (page: Page, method: string) =>
-  (await hostArguments(page, method)).map((text) => JSON.parse(text ?? 'null')?.custom);
-
-/** A host-to-module call; yields the module's answer text. */
-export const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as HostWin).standInHost.call(m!, a!), [
-    method,
-    argument,
-  ] as const);
-
-/** One item on the event channel. */
-export const emitEvent = (page: Page, payload: unknown) =>
-  page.evaluate((p) => (window as unknown as HostWin).standInHost.emit(p), payload);
-
-export const messageText = messageTextWithCustom;
-
-/** The module's log lines as its console writes them. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 export interface OpenOptions {

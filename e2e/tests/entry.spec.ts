@@ -2,20 +2,24 @@ import type { Frame, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import {
   application,
-  customsOf,
-  EMPTY_MESSAGE,
   expectRestartAt,
-  type HostRecords,
-  hostCalls,
-  hostMethods,
   layer,
-  messageWith,
   moduleFrame,
   type Platform,
   requests,
   startupData,
 } from './entrySupport.ts';
 import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import {
+  callModule,
+  customsOf,
+  EMPTY_MESSAGE,
+  type HostWindow,
+  hostCalls,
+  hostMethods,
+  messageTextWithCustom,
+  nativeCalls,
+} from './hostWindow.ts';
 import { USER } from './startupData.ts';
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
@@ -46,12 +50,8 @@ async function openEntry(
   return frame;
 }
 
-const preferenceWrites = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as HostRecords).standInHost.nativeCalls.filter(
-      (call) => call.plugin === 'Preferences' && call.method === 'set',
-    ),
-  );
+const preferenceWrites = async (page: Page) =>
+  (await nativeCalls(page, 'Preferences')).filter((call) => call.method === 'set');
 
 /** A real tap at the centre of `target`, wherever the pointer lands. */
 async function tapAtCentreOf(page: Page, target: ReturnType<Frame['locator']>): Promise<void> {
@@ -90,9 +90,7 @@ for (const platform of PLATFORMS) {
       await expect
         .poll(
           async () =>
-            await harness.page.evaluate(() => [
-              ...(window as unknown as HostRecords).standInHost.preferences,
-            ]),
+            await harness.page.evaluate(() => [...(window as unknown as HostWindow).standInHost.preferences]),
         )
         .toEqual([['kIsDealedPrivacyPolicy', 'true']]);
       if (platform === 'android') {
@@ -106,9 +104,10 @@ for (const platform of PLATFORMS) {
       );
       expect(after).toEqual(platform === 'android' ? ['kRequestStoragePermission'] : []);
 
-      await harness.page.evaluate(
-        (argument) => (window as unknown as HostRecords).standInHost.call('runRoute', argument),
-        messageWith({ route: '/loginRegister', isInitial: true }),
+      await callModule(
+        harness.page,
+        'runRoute',
+        messageTextWithCustom({ route: '/loginRegister', isInitial: true }),
       );
       await expect(application(frame)).toHaveCount(1);
       await expect(entryPage(frame)).toBeVisible();
@@ -149,16 +148,14 @@ for (const platform of PLATFORMS) {
       if (platform === 'android') {
         // the host ends the application; the harness page stays
         await expect
-          .poll(() =>
-            harness.page.evaluate(() => (window as unknown as HostRecords).standInHost.exitAppCount),
-          )
+          .poll(() => harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.exitAppCount))
           .toBe(1);
         await expect(harness.page.locator('#calls li', { hasText: 'App.exitApp' })).toHaveCount(1);
       } else {
         // an application cannot end itself here: its UI goes
         await expect(application(frame)).toHaveCount(0);
         expect(
-          await harness.page.evaluate(() => (window as unknown as HostRecords).standInHost.exitAppCount),
+          await harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.exitAppCount),
         ).toBe(0);
       }
       expect(await preferenceWrites(harness.page)).toEqual([]);
@@ -170,7 +167,7 @@ for (const platform of PLATFORMS) {
         platform,
         preferences: { kIsDealedPrivacyPolicy: 'true' },
         answers: {
-          getAppRouteConfig: messageWith({
+          getAppRouteConfig: messageTextWithCustom({
             base64ImageFromLocal: `data:image/png;base64,${PICTURE_BASE64}`,
             homePageImageContent: '快乐学英语',
           }),
@@ -220,7 +217,7 @@ test.describe('the entry page', () => {
   }) => {
     const frame = await openEntry(harness, {
       preferences: { kIsDealedPrivacyPolicy: 'true' },
-      answers: { getAppRouteConfig: messageWith({ base64ImageFromLocal: '' }) },
+      answers: { getAppRouteConfig: messageTextWithCustom({ base64ImageFromLocal: '' }) },
     });
     await expect.poll(() => hostMethods(harness.page)).toContain('getAppRouteConfig');
     await expect(background(frame)).toHaveAttribute('data-picture', 'built-in');
@@ -296,7 +293,7 @@ test.describe('the entry page', () => {
       preferences: { kIsDealedPrivacyPolicy: 'true' },
     });
     await expect(frame.getByRole('tab', { name: '首页' })).toBeVisible();
-    await harness.page.evaluate(() => (window as unknown as HostRecords).standInHost.call('kLogout', 'null'));
+    await callModule(harness.page, 'kLogout', 'null');
     await expectRestartAt(frame, '/loginRegister');
     await expect(frame.getByRole('button', { name: '注册登录' })).toBeVisible();
     // the host signed out itself: nothing goes back to it

@@ -1,25 +1,11 @@
-// What the entry and code-page tests share: their start-up data, the stand-in service's controls, the
-// host's records, and the pages' layers.
+// What the entry and code-page tests share: their start-up data, the stand-in service's controls and
+// the pages' layers.
 import type { Frame, Page } from '@playwright/test';
 import { type LoggedRequest, standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
-import { startupData as sharedStartupData } from './startupData.ts';
+import { type Platform, startupData as sharedStartupData } from './startupData.ts';
 
-export type Platform = 'android' | 'ios';
-
-export interface HostRecords {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-    console: Array<{ kind: string; method: string; argument: unknown }>;
-    preferences: Map<string, string>;
-    exitAppCount: number;
-    answer(method: string, text: string): void;
-    call(method: string, argument: string): Promise<string | undefined>;
-  };
-}
-
-export { EMPTY_MESSAGE, messageTextWithCustom as messageWith } from '@qx/message-center/testing';
+export type { Platform };
 
 export interface StartupOptions {
   route: string;
@@ -48,24 +34,6 @@ export const requests = (serviceUrl: string) =>
 /** "METHOD path" of each request the service saw, oldest first. */
 export async function requestLines(serviceUrl: string): Promise<string[]> {
   return (await requests(serviceUrl)).map((r) => `${r.method} ${r.path}`);
-}
-
-export const hostCalls = (page: Page, method?: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as HostRecords).standInHost.calls.filter(
-        (call) => name === undefined || call.method === name,
-      ),
-    method,
-  );
-
-export const hostMethods = async (page: Page) => (await hostCalls(page)).map((call) => call.method);
-
-/** The `custom` of each call of `method`. */
-export async function customsOf(page: Page, method: string): Promise<unknown[]> {
-  return (await hostCalls(page, method)).map(
-    (call) => (JSON.parse(call.argument ?? 'null') as { custom?: unknown } | null)?.custom,
-  );
 }
 
 /** The layer of the page of `route` (the top one when a route is on the stack twice). */

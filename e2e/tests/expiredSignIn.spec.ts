@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { hostCalls } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
 
 type Win = { fixture?: { request(path: string): Promise<{ isSuccess: boolean; code: string | null }> } };
-type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
-
 const startup = (serviceUrl: string, userData: string) =>
   startupData(serviceUrl, { route: '/start', userData, headers: { 'x-app': 'student' } });
 
@@ -17,11 +16,9 @@ function answerUnauthorized(serviceUrl: string): Promise<void> {
   });
 }
 
-const signOutCalls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Host).standInHost.calls.filter((c) =>
-      ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(c.method),
-    ),
+const signOutCalls = async (page: Page) =>
+  (await hostCalls(page)).filter((c) =>
+    ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(c.method),
   );
 
 test.describe('an expired sign-in', () => {

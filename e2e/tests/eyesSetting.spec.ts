@@ -1,16 +1,8 @@
 import type { Frame } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
-import {
-  argumentsOf,
-  customMessage,
-  type HostWindow,
-  methods,
-  type Platform,
-  routes,
-  screenshot,
-  startup,
-} from './personalCentreSupport.ts';
+import { backButton, hostArguments, hostMethods, messageTextWithCustom } from './hostWindow.ts';
+import { type Platform, routes, screenshot, startup } from './personalCentreSupport.ts';
 
 const timeRow = (frame: Frame) => frame.locator('[data-eyes-row="0"]');
 const lightRow = (frame: Frame) => frame.locator('[data-eyes-row="1"]');
@@ -19,7 +11,7 @@ const dialog = (frame: Frame) => frame.getByRole('dialog');
 /** The brightness values the host was sent, in order. */
 async function brightnessSent(frame: Frame): Promise<number[]> {
   const page = frame.page();
-  return (await argumentsOf(page, 'setBrightness')).map((a) => JSON.parse(a!).custom.brightness);
+  return (await hostArguments(page, 'setBrightness')).map((a) => JSON.parse(a!).custom.brightness);
 }
 
 function open(
@@ -37,7 +29,9 @@ test.describe('the values from the host', () => {
     test(`on ${platform}: the reminder row shows the host's choice and the dialog selects it`, async ({
       harness,
     }) => {
-      const frame = await open(harness, platform, { getProtectionTime: customMessage({ time: 1000 }) });
+      const frame = await open(harness, platform, {
+        getProtectionTime: messageTextWithCustom({ time: 1000 }),
+      });
       await expect(frame.locator('[data-route="/eyesSetting"] h1')).toHaveText('护眼设置');
       await expect(timeRow(frame)).toContainText('永不');
       await expect(lightRow(frame).locator('.eyes-row-label')).toHaveText('屏幕健康亮度');
@@ -62,8 +56,10 @@ test.describe('the values from the host', () => {
     [60, 60],
   ] as const) {
     test(`a host brightness of ${answer} opens the slider at ${shown}`, async ({ harness }) => {
-      const frame = await open(harness, 'android', { getBrightness: customMessage({ brightness: answer }) });
-      await expect.poll(() => methods(harness.page)).toContain('getBrightness');
+      const frame = await open(harness, 'android', {
+        getBrightness: messageTextWithCustom({ brightness: answer }),
+      });
+      await expect.poll(() => hostMethods(harness.page)).toContain('getBrightness');
       await lightRow(frame).click();
       await expect(dialog(frame).locator('h2')).toHaveText('屏幕亮度');
       await expect(frame.getByRole('slider', { name: '屏幕亮度' })).toHaveAttribute(
@@ -75,10 +71,10 @@ test.describe('the values from the host', () => {
 
   test('answers that cannot be used keep "30分钟" and a brightness of 30', async ({ harness }) => {
     const frame = await open(harness, 'ios', {
-      getProtectionTime: customMessage({ time: '1003' }),
-      getBrightness: customMessage({ brightness: 'bright' }),
+      getProtectionTime: messageTextWithCustom({ time: '1003' }),
+      getBrightness: messageTextWithCustom({ brightness: 'bright' }),
     });
-    await expect.poll(() => methods(harness.page)).toContain('getBrightness');
+    await expect.poll(() => hostMethods(harness.page)).toContain('getBrightness');
     await expect(timeRow(frame)).toContainText('30分钟');
     await lightRow(frame).click();
     await expect(frame.getByRole('slider')).toHaveAttribute('aria-valuenow', '30');
@@ -108,8 +104,8 @@ test.describe('changing them', () => {
     await expect(timeRow(frame)).toContainText('60分钟');
     await expect(frame.getByRole('radio', { name: '60分钟' })).toBeChecked();
     await expect
-      .poll(() => argumentsOf(harness.page, 'setProtectionTime'))
-      .toEqual([customMessage({ defaultTimeKey: '1003' })]);
+      .poll(() => hostArguments(harness.page, 'setProtectionTime'))
+      .toEqual([messageTextWithCustom({ defaultTimeKey: '1003' })]);
     await harness.page.clock.runFor(99);
     await expect(dialog(frame)).toBeVisible();
     await harness.page.clock.runFor(1);
@@ -139,11 +135,11 @@ test.describe('changing them', () => {
     const frame = await open(harness, 'android');
     await timeRow(frame).click();
     await expect(dialog(frame)).toBeVisible();
-    await harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.backButton());
+    await backButton(harness.page);
     await expect(dialog(frame)).toHaveCount(0);
-    expect(await argumentsOf(harness.page, 'popToNative')).toEqual([]);
-    await harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.backButton());
-    await expect.poll(() => argumentsOf(harness.page, 'popToNative')).toEqual(['null']);
+    expect(await hostArguments(harness.page, 'popToNative')).toEqual([]);
+    await backButton(harness.page);
+    await expect.poll(() => hostArguments(harness.page, 'popToNative')).toEqual(['null']);
   });
 
   for (const platform of ['android', 'ios'] as const) {
@@ -151,7 +147,7 @@ test.describe('changing them', () => {
       harness,
     }) => {
       const frame = await open(harness, platform);
-      await expect.poll(() => methods(harness.page)).toContain('getBrightness');
+      await expect.poll(() => hostMethods(harness.page)).toContain('getBrightness');
       await lightRow(frame).click();
       const slider = frame.getByRole('slider', { name: '屏幕亮度' });
       await expect(slider).toHaveAttribute('aria-valuenow', '45.5');

@@ -7,7 +7,7 @@ import { defaultSeed, md5Hex, standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { card, cards, listTab } from './courseSupport.ts';
 import { expect, type Harness, test } from './fixtures.ts';
-import { homeStartup, ORVEL, USER, ZUMO88 } from './home.ts';
+import { homeStartup, ORVEL, USER, ZUMO88 } from './homeSupport.ts';
 import { failureText, startRun } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 

@@ -6,7 +6,8 @@ import type { Frame, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { expect, type Harness, test } from './fixtures.ts';
-import { homeStartup, USER } from './home.ts';
+import { homeStartup, USER } from './homeSupport.ts';
+import type { HostWindow } from './hostWindow.ts';
 import { failureText, startRun } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
@@ -16,13 +17,6 @@ test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai', actionTimeout: 5000 });
 test.describe.configure({ timeout: 60_000 + fuzzRuns(4) * 40_000 });
 
 type Platform = 'android' | 'ios';
-
-type HostWindow = {
-  standInHost: {
-    call(method: string, argument: unknown): Promise<string | undefined>;
-    emit(payload: unknown): void;
-  };
-};
 
 /** One item of a batch: a host call (its argument a text or not) or an item on the event channel. */
 type HostItem = { method: string; argument: unknown } | { event: unknown };

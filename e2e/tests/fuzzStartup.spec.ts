@@ -6,21 +6,14 @@ import type { Frame, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import fc from 'fast-check';
 import { expect, test } from './fixtures.ts';
-import { GUEST, ORVEL, USER, ZUMO88 } from './home.ts';
+import { GUEST, ORVEL, USER, ZUMO88 } from './homeSupport.ts';
+import { callModule, hostCalls, nativeCalls } from './hostWindow.ts';
 import { failureText, startRun, tapTopPage } from './reliability.ts';
 import { fuzzRuns, fuzzSeed } from './reliabilityFigures.ts';
 
 // a control that stays covered fails its action in 5 s instead of holding the run
 test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai', actionTimeout: 5000 });
 test.describe.configure({ timeout: 60_000 + fuzzRuns(6) * 25_000 });
-
-type HostWindow = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-  };
-};
 
 const BAD_ADDRESSES = [
   'javascript:alert(1)//',
@@ -166,24 +159,19 @@ function startupOf(serviceUrl: string): fc.Arbitrary<{ kind: string; text: strin
 
 /** The addresses the module asked through its HTTP client, had opened by the host, or loaded in a frame. */
 async function addressesAsked(page: Page): Promise<string[]> {
-  const fromHost = await page.evaluate(() => {
-    const host = (window as unknown as HostWindow).standInHost;
-    const http = host.nativeCalls
-      .filter((c) => c.plugin === 'CapacitorHttp')
-      .map((c) => String(c.options.url));
-    const opened = host.calls
-      .filter((c) => c.method === 'runRoute' || c.method === 'kJSOpenURL')
-      .map((c) => {
-        try {
-          const custom = JSON.parse(c.argument ?? 'null')?.custom;
-          return custom?.routeType === 'web' ? String(custom.route) : undefined;
-        } catch {
-          return undefined;
-        }
-      })
-      .filter((url): url is string => url !== undefined);
-    return [...http, ...opened];
-  });
+  const http = (await nativeCalls(page, 'CapacitorHttp')).map((c) => String(c.options.url));
+  const opened = (await hostCalls(page))
+    .filter((c) => c.method === 'runRoute' || c.method === 'kJSOpenURL')
+    .map((c) => {
+      try {
+        const custom = JSON.parse(c.argument ?? 'null')?.custom;
+        return custom?.routeType === 'web' ? String(custom.route) : undefined;
+      } catch {
+        return undefined;
+      }
+    })
+    .filter((url): url is string => url !== undefined);
+  const fromHost = [...http, ...opened];
   const frames = page
     .frames()
     .map((frame) => frame.url())
@@ -219,8 +207,9 @@ for (const platform of ['android', 'ios'] as const) {
           const problems = await checker.afterBatch(page, frame, `start-up data (${kind})`, NEED_ARGUMENTS);
           if (await onDeadEnd(frame)) {
             // the host can still open a page, and that page works
-            await page.evaluate(
-              (argument) => (window as unknown as HostWindow).standInHost.call('runRoute', argument),
+            await callModule(
+              page,
+              'runRoute',
               JSON.stringify({ custom: { route: '/setting', isInitial: true } }),
             );
             await frame

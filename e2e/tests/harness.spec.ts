@@ -4,9 +4,8 @@
 import type { Frame, Page } from '@playwright/test';
 import { defaultSeed, type LoggedRequest, standInControl } from '@qx/service';
 import { expect, type Harness, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { backButton, callModule, type HostWindow, hostCalls } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
-
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
 
 const PHONE = '13800138000';
 const PASSWORD = defaultSeed.users[0]!.password;
@@ -29,15 +28,10 @@ const application = (frame: Frame) => frame.locator('.hv-application');
 const homeTab = (frame: Frame) => frame.locator('[data-tab-page="/homePage"]');
 const requests = (serviceUrl: string) => standInControl(serviceUrl).requests() as Promise<LoggedRequest[]>;
 const paths = async (serviceUrl: string) => (await requests(serviceUrl)).map((r) => r.path);
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (name) => (window as unknown as HostWin).standInHost.calls.filter((c) => c.method === name),
-    method,
-  );
 const consoleEntries = (page: Page, method: string) =>
   page.evaluate(
     (name) =>
-      (window as unknown as HostWin).standInHost.console
+      (window as unknown as HostWindow).standInHost.console
         .filter((e) => e.method === name)
         .map((e) => ({ kind: e.kind, answer: e.answer ?? null })),
     method,
@@ -127,7 +121,7 @@ test.describe("the host's stores", () => {
     await frame.getByRole('button', { name: '同意并继续' }).click();
     await expect(consent(frame)).toHaveCount(0);
     await expect
-      .poll(() => harness.page.evaluate(() => [...(window as unknown as HostWin).standInHost.preferences]))
+      .poll(() => harness.page.evaluate(() => [...(window as unknown as HostWindow).standInHost.preferences]))
       .toEqual([['kIsDealedPrivacyPolicy', 'true']]);
 
     frame = await harness.open({ platform: 'ios', preferences: { kIsDealedPrivacyPolicy: 'false' } });
@@ -174,7 +168,7 @@ test.describe("the host's web pages", () => {
     type Asked = { asked: Promise<unknown> };
     // asked as the module's bridge asks; the answer comes when the page is closed
     await harness.page.evaluate((text) => {
-      (window as unknown as Asked).asked = (window as unknown as HostWin).standInHost.native.call(
+      (window as unknown as Asked).asked = (window as unknown as HostWindow).standInHost.native.call(
         'com.qx.base.methodChannel',
         'invoke',
         JSON.stringify({ method: 'runRoute', argument: text }),
@@ -216,15 +210,12 @@ test.describe('after "popToNative"', () => {
     await harness.page.locator('.phone').screenshot({ path: test.info().outputPath('host-screen.png') });
 
     // the back button is the host's own now, and a push has no root navigator to go to
-    expect(await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.backButton())).toBe(
-      0,
-    );
+    expect(await backButton(harness.page)).toBe(0);
     expect(await hostCalls(harness.page, 'popToNative')).toHaveLength(1);
-    const push = await harness.page.evaluate(() =>
-      (window as unknown as HostWin).standInHost.call(
-        'runRoute',
-        '{"custom":{"route":"/setting","isInitial":false}}',
-      ),
+    const push = await callModule(
+      harness.page,
+      'runRoute',
+      '{"custom":{"route":"/setting","isInitial":false}}',
     );
     expect(push).toBe('null');
     await expect(hostScreen).toBeVisible();
@@ -246,19 +237,14 @@ test.describe('after "popToNative"', () => {
     await expect(harness.page.locator('iframe#module')).toHaveJSProperty('inert', false);
     // the module has its root navigator again: a push goes on top
     expect(
-      await harness.page.evaluate(() =>
-        (window as unknown as HostWin).standInHost.call(
-          'runRoute',
-          '{"custom":{"route":"/setting","isInitial":false}}',
-        ),
-      ),
+      await callModule(harness.page, 'runRoute', '{"custom":{"route":"/setting","isInitial":false}}'),
     ).not.toBe('null');
     await expect(frame.locator('[data-route="/setting"]')).toBeVisible();
   });
 
   test('the button on the host’s screen brings the module back too', async ({ harness }) => {
     await openSignedIn(harness);
-    await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.backButton());
+    await backButton(harness.page);
     const bringBack = harness.page.getByRole('button', { name: /Bring the module back/ });
     await expect(bringBack).toBeVisible();
     await bringBack.click();

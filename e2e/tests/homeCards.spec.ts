@@ -1,21 +1,17 @@
 // The home screen's own cards: the oral-practice card by state, the feedback notice, and the
 // animation-practice themes with their unit list.
 
-import type { ConsoleMessage } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { askedPaths, closeNotice, homeStartup, layerRoutes, override, ZUMO88 } from './homeSupport.ts';
 import {
-  askedPaths,
-  callsOf,
-  closeNotice,
+  backButton,
+  callModule,
+  consoleLines,
   EMPTY_MESSAGE,
-  homeStartup,
-  hostCall,
-  layerRoutes,
-  messageText,
-  override,
-  ZUMO88,
-} from './home.ts';
+  hostArguments,
+  messageTextWithCustom,
+} from './hostWindow.ts';
 
 const ORAL = '/KQV1/PcStudents/getLastUnfinishedPelkoLesson';
 const FEEDBACK = '/KQV1/CustomerVoice/getRecentAppMessage';
@@ -122,10 +118,10 @@ test.describe('the oral-practice card', () => {
 
     // the reload empties the card until the new answer: now a booked lesson
     await override(harness.serviceUrl, ORAL, oral(3), { delayMs: 800, times: 1 });
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('[data-home-section="oralPractice"]')).toHaveCount(0);
     await frame.getByRole('button', { name: '去上课' }).click();
-    await expect.poll(() => callsOf(harness.page, 'goToPelkoClass')).toEqual(['null']);
+    await expect.poll(() => hostArguments(harness.page, 'goToPelkoClass')).toEqual(['null']);
     expect(await layerRoutes(frame)).toEqual(['/homePage']);
   });
 
@@ -157,7 +153,7 @@ test.describe('the feedback notice', () => {
       .locator('iframe#module')
       .screenshot({ path: test.info().outputPath('feedback-notice.png') });
     await closeNotice(frame);
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
     await frame.getByRole('tab', { name: '我的' }).click();
     await frame.getByRole('tab', { name: '首页' }).click();
     await expect(frame.locator('[data-home-section="banner"]')).toBeVisible();
@@ -179,15 +175,12 @@ test.describe('the feedback notice', () => {
     const frame = await harness.open({ startup: homeStartup(harness.serviceUrl) });
     const notice = frame.getByTestId('home-feedback-notice');
     await expect(notice).toBeVisible();
-    const press = () =>
-      harness.page.evaluate(() =>
-        (window as unknown as { standInHost: { backButton(): void } }).standInHost.backButton(),
-      );
+    const press = () => backButton(harness.page);
     await press();
     await expect(notice).toHaveCount(0);
-    expect(await callsOf(harness.page, 'popToNative')).toEqual([]);
+    expect(await hostArguments(harness.page, 'popToNative')).toEqual([]);
     await press();
-    await expect.poll(() => callsOf(harness.page, 'popToNative')).toEqual(['null']);
+    await expect.poll(() => hostArguments(harness.page, 'popToNative')).toEqual(['null']);
   });
 
   test('awaiting a rating: two rows and "立即评价", which opens its page over the notice on iOS', async ({
@@ -233,9 +226,14 @@ test.describe('the feedback notice', () => {
     );
     await notice.locator('.hp-feedback__action').click();
     await expect
-      .poll(() => callsOf(harness.page, 'runRoute'))
+      .poll(() => hostArguments(harness.page, 'runRoute'))
       .toEqual([
-        messageText({ route: 'https://www.example.com/fb', h5Type: '1', routeType: 'web', h5Title: '' }),
+        messageTextWithCustom({
+          route: 'https://www.example.com/fb',
+          h5Type: '1',
+          routeType: 'web',
+          h5Title: '',
+        }),
       ]);
   });
 });
@@ -245,8 +243,7 @@ test.describe('animation practice', () => {
     test(`on ${platform} a theme lists its units under its banner; a unit opens its practice page with the token masked in the log`, async ({
       harness,
     }) => {
-      const lines: string[] = [];
-      harness.page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+      const lines = consoleLines(harness.page);
       const frame = await harness.open({ platform, startup: homeStartup(harness.serviceUrl, { platform }) });
       await closeNotice(frame);
       await frame.getByRole('button', { name: '动画练习 2' }).click();
@@ -279,8 +276,8 @@ test.describe('animation practice', () => {
       const url = `${harness.serviceUrl}/site/static-web/mobile/animation_practice/?token=stand-in-unit-token-12&theme_id=12&unit_id=1203`;
       if (platform === 'android') {
         await expect
-          .poll(() => callsOf(harness.page, 'runRoute'))
-          .toEqual([messageText({ route: url, h5Type: '2', routeType: 'web', h5Title: '' })]);
+          .poll(() => hostArguments(harness.page, 'runRoute'))
+          .toEqual([messageTextWithCustom({ route: url, h5Type: '2', routeType: 'web', h5Title: '' })]);
       } else {
         await expect
           .poll(() => layerRoutes(frame))
@@ -288,7 +285,7 @@ test.describe('animation practice', () => {
         await expect(frame.locator('[data-route="/webView"] iframe')).toHaveAttribute('src', url);
         // the page of type "2" comes with its loading curtain
         await expect
-          .poll(async () => (await callsOf(harness.page, 'inAndOutView')).at(-1))
+          .poll(async () => (await hostArguments(harness.page, 'inAndOutView')).at(-1))
           .toContain('"type":"2"');
       }
       expect(lines).toContain(`url:${url.replace('stand-in-unit-token-12', '***')}`);

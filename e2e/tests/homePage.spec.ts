@@ -3,22 +3,25 @@
 import { standInControl } from '@qx/service';
 import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
 import {
-  answerHost,
   askedPaths,
   box,
-  callsOf,
   closeNotice,
-  EMPTY_MESSAGE,
   GUEST,
   homeStartup,
-  hostCall,
   layerRoutes,
-  messageText,
   ORVEL,
   override,
   sectionKeys,
   ZUMO88,
-} from './home.ts';
+} from './homeSupport.ts';
+import {
+  answerHost,
+  backButton,
+  callModule,
+  EMPTY_MESSAGE,
+  hostArguments,
+  messageTextWithCustom,
+} from './hostWindow.ts';
 
 const ORVEL_BANNERS = '/KQV1/PcStudents/banners';
 const UNREAD = '/KQV1/Notification/getUnreadNum';
@@ -147,7 +150,7 @@ test.describe('the banner carousel', () => {
     await harness.page.clock.runFor(10_000);
     await expect(banner).toHaveAttribute('data-selected', '1');
     // a drag opens nothing
-    expect(await callsOf(harness.page, 'runRoute')).toEqual([]);
+    expect(await hostArguments(harness.page, 'runRoute')).toEqual([]);
   });
 
   test('a single banner stays still', async ({ harness }) => {
@@ -181,8 +184,8 @@ for (const platform of ['android', 'ios'] as const) {
     await frame.getByRole('button', { name: '轮播图 1' }).click();
     const route = `${harness.serviceUrl}/site/home/pages/summer-camp`;
     await expect
-      .poll(() => callsOf(harness.page, 'runRoute'))
-      .toEqual([messageText({ route, h5Type: '1', routeType: 'web', h5Title: '' })]);
+      .poll(() => hostArguments(harness.page, 'runRoute'))
+      .toEqual([messageTextWithCustom({ route, h5Type: '1', routeType: 'web', h5Title: '' })]);
     expect(await layerRoutes(frame)).toEqual(['/homePage']);
   });
 }
@@ -216,14 +219,14 @@ test.describe('the review gate', () => {
     const frame = await harness.open({
       platform: 'ios',
       startup: homeStartup(harness.serviceUrl, { platform: 'ios', bundle: ZUMO88 }),
-      answers: { fetchReviewStatus: messageText({ isForegone: false }) },
+      answers: { fetchReviewStatus: messageTextWithCustom({ isForegone: false }) },
     });
     await expect(frame.locator('[data-home-section="textbook"]')).toBeVisible();
-    await expect.poll(() => callsOf(harness.page, 'fetchReviewStatus')).toEqual(['null']);
+    await expect.poll(() => hostArguments(harness.page, 'fetchReviewStatus')).toEqual(['null']);
     expect(await sectionKeys(frame)).toEqual(['weekHomework', 'teacher', 'textbook']);
 
-    await answerHost(harness.page, 'fetchReviewStatus', messageText({ isForegone: true }));
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
+    await answerHost(harness.page, 'fetchReviewStatus', messageTextWithCustom({ isForegone: true }));
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('[data-home-section="banner"]')).toBeVisible();
     expect(await sectionKeys(frame)).toEqual(ZUMO88_SECTIONS.map(([key]) => key));
   });
@@ -231,7 +234,7 @@ test.describe('the review gate', () => {
   test('on Android the host is never asked and every section shows', async ({ harness }) => {
     const frame = await harness.open({ startup: homeStartup(harness.serviceUrl, { bundle: ZUMO88 }) });
     await expect(frame.locator('[data-home-section="banner"]')).toBeVisible();
-    expect(await callsOf(harness.page, 'fetchReviewStatus')).toEqual([]);
+    expect(await hostArguments(harness.page, 'fetchReviewStatus')).toEqual([]);
   });
 });
 
@@ -242,20 +245,16 @@ test.describe('a guest', () => {
     await closeNotice(frame);
     await frame.getByRole('button', { name: '英语儿歌' }).click();
     await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/login']);
-    await harness.page.evaluate(() =>
-      (window as unknown as { standInHost: { backButton(): void } }).standInHost.backButton(),
-    );
+    await backButton(harness.page);
     await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage']);
     await frame.getByRole('button', { name: '动画练习 1' }).click();
     await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/login']);
-    await harness.page.evaluate(() =>
-      (window as unknown as { standInHost: { backButton(): void } }).standInHost.backButton(),
-    );
+    await backButton(harness.page);
     await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage']);
     await frame.getByRole('button', { name: '轮播图 1' }).click();
-    await expect.poll(async () => (await callsOf(harness.page, 'runRoute')).length).toBe(1);
-    expect(await callsOf(harness.page, 'runRoute')).toEqual([
-      messageText({
+    await expect.poll(async () => (await hostArguments(harness.page, 'runRoute')).length).toBe(1);
+    expect(await hostArguments(harness.page, 'runRoute')).toEqual([
+      messageTextWithCustom({
         route: `${harness.serviceUrl}/site/home/pages/summer-camp`,
         h5Type: '1',
         routeType: 'web',
@@ -269,7 +268,7 @@ test.describe('a guest', () => {
       startup: homeStartup(harness.serviceUrl, { user: GUEST, bundle: ZUMO88 }),
     });
     await frame.getByRole('button', { name: '学习理念' }).click();
-    await expect.poll(async () => (await callsOf(harness.page, 'runRoute')).length).toBe(1);
+    await expect.poll(async () => (await hostArguments(harness.page, 'runRoute')).length).toBe(1);
     expect(await layerRoutes(frame)).toEqual(['/homePage']);
   });
 });
@@ -308,9 +307,7 @@ test.describe('the bell', () => {
     await override(harness.serviceUrl, UNREAD, { errorCode: 0, data: { total: 3 } });
     await frame.getByRole('button', { name: '消息 12' }).click();
     await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/remoteNotificationCenter']);
-    await harness.page.evaluate(() =>
-      (window as unknown as { standInHost: { backButton(): void } }).standInHost.backButton(),
-    );
+    await backButton(harness.page);
     await expect(frame.getByTestId('home-unread-badge')).toHaveText('3');
   });
 });
@@ -329,8 +326,8 @@ test.describe('videos', () => {
       await expect.poll(() => layerRoutes(frame)).toEqual(['/homePage', '/qxPlayerView']);
       await expect(player).toContainText('品牌故事');
       await expect
-        .poll(async () => (await callsOf(harness.page, 'inAndOutView')).at(-1))
-        .toBe(messageText({ route: '/qxPlayerView', type: '2', isIn: true }));
+        .poll(async () => (await hostArguments(harness.page, 'inAndOutView')).at(-1))
+        .toBe(messageTextWithCustom({ route: '/qxPlayerView', type: '2', isIn: true }));
       // the video is served and plays: no spinner left, its length known
       await expect(player.getByTestId('qx-player-duration')).toHaveText('00:04');
       await expect(player.getByRole('progressbar')).toHaveCount(0);
@@ -358,7 +355,7 @@ test.describe('"reloadHomePage"', () => {
       { errorCode: 0, data: [] },
       { delayMs: 1500, times: 1 },
     );
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('.hp-banner__page')).toHaveCount(2);
     // an empty list leaves the default banner alone
     await expect(frame.locator('.hp-banner__page')).toHaveCount(1);
@@ -366,7 +363,7 @@ test.describe('"reloadHomePage"', () => {
 
     await frame.getByRole('tab', { name: '我的' }).click();
     await frame.getByRole('tab', { name: '首页' }).click();
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe(EMPTY_MESSAGE);
     await expect.poll(banners).toHaveLength(3);
     await expect(frame.locator('.hp-banner__page')).toHaveCount(2);
   });
@@ -414,5 +411,5 @@ test('an expired sign-in answer to a home request ends on the entry page', async
   await expect(frame.locator('.qx-layer')).toHaveCount(1);
   await expect(frame.locator('.qx-tab')).toHaveCount(0);
   // signed out once, though several home requests were answered so
-  expect((await callsOf(harness.page, 'kLogout')).length).toBe(1);
+  expect((await hostArguments(harness.page, 'kLogout')).length).toBe(1);
 });

@@ -3,6 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { defaultSeed, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { callModule, hostCalls } from './hostWindow.ts';
 import { startupData, USER } from './startupData.ts';
 
 interface Probe {
@@ -13,20 +14,10 @@ type Win = {
   fixture?: { request(path: string): Promise<Probe> };
   late?: Promise<Probe>;
 };
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    call(method: string, argument: string): Promise<string | undefined>;
-  };
-};
-
 const SLOW = '/KQV1/PcStudents/info';
 const SIGN_OUT = ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'];
 
 const application = (frame: Frame) => frame.locator('.hv-application');
-const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
-const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
 
 async function openSignedIn(harness: { open: (s: object) => Promise<Frame>; serviceUrl: string }) {
   const frame = await harness.open({
@@ -68,20 +59,26 @@ test.describe('a response still under way when the cookies are cleared', () => {
       500,
       (frame) => probe(frame, '/KQV1/expired').then(() => undefined),
     ],
-    ['the host sends "kLogout"', 1500, (_f, page) => hostCall(page, 'kLogout', 'null').then(() => undefined)],
+    [
+      'the host sends "kLogout"',
+      1500,
+      (_f, page) => callModule(page, 'kLogout', 'null').then(() => undefined),
+    ],
     [
       'the host sends "kClearCookie" for every address',
       1500,
       (_f, page) =>
-        hostCall(page, 'kClearCookie', JSON.stringify({ custom: { isClearAll: true, baseUrl: null } })).then(
-          () => undefined,
-        ),
+        callModule(
+          page,
+          'kClearCookie',
+          JSON.stringify({ custom: { isClearAll: true, baseUrl: null } }),
+        ).then(() => undefined),
     ],
     [
       'the host sends "kClearCookie" for the service address',
       1500,
       (_f, page, serviceUrl) =>
-        hostCall(
+        callModule(
           page,
           'kClearCookie',
           JSON.stringify({ custom: { isClearAll: false, baseUrl: serviceUrl } }),
@@ -166,7 +163,7 @@ test.describe('a late 401 of the first session', () => {
     await expect(frame.getByText('授权凭证失效，请重新登录')).toBeVisible();
 
     // the user signs in again on the sign-in page
-    await hostCall(
+    await callModule(
       harness.page,
       'runRoute',
       JSON.stringify({ custom: { route: '/login', isInitial: true } }),

@@ -1,13 +1,7 @@
 // Pages whose code is still on its way when the host drives the module right after start-up.
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-  };
-};
+import { callModule, visits } from './hostWindow.ts';
 
 const startup = (serviceUrl: string, initialRoute: string) =>
   JSON.stringify({
@@ -19,20 +13,6 @@ const startup = (serviceUrl: string, initialRoute: string) =>
     isDebug: true,
     initialRoute,
   });
-
-const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
-
-/** The page-visibility reports the host has received, as "in /route" and "out /route". */
-const visits = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Host).standInHost.calls
-      .filter((c) => c.method === 'inAndOutView')
-      .map((c) => {
-        const { route, isIn } = JSON.parse(c.argument ?? 'null').custom;
-        return `${isIn ? 'in' : 'out'} ${route}`;
-      }),
-  );
 
 /** Holds the code of a page (by its chunk's name) until `release()`. */
 async function holdCode(page: Page, chunk: string) {
@@ -56,7 +36,7 @@ async function holdCode(page: Page, chunk: string) {
 /** Sends "runRoute" until the module has a root navigator to take it (its first answer is "null" before). */
 async function runRouteOnceStarted(page: Page, custom: Record<string, unknown>): Promise<void> {
   await expect
-    .poll(() => hostCall(page, 'runRoute', JSON.stringify({ custom })), { intervals: [20] })
+    .poll(() => callModule(page, 'runRoute', JSON.stringify({ custom })), { intervals: [20] })
     .not.toBe('null');
 }
 

@@ -1,15 +1,8 @@
-// Credentials that reach the debug log in unusual shapes: malformed host arguments and a token answer
-// whose payload is a bare text.
-import type { Page } from '@playwright/test';
 import { defaultSeed, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { callModule, consoleLines } from './hostWindow.ts';
 import { secretsIn } from './secretScan.ts';
 import { startupData, USER } from './startupData.ts';
-
-type Host = { standInHost: { call(method: string, argument: string): Promise<string | undefined> } };
-
-const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
 
 const SESSION_ID = 'f3a9c1d27be84e60';
 const SET_COOKIE_VALUE = 'sc-7d41e9b0a2c5';
@@ -26,8 +19,7 @@ test('malformed host arguments and a bare token answer show no credential in the
     path: '/KQV1/PcStudents/getLoginToken',
     body: { errorCode: 200, errorMsg: 'ok', data: BARE_TOKEN },
   });
-  const lines: string[] = [];
-  harness.page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(harness.page);
   const frame = await harness.open({
     startup: startupData(harness.serviceUrl, { route: '/homePage', userData: USER }),
   });
@@ -38,15 +30,15 @@ test('malformed host arguments and a bare token answer show no credential in the
     .toBe(true);
 
   // a raw cookie text instead of a Message, a "set_cookie" entry, a user record cut short
-  await hostCall(harness.page, 'kSetCookie', `PHPSESSID=${SESSION_ID}`);
-  await hostCall(
+  await callModule(harness.page, 'kSetCookie', `PHPSESSID=${SESSION_ID}`);
+  await callModule(
     harness.page,
     'kSetCookie',
     JSON.stringify({ custom: { baseUrl: harness.serviceUrl, set_cookie: SET_COOKIE_VALUE } }),
   );
   const userData = JSON.stringify({ id: 20001, pwd: PASSWORD_MD5, nickname: '小明' });
   const cut = JSON.stringify({ custom: { userData } });
-  await hostCall(harness.page, 'kSetUserData', cut.slice(0, cut.indexOf('nickname')));
+  await callModule(harness.page, 'kSetUserData', cut.slice(0, cut.indexOf('nickname')));
 
   const shown = (part: string) => expect.poll(() => lines.some((line) => line.includes(part))).toBe(true);
   await shown('arguments = PHPSESSID=*** <<<');

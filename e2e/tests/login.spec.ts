@@ -1,9 +1,8 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { defaultSeed, type LoggedRequest, md5Hex, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { hostCalls } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
-
-type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
 const PHONE = '13800138000';
 const PASSWORD = defaultSeed.users[0]!.password;
@@ -12,12 +11,6 @@ const startup = (serviceUrl: string, userData?: string) =>
   startupData(serviceUrl, { route: '/login', userData: userData ?? null });
 
 const requests = (serviceUrl: string) => standInControl(serviceUrl).requests() as Promise<LoggedRequest[]>;
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (name) => (window as unknown as Host).standInHost.calls.filter((call) => call.method === name),
-    method,
-  );
 
 const phoneField = (frame: Frame) => frame.getByLabel('手机号码', { exact: true });
 const passwordField = (frame: Frame) => frame.getByPlaceholder('请输入密码');
@@ -155,9 +148,7 @@ test.describe('the sign-in page', () => {
     ]);
     expect(headers['content-type']).toEqual(['application/json; charset=utf-8']);
     // neither the password nor its MD5 goes to the host
-    const everything = JSON.stringify(
-      await harness.page.evaluate(() => (window as unknown as Host).standInHost.calls),
-    );
+    const everything = JSON.stringify(await hostCalls(harness.page));
     expect(everything).not.toContain(PASSWORD);
     expect(everything).not.toContain(md5Hex(PASSWORD));
   });

@@ -5,7 +5,6 @@ import { defaultCourseSeed, lessonRecord, standInControl } from '@qx/service';
 import {
   cards,
   footer,
-  hostMethods,
   listTab,
   NOW,
   openTimetable,
@@ -17,6 +16,7 @@ import {
   resetService,
 } from './courseSupport.ts';
 import { expect, test } from './fixtures.ts';
+import { hostMethods } from './hostWindow.ts';
 import { startup } from './personalCentreSupport.ts';
 
 test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });

@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { hostArguments, nativeCalls } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-  };
-};
 
 const startup = (serviceUrl: string, platform: 'android' | 'ios') =>
   startupData(serviceUrl, { route: '/mine', platform });
 
 /** The status-bar styles set and the "runRoute" calls, in the order the host saw them. */
-const statusAndRoutes = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Host).standInHost.nativeCalls
-      .filter((c) => c.plugin === 'StatusBar' || (c.method === 'invoke' && c.options.method === 'runRoute'))
-      .map((c) => (c.plugin === 'StatusBar' ? `${c.method} ${String(c.options.style)}` : 'runRoute')),
-  );
+const statusAndRoutes = async (page: Page) =>
+  (await nativeCalls(page))
+    .filter((c) => c.plugin === 'StatusBar' || (c.method === 'invoke' && c.options.method === 'runRoute'))
+    .map((c) => (c.plugin === 'StatusBar' ? `${c.method} ${String(c.options.style)}` : 'runRoute'));
 
 test.describe('the personal-centre page', () => {
   test.beforeEach(async ({ harness }) => standInControl(harness.serviceUrl).reset());
@@ -89,11 +81,7 @@ test.describe('the personal-centre page', () => {
       await order.click();
       const route = `${harness.serviceUrl}/site/mine/orders?token=fresh-token-1`;
       await expect
-        .poll(async () =>
-          (await harness.page.evaluate(() => (window as unknown as Host).standInHost.calls))
-            .filter((c) => c.method === 'runRoute')
-            .map((c) => c.argument),
-        )
+        .poll(() => hostArguments(harness.page, 'runRoute'))
         .toEqual([
           `{"http":null,"module":null,"device":null,"user":null,"custom":{"route":"${route}","h5Type":"1","routeType":"web","h5Title":"我的订单"},"isDebug":null,"initialRoute":null}`,
         ]);

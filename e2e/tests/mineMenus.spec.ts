@@ -3,14 +3,16 @@ import type { Frame } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
-  answerToken,
-  argumentsOf,
   consoleLines,
-  customMessage,
   type HostWindow,
-  loaded,
-  methods,
+  hostArguments,
+  hostMethods,
+  messageTextWithCustom,
   nativeCallsOf,
+} from './hostWindow.ts';
+import {
+  answerToken,
+  loaded,
   type Platform,
   phoneWidth,
   refuseToken,
@@ -20,7 +22,7 @@ import {
   startup,
 } from './personalCentreSupport.ts';
 
-const REVIEW_OFF = customMessage({ isForegone: false });
+const REVIEW_OFF = messageTextWithCustom({ isForegone: false });
 
 const moreServiceLabels = (frame: import('@playwright/test').Frame) =>
   frame.locator('[data-mine-section="更多服务"] .mine-more-label').allTextContents();
@@ -65,7 +67,7 @@ test.describe('the newer layout', () => {
       await frame.getByRole('button', { name: '邀请好友' }).click();
       await expect
         .poll(async () =>
-          (await argumentsOf(harness.page, 'runRoute')).map((a) => JSON.parse(a!).custom.h5Title),
+          (await hostArguments(harness.page, 'runRoute')).map((a) => JSON.parse(a!).custom.h5Title),
         )
         .toEqual([invite]);
     });
@@ -185,13 +187,13 @@ test.describe('the "课程管理" tiles', () => {
       ['请假', 'leave', '请假', 'tok-leave'],
     ] as const) {
       await answerToken(harness.serviceUrl, token, 1);
-      const before = (await argumentsOf(harness.page, 'runRoute')).length;
+      const before = (await hostArguments(harness.page, 'runRoute')).length;
       await frame.locator('.mine-course-tile', { hasText: label }).click();
       const address = `${harness.serviceUrl}/site/mine/${page}`;
       await expect
-        .poll(async () => (await argumentsOf(harness.page, 'runRoute')).slice(before))
+        .poll(async () => (await hostArguments(harness.page, 'runRoute')).slice(before))
         .toEqual([
-          customMessage({
+          messageTextWithCustom({
             route: `${address}?token=${token}`,
             h5Type: '1',
             routeType: 'web',
@@ -217,7 +219,7 @@ test.describe('the "课程管理" tiles', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
     await frame.locator('.mine-course-tile', { hasText: '选课' }).click();
     // no Message: the argument is the text "null"
-    await expect.poll(() => argumentsOf(harness.page, 'gotoBookCourse')).toEqual(['null']);
+    await expect.poll(() => hostArguments(harness.page, 'gotoBookCourse')).toEqual(['null']);
     await frame.locator('.mine-course-tile', { hasText: '课表' }).click();
     await expect.poll(() => routes(frame)).toEqual(['/mine', '/curriculum']);
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/mine');
@@ -231,9 +233,9 @@ test.describe('the "更多服务" rows', () => {
     await answerToken(harness.serviceUrl, 'tok-mini', 1);
     await frame.locator('.mine-more-row', { hasText: '我的小课' }).click();
     await expect
-      .poll(() => argumentsOf(harness.page, 'runRoute'))
+      .poll(() => hostArguments(harness.page, 'runRoute'))
       .toEqual([
-        customMessage({
+        messageTextWithCustom({
           route: `${harness.serviceUrl}/site/mine/mini-class?token=tok-mini`,
           h5Type: '1',
           routeType: 'web',
@@ -262,7 +264,7 @@ test.describe('the "更多服务" rows', () => {
       if (purchase.length) await row.click();
       else await expect(row).toHaveCount(0);
       await expect
-        .poll(async () => (await methods(harness.page)).filter((m) => m === 'purchase'))
+        .poll(async () => (await hostMethods(harness.page)).filter((m) => m === 'purchase'))
         .toEqual([...purchase]);
     });
   }
@@ -273,9 +275,9 @@ test.describe('the "更多服务" rows', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
     await frame.locator('.mine-more-row', { hasText: '在线客服' }).click();
     await expect
-      .poll(() => argumentsOf(harness.page, 'runRoute'))
+      .poll(() => hostArguments(harness.page, 'runRoute'))
       .toEqual([
-        customMessage({
+        messageTextWithCustom({
           route: `${harness.serviceUrl}/vendor/client?k=5f0c2a9e8b7d4c1fa3e6b2d9c8a7f4e1&wp=1&robotShuntSwitch=1&robotId=73400&qtype=38024`,
           h5Type: '1',
           routeType: 'web',
@@ -294,7 +296,7 @@ test.describe('the "更多服务" rows', () => {
     await expect(frame.locator('[data-route="/webView"] h1')).toHaveText('在线客服');
     const chat = frame.locator('[data-route="/webView"] iframe').contentFrame();
     await expect(chat.locator('h1')).toHaveText('在线客服');
-    expect(await argumentsOf(harness.page, 'runRoute')).toEqual([]);
+    expect(await hostArguments(harness.page, 'runRoute')).toEqual([]);
   });
 });
 
@@ -340,9 +342,9 @@ test.describe('the older layout', () => {
     await frame.locator('[data-mine-row="course"]').click();
     // the token request failed and none was held before: an empty token
     await expect
-      .poll(() => argumentsOf(harness.page, 'runRoute'))
+      .poll(() => hostArguments(harness.page, 'runRoute'))
       .toEqual([
-        customMessage({
+        messageTextWithCustom({
           route: `${harness.serviceUrl}/site/static-web/mobile/mySmallLesson/?token=`,
           h5Type: '1',
           routeType: 'web',
@@ -363,9 +365,9 @@ test.describe('the older layout', () => {
     await answerToken(harness.serviceUrl, 'tok-material', 1);
     await frame.locator('[data-mine-row="material"]').click();
     await expect
-      .poll(() => argumentsOf(harness.page, 'runRoute'))
+      .poll(() => hostArguments(harness.page, 'runRoute'))
       .toEqual([
-        customMessage({
+        messageTextWithCustom({
           route: `${harness.serviceUrl}/site/Mobile/Other#/sendingMaterial/?token=tok-material`,
           h5Type: '1',
           routeType: 'web',
@@ -386,12 +388,14 @@ test.describe('the older layout', () => {
   test('"版本信息" does nothing', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
     await expect(frame.getByTestId('mine-red-dot')).toBeVisible();
-    const before = (await methods(harness.page)).length;
+    const before = (await hostMethods(harness.page)).length;
     await frame.locator('[data-mine-row="my-version"]').click();
     // a later tap that sends something shows the version's sent nothing before it
     await frame.locator('[data-mine-row="servicer"]').click();
     await expect
-      .poll(async () => (await methods(harness.page)).slice(before).filter((m) => !SHELL_AND_VIEWS.has(m)))
+      .poll(async () =>
+        (await hostMethods(harness.page)).slice(before).filter((m) => !SHELL_AND_VIEWS.has(m)),
+      )
       .toEqual(['runRoute']);
     expect(await routes(frame)).toEqual(['/mine']);
   });

@@ -1,5 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { visits } from './hostWindow.ts';
 
 interface Fixture {
   push(name: string): void;
@@ -8,24 +9,11 @@ interface Fixture {
   routes(): Array<string | null>;
 }
 type Win = { fixture: Fixture };
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
-
 async function openNavigator(open: (s: object) => Promise<Frame>): Promise<Frame> {
   const frame = await open({ page: '/fixtures/navigator/', platform: 'ios' });
   await frame.locator('[data-route="/first"]').waitFor();
   return frame;
 }
-
-/** "in /x" / "out /x" for every "inAndOutView" the stand-in host has received. */
-const visits = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as HostWin).standInHost.calls
-      .filter((call) => call.method === 'inAndOutView')
-      .map((call) => {
-        const { route, isIn } = JSON.parse(call.argument ?? 'null').custom;
-        return `${isIn ? 'in' : 'out'} ${route}`;
-      }),
-  );
 
 const layerRoutes = (frame: Frame) =>
   frame

@@ -1,14 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
+import { callModule, customsOf } from './hostWindow.ts';
 import { startup } from './personalCentreSupport.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    call(method: string, argument: string): Promise<string | undefined>;
-  };
-};
 
 const LIST = '/KQV1/Notification/lists';
 const READ = '/KQV1/Notification/read';
@@ -142,13 +136,6 @@ async function answerList(serviceUrl: string, data: unknown[], times?: number): 
   });
 }
 
-const inAndOut = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Host).standInHost.calls
-      .filter((c) => c.method === 'inAndOutView')
-      .map((c) => JSON.parse(c.argument!).custom),
-  );
-
 test.describe('the notification list with a mouse', () => {
   test.beforeEach(async ({ harness }) => {
     await standInControl(harness.serviceUrl).reset();
@@ -244,13 +231,11 @@ test.describe('the notification list, failures and the empty list', () => {
   test('"KJSTurnToPage" with the page "Remind" opens the list over the current page', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, 'android', '/mine') });
     await expect(frame.locator('[data-mine-layout]')).toBeVisible();
-    await harness.page.evaluate(() =>
-      (window as unknown as Host).standInHost.call('KJSTurnToPage', '{"custom":{"page":"Remind"}}'),
-    );
+    await callModule(harness.page, 'KJSTurnToPage', '{"custom":{"page":"Remind"}}');
     await expect(frame.getByTestId('notification-center')).toBeVisible();
     await expect(rows(frame)).toHaveCount(10);
     await expect
-      .poll(async () => (await inAndOut(harness.page)).slice(-1))
+      .poll(async () => (await customsOf(harness.page, 'inAndOutView')).slice(-1))
       .toEqual([{ route: '/remoteNotificationCenter', isIn: true }]);
     // its back arrow comes back to the tab shell
     await frame.getByRole('button', { name: '返回' }).first().click();
@@ -369,7 +354,7 @@ test.describe('the notification detail', () => {
         `${harness.serviceUrl}${MEDIA}/lesson.mp4`,
       );
       await expect
-        .poll(async () => (await inAndOut(harness.page)).slice(-2))
+        .poll(async () => (await customsOf(harness.page, 'inAndOutView')).slice(-2))
         .toEqual([
           { route: '/remoteNotificationCenterDetail', isIn: false },
           { route: '/qxPlayerView', type: '2', isIn: true },

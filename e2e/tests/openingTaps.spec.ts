@@ -3,21 +3,11 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, type Harness, test } from './fixtures.ts';
-import { homeStartup, ZUMO88 } from './home.ts';
-import {
-  type HostWindow,
-  loaded,
-  nativeCallsOf,
-  type Platform,
-  routes,
-  startup,
-} from './personalCentreSupport.ts';
+import { homeStartup, ZUMO88 } from './homeSupport.ts';
+import { customsOf, type HostWindow, hostCalls, httpInFlight, nativeCallsOf } from './hostWindow.ts';
+import { loaded, type Platform, routes, startup } from './personalCentreSupport.ts';
 
 const TOKEN = '/KQV1/PcStudents/getLoginToken';
-
-interface InFlight {
-  standInHost: { httpInFlight: number };
-}
 
 /** How many token requests the service has had. */
 async function tokenRequests(serviceUrl: string): Promise<number> {
@@ -26,23 +16,14 @@ async function tokenRequests(serviceUrl: string): Promise<number> {
 
 /** Until the module has no service request under way. */
 async function httpAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as InFlight).standInHost.httpInFlight))
-    .toBe(0);
+  await expect.poll(() => httpInFlight(page)).toBe(0);
 }
 
 /** The "runRoute" calls that opened a page titled `h5Title`. */
 async function runRoutes(page: Page, h5Title: string): Promise<number> {
-  const calls = await page.evaluate(() => (window as unknown as HostWindow).standInHost.calls);
-  return calls.filter(
-    (call) => call.method === 'runRoute' && JSON.parse(call.argument ?? 'null')?.custom?.h5Title === h5Title,
+  return (await customsOf(page, 'runRoute')).filter(
+    (custom) => (custom as { h5Title?: unknown } | undefined)?.h5Title === h5Title,
   ).length;
-}
-
-/** How often the host was called with `method`. */
-async function hostCallsOf(page: Page, method: string): Promise<number> {
-  const calls = await page.evaluate(() => (window as unknown as HostWindow).standInHost.calls);
-  return calls.filter((call) => call.method === method).length;
 }
 
 /** Three taps within one task of the page: nothing the first one started can have ended in between. */
@@ -172,7 +153,7 @@ test.describe('taps that ask the host at once', () => {
       platforms: ['android', 'ios'],
       open: settings,
       target: (frame) => frame.locator('.setting-row', { hasText: '清理缓存' }),
-      count: (page) => hostCallsOf(page, 'clearCache'),
+      count: async (page) => (await hostCalls(page, 'clearCache')).length,
     },
     {
       label: 'the rating row',

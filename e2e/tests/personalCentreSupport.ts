@@ -1,24 +1,11 @@
-// What the personal-centre, settings and eye-protection browser tests share: start-up data, the
-// stand-in service's controls and the stand-in host's records.
+// What the personal-centre, settings and eye-protection browser tests share: start-up data and the
+// stand-in service's controls.
 import type { Frame, Page } from '@playwright/test';
-import { messageTextWithCustom } from '@qx/message-center/testing';
 import { standInControl } from '@qx/service';
 import { expect, type Harness } from './fixtures.ts';
 import { type Platform, startupData, USER } from './startupData.ts';
 
 export type { Platform };
-
-export interface HostWindow {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-    preferences: Map<string, string>;
-    appLauncher: { canOpen: boolean; fails: boolean; opened: string[] };
-    answer(method: string, answer: string): void;
-    unimplement(method: string): void;
-    backButton(): number;
-  };
-}
 
 /** Host calls besides a tap's own: page views and the tab shell's delayed update and configuration calls. */
 export const SHELL_AND_VIEWS: ReadonlySet<string> = new Set(['inAndOutView', 'kCheckUpdate', 'kMainConfig']);
@@ -31,9 +18,6 @@ export const startup = (
   initialRoute: string,
   shortVersion: string | null = '2.3.0',
 ): string => startupData(serviceUrl, { route: initialRoute, platform, shortVersion });
-
-/** The exact text of a Message whose only field is `custom`. */
-export const customMessage = messageTextWithCustom;
 
 /**
  * Waits until the personal centre's load has asked for the user's record, so its token requests are
@@ -65,34 +49,6 @@ export function refuseToken(serviceUrl: string): Promise<void> {
     path: '/KQV1/PcStudents/getLoginToken',
     body: { errorCode: 500, errorMsg: '服务繁忙' },
   });
-}
-
-export const hostCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).standInHost.calls.map((c) => ({ ...c })));
-
-/** The arguments of every call of `method` so far, in order. */
-export async function argumentsOf(page: Page, method: string): Promise<Array<string | null>> {
-  return (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.argument);
-}
-
-export async function methods(page: Page): Promise<string[]> {
-  return (await hostCalls(page)).map((c) => c.method);
-}
-
-export const nativeCallsOf = (page: Page, plugin: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as HostWindow).standInHost.nativeCalls
-        .filter((c) => c.plugin === name)
-        .map((c) => ({ method: c.method, options: c.options })),
-    plugin,
-  );
-
-/** The module's debug-log lines from now on, as its console shows them. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 /** The pages on the root navigator, bottom first. */

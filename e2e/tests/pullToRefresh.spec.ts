@@ -3,7 +3,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { cards, listTab, openTimetable, PENDING, requests, resetService } from './courseSupport.ts';
 import { expect, type Harness, test } from './fixtures.ts';
-import { closeNotice, homeStartup } from './home.ts';
+import { closeNotice, homeStartup } from './homeSupport.ts';
 
 test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
 

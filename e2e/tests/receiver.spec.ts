@@ -1,23 +1,13 @@
-import type { Frame, Page } from '@playwright/test';
-import { EMPTY_MESSAGE } from '@qx/message-center/testing';
+import type { Frame } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { callModule, EMPTY_MESSAGE, hostCalls } from './hostWindow.ts';
 import { type Platform, startupData } from './startupData.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-  };
-};
 
 const startup = (serviceUrl: string, initialRoute: string, platform: Platform = 'android') =>
   startupData(serviceUrl, { route: initialRoute, platform });
 
 const custom = (value: unknown) => JSON.stringify({ custom: value });
-const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
-const calls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
 const layers = (frame: Frame) => frame.locator('.qx-layer');
 
 test.describe('host messages the module answers', () => {
@@ -30,12 +20,12 @@ test.describe('host messages the module answers', () => {
   }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: false }))).toBe(
+    expect(await callModule(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: false }))).toBe(
       EMPTY_MESSAGE,
     );
     await expect(frame.locator('[data-route="/homePage"] .qx-tab')).toHaveCount(1);
     await expect(layers(frame)).toHaveCount(2);
-    expect(await hostCall(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: true }))).toBe(
+    expect(await callModule(harness.page, 'runRoute', custom({ route: '/homePage', isInitial: true }))).toBe(
       EMPTY_MESSAGE,
     );
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/homePage');
@@ -46,20 +36,20 @@ test.describe('host messages the module answers', () => {
   test('"reloadHomePage" is answered "null" before the home tab was ever shown', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe('null');
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe('null');
   });
 
   test('"popToRoute" to a name not on the stack stops at the first page', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
     for (const route of ['/a', '/b', '/c']) {
-      await hostCall(harness.page, 'runRoute', custom({ route, isInitial: false }));
+      await callModule(harness.page, 'runRoute', custom({ route, isInitial: false }));
     }
     await expect(layers(frame)).toHaveCount(4);
-    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'popToRoute', custom({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
   });
 
@@ -80,14 +70,18 @@ test.describe('host messages the module answers', () => {
       http: { headers: {}, baseUrl: harness.serviceUrl },
       custom: { userData: '{"id":20001,"nickname":"小明爸爸","mobile":"13900139000"}' },
     });
-    expect(await hostCall(harness.page, 'setSupremeData', data)).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'setSupremeData', data)).toBe(EMPTY_MESSAGE);
     await expect(nickname).toHaveText('小明爸爸');
     await expect(frame.getByTestId('mine-mobile')).toHaveText('139****9000');
     expect(
-      await hostCall(harness.page, 'kSetUserData', custom({ userData: { id: 20001, nickname: '小明妈妈' } })),
+      await callModule(
+        harness.page,
+        'kSetUserData',
+        custom({ userData: { id: 20001, nickname: '小明妈妈' } }),
+      ),
     ).toBe(EMPTY_MESSAGE);
     await expect(nickname).toHaveText('小明妈妈');
-    expect(await hostCall(harness.page, 'kClearUserData', 'null')).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'kClearUserData', 'null')).toBe(EMPTY_MESSAGE);
     await expect(nickname).toHaveText('');
   });
 
@@ -107,26 +101,26 @@ test.describe('host messages the module answers', () => {
       expect(request!.path).toBe('/KQV1/PcStudents/getLoginToken');
       return { cookie: request!.headers.cookie, app: request!.headers['x-app'] };
     };
-    expect(await hostCall(harness.page, 'kSetCookie', custom({ baseUrl, cookie: 'sid=abc' }))).toBe(
+    expect(await callModule(harness.page, 'kSetCookie', custom({ baseUrl, cookie: 'sid=abc' }))).toBe(
       EMPTY_MESSAGE,
     );
     expect(
-      await hostCall(
+      await callModule(
         harness.page,
         'kSetHeaders',
         JSON.stringify({ http: { headers: { 'x-app': 'student' }, baseUrl } }),
       ),
     ).toBe(EMPTY_MESSAGE);
     expect(await tap()).toEqual({ cookie: 'sid=abc', app: 'student' });
-    await hostCall(
+    await callModule(
       harness.page,
       'kClearCookie',
       custom({ isClearAll: false, baseUrl: 'http://127.0.0.1:1' }),
     );
     expect(await tap()).toEqual({ cookie: 'sid=abc', app: 'student' });
-    await hostCall(harness.page, 'kClearCookie', custom({ isClearAll: false, baseUrl }));
+    await callModule(harness.page, 'kClearCookie', custom({ isClearAll: false, baseUrl }));
     expect(await tap()).toEqual({ cookie: undefined, app: 'student' });
-    await hostCall(harness.page, 'kClearHeaders', custom({ isClearAll: true }));
+    await callModule(harness.page, 'kClearHeaders', custom({ isClearAll: true }));
     expect(await tap()).toEqual({ cookie: undefined, app: undefined });
   });
 
@@ -135,13 +129,13 @@ test.describe('host messages the module answers', () => {
   }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Home' }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'KJSTurnToPage', custom({ page: 'Home' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Remind' }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'KJSTurnToPage', custom({ page: 'Remind' }))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(2);
     await expect(frame.locator('[data-route="/remoteNotificationCenter"]')).toHaveCount(1);
     await expect(frame.getByTestId('notification-center')).toBeVisible();
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 'Login' }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'KJSTurnToPage', custom({ page: 'Login' }))).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('[data-route="/login"]')).toHaveCount(1);
     await expect(layers(frame)).toHaveCount(3);
   });
@@ -151,15 +145,15 @@ test.describe('host messages the module answers', () => {
   }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url: '' }))).toBe(EMPTY_MESSAGE);
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({}))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'kJSOpenURL', custom({ url: '' }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'kJSOpenURL', custom({}))).toBe(EMPTY_MESSAGE);
     await expect(layers(frame)).toHaveCount(1);
-    expect((await calls(harness.page)).filter((c) => c.method === 'runRoute')).toEqual([]);
+    expect((await hostCalls(harness.page)).filter((c) => c.method === 'runRoute')).toEqual([]);
     const url = `${harness.serviceUrl}/site/Index/protocol`;
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY_MESSAGE);
     await expect
       .poll(async () =>
-        (await calls(harness.page)).filter((c) => c.method === 'runRoute').map((c) => c.argument),
+        (await hostCalls(harness.page)).filter((c) => c.method === 'runRoute').map((c) => c.argument),
       )
       .toEqual([
         `{"http":null,"module":null,"device":null,"user":null,"custom":{"route":"${url}","h5Type":"1","routeType":"web","h5Title":" "},"isDebug":null,"initialRoute":null}`,
@@ -174,17 +168,17 @@ test.describe('host messages the module answers', () => {
     });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
     const url = `${harness.serviceUrl}/site/Index/protocol`;
-    expect(await hostCall(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'kJSOpenURL', custom({ url }))).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('[data-route="/webView"]')).toHaveCount(1);
   });
 
   test('"kLogout" restarts at "/loginRegister" without sending anything back', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'kLogout', 'null')).toBe(EMPTY_MESSAGE);
+    expect(await callModule(harness.page, 'kLogout', 'null')).toBe(EMPTY_MESSAGE);
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/loginRegister');
     await expect(frame.locator('.qx-tab')).toHaveCount(0);
-    const back = (await calls(harness.page)).filter((c) =>
+    const back = (await hostCalls(harness.page)).filter((c) =>
       ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'].includes(c.method),
     );
     expect(back).toEqual([]);
@@ -195,8 +189,8 @@ test.describe('host messages the module answers', () => {
   }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, '/mine') });
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    expect(await hostCall(harness.page, 'runRoute', custom({ route: '/a' }))).toBe('null');
-    expect(await hostCall(harness.page, 'KJSTurnToPage', custom({ page: 5 }))).toBe('null');
+    expect(await callModule(harness.page, 'runRoute', custom({ route: '/a' }))).toBe('null');
+    expect(await callModule(harness.page, 'KJSTurnToPage', custom({ page: 5 }))).toBe('null');
     await expect(layers(frame)).toHaveCount(1);
   });
 });

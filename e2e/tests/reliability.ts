@@ -2,19 +2,9 @@
 // nothing thrown or rejected unhandled, no page that failed to draw, no spinner left at rest, an answer
 // to a host call, and a top page that reacts to a tap. Each failed check counts in the test's figures.
 import type { Frame, Page, TestInfo } from '@playwright/test';
-import { EMPTY_MESSAGE } from '@qx/message-center/testing';
 import type fc from 'fast-check';
+import { callModule, EMPTY_MESSAGE, type HostWindow, httpInFlight } from './hostWindow.ts';
 import { FIGURES, type Figures, noFigures } from './reliabilityFigures.ts';
-
-type HostWindow = {
-  standInHost: {
-    httpInFlight: number;
-    calls: unknown[];
-    nativeCalls: unknown[];
-    call(method: string, argument: unknown): Promise<string | undefined>;
-    emit(payload: unknown): void;
-  };
-};
 
 /**
  * Nothing leaves this machine: a request of the page to any address but a loopback one is refused
@@ -81,8 +71,7 @@ export async function settle(page: Page, limitMs = 20_000): Promise<boolean> {
   const end = Date.now() + limitMs;
   let quietSince: number | undefined;
   while (Date.now() < end) {
-    const inFlight = await page.evaluate(() => (window as unknown as HostWindow).standInHost.httpInFlight);
-    if (inFlight > 0) quietSince = undefined;
+    if ((await httpInFlight(page)) > 0) quietSince = undefined;
     else {
       quietSince ??= Date.now();
       if (Date.now() - quietSince >= 300) return true;
@@ -122,9 +111,7 @@ export async function errorPagesShown(frame: Frame): Promise<string[]> {
 
 /** Whether the module answers a host call of a name it does not know with the empty Message, within 5 s. */
 export async function answersHostCall(page: Page): Promise<boolean> {
-  const answer = page.evaluate(() =>
-    (window as unknown as HostWindow).standInHost.call('reliabilityProbe', 'null'),
-  );
+  const answer = callModule(page, 'reliabilityProbe', 'null');
   const late = sleep(5000).then(() => 'no answer within 5 s');
   return (await Promise.race([answer, late]).catch(() => 'failed')) === EMPTY_MESSAGE;
 }

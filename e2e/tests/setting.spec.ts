@@ -2,14 +2,17 @@ import type { Frame } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
 import {
-  answerToken,
-  argumentsOf,
   consoleLines,
-  customMessage,
   type HostWindow,
-  loaded,
-  methods,
+  hostArguments,
+  hostCalls,
+  hostMethods,
+  messageTextWithCustom,
   nativeCallsOf,
+} from './hostWindow.ts';
+import {
+  answerToken,
+  loaded,
   type Platform,
   refuseToken,
   routes,
@@ -98,7 +101,7 @@ test.describe('the rows', () => {
       expect(pictures).toEqual([true, true, true, true, true, true]);
       await screenshot(harness.page, test.info().outputPath(`setting-older-${platform}.png`));
       await frame.getByRole('button', { name: '返回' }).click();
-      await expect.poll(() => argumentsOf(harness.page, 'popToNative')).toEqual(['null']);
+      await expect.poll(() => hostArguments(harness.page, 'popToNative')).toEqual(['null']);
       expect(await routes(frame)).toEqual(['/setting']);
     });
   }
@@ -108,13 +111,15 @@ test.describe('the rows', () => {
   }) => {
     const frame = await openFromPersonalCentre(harness, 'android', null);
     await expect(row(frame, '版本信息').locator('.setting-row-trailing')).toHaveText('V');
-    const before = (await methods(harness.page)).length;
+    const before = (await hostMethods(harness.page)).length;
     await row(frame, '版本信息').click();
     await row(frame, '护眼设置').click();
     await expect.poll(() => routes(frame)).toEqual(['/mine', '/setting', '/eyesSetting']);
     // the eye page's two reads are all the host was asked (the tab shell's delayed calls aside)
     await expect
-      .poll(async () => (await methods(harness.page)).slice(before).filter((m) => !SHELL_AND_VIEWS.has(m)))
+      .poll(async () =>
+        (await hostMethods(harness.page)).slice(before).filter((m) => !SHELL_AND_VIEWS.has(m)),
+      )
       .toEqual(['getProtectionTime', 'getBrightness']);
   });
 });
@@ -125,7 +130,7 @@ test.describe('the cache', () => {
       startup: startup(harness.serviceUrl, 'android', '/setting'),
       answers: { getCacheSize: null },
     });
-    await expect.poll(() => methods(harness.page)).toContain('getCacheSize');
+    await expect.poll(() => hostMethods(harness.page)).toContain('getCacheSize');
     await expect(row(frame, '清理缓存').locator('.setting-row-trailing')).toHaveText('0M');
   });
 
@@ -136,25 +141,23 @@ test.describe('the cache', () => {
     await row(frame, '清理缓存').click();
     await expect(frame.locator('[data-qx-toast="toast"]')).toHaveText('清除成功');
     await expect(size).toHaveText('0.0M');
-    expect((await methods(harness.page)).filter((m) => m === 'clearCache' || m === 'getCacheSize')).toEqual([
-      'getCacheSize',
-      'clearCache',
-      'getCacheSize',
-    ]);
+    expect(
+      (await hostMethods(harness.page)).filter((m) => m === 'clearCache' || m === 'getCacheSize'),
+    ).toEqual(['getCacheSize', 'clearCache', 'getCacheSize']);
   });
 
   test('a failed clearing shows "清除失败" and the size the host reports then', async ({ harness }) => {
     const frame = await harness.open({
       startup: startup(harness.serviceUrl, 'ios', '/setting'),
       platform: 'ios',
-      answers: { clearCache: customMessage({ success: false }) },
+      answers: { clearCache: messageTextWithCustom({ success: false }) },
     });
     const size = row(frame, '清理缓存').locator('.setting-row-trailing');
     await expect(size).toHaveText('23.6M');
     await row(frame, '清理缓存').click();
     await expect(frame.locator('[data-qx-toast="toast"]')).toHaveText('清除失败');
     await expect
-      .poll(async () => (await methods(harness.page)).filter((m) => m === 'getCacheSize'))
+      .poll(async () => (await hostMethods(harness.page)).filter((m) => m === 'getCacheSize'))
       .toHaveLength(2);
     await expect(size).toHaveText('23.6M');
   });
@@ -167,7 +170,7 @@ test.describe('the web-site pages', () => {
     const frame = await openFromPersonalCentre(harness, 'android');
     const site = `${harness.serviceUrl}/site`;
     const open = (route: string, h5Title: string) =>
-      customMessage({ route, h5Type: '1', routeType: 'web', h5Title });
+      messageTextWithCustom({ route, h5Type: '1', routeType: 'web', h5Title });
     await row(frame, 'Orvel用户协议').click();
     await row(frame, '隐私条款').click();
     await row(frame, '费用说明').click();
@@ -176,7 +179,7 @@ test.describe('the web-site pages', () => {
     await answerToken(harness.serviceUrl, 'tok-info', 1);
     await row(frame, '个人信息').click();
     await expect
-      .poll(() => argumentsOf(harness.page, 'runRoute'))
+      .poll(() => hostArguments(harness.page, 'runRoute'))
       .toEqual([
         open(`${site}/Index/protocol`, 'Orvel用户协议'),
         open(`${site}/Index/privacy`, '隐私条款'),
@@ -258,7 +261,7 @@ test.describe('signing out', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     expect(lines).toContain('close');
-    expect(await methods(harness.page)).not.toContain('kLogout');
+    expect(await hostMethods(harness.page)).not.toContain('kLogout');
     expect(await routes(frame)).toEqual(['/setting']);
   });
 
@@ -267,15 +270,15 @@ test.describe('signing out', () => {
       harness,
     }) => {
       const frame = await openFromPersonalCentre(harness, platform);
-      const before = (await methods(harness.page)).length;
+      const before = (await hostMethods(harness.page)).length;
       await row(frame, '退出当前账户').click();
       await frame.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
       await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/loginRegister');
       const sent = async () =>
-        (await hostCalls()).slice(before).filter((c) => !SHELL_AND_VIEWS.has(c.method));
+        (await hostCalls(harness.page)).slice(before).filter((c) => !SHELL_AND_VIEWS.has(c.method));
       await expect.poll(sent).toEqual([
-        { method: 'kClearCookie', argument: customMessage({ isClearAll: true, baseUrl: null }) },
-        { method: 'kClearHeaders', argument: customMessage({ isClearAll: true, baseUrl: null }) },
+        { method: 'kClearCookie', argument: messageTextWithCustom({ isClearAll: true, baseUrl: null }) },
+        { method: 'kClearHeaders', argument: messageTextWithCustom({ isClearAll: true, baseUrl: null }) },
         { method: 'kClearUserData', argument: 'null' },
         { method: 'kLogout', argument: 'null' },
         // the entry page, set up after the restart, asks for its picture
@@ -283,12 +286,6 @@ test.describe('signing out', () => {
       ]);
       // a whole new tree with the entry page alone
       expect(await routes(frame)).toHaveLength(1);
-
-      async function hostCalls() {
-        return harness.page.evaluate(() =>
-          (window as unknown as HostWindow).standInHost.calls.map((c) => ({ ...c })),
-        );
-      }
     });
   }
 });

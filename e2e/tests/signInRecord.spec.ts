@@ -1,10 +1,9 @@
 // A sign-in answer whose user record cannot be read, and the sign-in log line, seen from the host.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { defaultSeed, standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { consoleLines, hostMethods } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
-
-type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
 const PHONE = '13800138000';
 const PASSWORD = defaultSeed.users[0]!.password;
@@ -15,17 +14,7 @@ const startup = (serviceUrl: string, userData?: string) =>
 const answerLogin = (serviceUrl: string, body: unknown) =>
   standInControl(serviceUrl).override({ method: 'POST', path: '/KQV1/PcStudents/login', body });
 
-const hostMethods = (page: Page) =>
-  page.evaluate(() => (window as unknown as Host).standInHost.calls.map((call) => call.method));
-
 const application = (frame: Frame) => frame.locator('.hv-application');
-
-/** The module's debug-log lines, as its console shows them. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 async function signIn(
   harness: { open: (setup: object) => Promise<Frame>; serviceUrl: string },

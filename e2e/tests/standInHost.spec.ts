@@ -1,13 +1,12 @@
 import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { callModule, type HostWindow, hostCalls } from './hostWindow.ts';
 
 interface Fixture {
   received: unknown[];
   call(method: string): Promise<string | null>;
 }
 type Win = { fixture: Fixture };
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
-
 async function openBridge(open: (s: object) => Promise<Frame>): Promise<Frame> {
   const frame = await open({ page: '/fixtures/bridge/' });
   await frame.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
@@ -32,7 +31,7 @@ test.describe('the stand-in host', () => {
       const module = document.querySelector<HTMLIFrameElement>('iframe#module')!
         .contentWindow as unknown as Win;
       const before = module.fixture.received.length;
-      const answered = (window as unknown as HostWin).standInHost.call('kPing', 'null');
+      const answered = (window as unknown as HostWindow).standInHost.call('kPing', 'null');
       for (let i = 0; i < 200; i++) await Promise.resolve();
       const inMicrotasks = module.fixture.received.length > before;
       await answered;
@@ -55,18 +54,16 @@ test.describe('the stand-in host', () => {
     // numbered as they stand among all the calls
     await expect(harness.page.locator('#calls')).toHaveJSProperty('start', 401);
 
-    const answered = harness.page.evaluate(() =>
-      (window as unknown as HostWin).standInHost.call('kPing', '{"custom":{"n":1}}'),
-    );
+    const answered = callModule(harness.page, 'kPing', '{"custom":{"n":1}}');
     await expect(rows.last()).toContainText('host→module kPing');
     await answered;
     await expect(rows.last()).toContainText('answer: {"http":null');
     await expect(rows).toHaveCount(200);
 
-    await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.clear());
+    await harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.clear());
     await expect(rows).toHaveCount(0);
     await expect(harness.page.locator('#calls')).toHaveJSProperty('start', 1);
-    const calls = await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.calls);
+    const calls = await hostCalls(harness.page);
     expect(calls).toEqual([]);
   });
 });

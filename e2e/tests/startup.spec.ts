@@ -1,22 +1,10 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { callModule, hostCalls, nativeCalls } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-  };
-};
 
 const startup = (serviceUrl: string, custom: Record<string, unknown>, initialRoute: string | null) =>
   startupData(serviceUrl, { route: initialRoute, userData: null, custom });
-
-const calls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
-const nativeCalls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.nativeCalls);
-const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
 
 const unknownPage = (frame: Frame) => frame.getByText('/pushed unknown route', { exact: true });
 
@@ -42,7 +30,7 @@ test.describe('start-up', () => {
     expect(launched).toBeGreaterThanOrEqual(0);
     expect(prefs).toBeGreaterThan(launched);
     expect(startUpRead).toBeGreaterThanOrEqual(0);
-    expect((await calls(harness.page))[0]).toEqual({ method: 'dartVMLaunched', argument: 'null' });
+    expect((await hostCalls(harness.page))[0]).toEqual({ method: 'dartVMLaunched', argument: 'null' });
     // the preference keys are read at start-up
     expect(native.filter((c) => c.plugin === 'Preferences').map((c) => c.options.key)).toEqual([
       'kIsDealedPrivacyPolicy',
@@ -70,14 +58,14 @@ test.describe('start-up', () => {
       startup: startup(harness.serviceUrl, {}, '/homePage'),
     });
     await expect
-      .poll(async () => (await calls(harness.page)).map((c) => c.method))
+      .poll(async () => (await hostCalls(harness.page)).map((c) => c.method))
       .toContain('dartVMLaunched');
     // every start-up step has run (the preferences are open) and still no screen
     await expect
       .poll(async () => (await nativeCalls(harness.page)).filter((c) => c.plugin === 'Preferences').length)
       .toBe(2);
     await expect(frame.locator('.hv-application')).toHaveCount(0);
-    const answer = await hostCall(
+    const answer = await callModule(
       harness.page,
       'runRoute',
       JSON.stringify({ custom: { route: '/nowhere', isInitial: true } }),
@@ -92,7 +80,7 @@ test.describe('start-up', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, {}, '/a') });
     await expect(unknownPage(frame)).toBeVisible();
     for (const route of ['/b', '/c']) {
-      await hostCall(harness.page, 'runRoute', JSON.stringify({ custom: { route, isInitial: true } }));
+      await callModule(harness.page, 'runRoute', JSON.stringify({ custom: { route, isInitial: true } }));
     }
     await expect(frame.locator('.hv-application')).toHaveCount(1);
     await expect(unknownPage(frame)).toHaveCount(1);
@@ -101,7 +89,7 @@ test.describe('start-up', () => {
   test('"runRoute" without "isInitial" fails and the host receives "null"', async ({ harness }) => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, {}, '/a') });
     await expect(unknownPage(frame)).toBeVisible();
-    expect(await hostCall(harness.page, 'runRoute', JSON.stringify({ custom: { route: '/b' } }))).toBe(
+    expect(await callModule(harness.page, 'runRoute', JSON.stringify({ custom: { route: '/b' } }))).toBe(
       'null',
     );
   });

@@ -1,18 +1,8 @@
-// Start-up data field by field: a field of the wrong type fails only its own step, a base address
-// that is not http or https is not taken, and the cookie hand-over names the base address of the
-// moment it runs.
-import type { Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, test } from './fixtures.ts';
+import { callModule, hostCalls, nativeCalls } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
 
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-  };
-};
 type Win = {
   fixture?: {
     request(path: string): Promise<{ isSuccess: boolean }>;
@@ -32,12 +22,6 @@ function startup(serviceUrl: string, changes: Record<string, unknown>): string {
 
 const requests = (serviceUrl: string) =>
   standInControl(serviceUrl).requests() as Promise<Array<{ path: string; headers: Record<string, string> }>>;
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (name) => (window as unknown as Host).standInHost.calls.filter((call) => call.method === name),
-    method,
-  );
 
 test.beforeEach(async ({ harness }) => {
   await standInControl(harness.serviceUrl).reset();
@@ -91,9 +75,7 @@ test.describe('a base address that is not http or https', () => {
       await frame.getByPlaceholder('请输入密码').fill('qx123456');
       await frame.getByRole('button', { name: '下一步' }).click();
       await expect(frame.getByRole('alert')).toHaveText('登录失败，请检查网络后重试');
-      const native = await harness.page.evaluate(() =>
-        (window as unknown as Host).standInHost.nativeCalls.filter((c) => c.plugin === 'CapacitorHttp'),
-      );
+      const native = await nativeCalls(harness.page, 'CapacitorHttp');
       expect(native).toEqual([]);
     });
   }
@@ -113,10 +95,7 @@ test.describe('the cookie hand-over', () => {
     // the same service under another name
     const moved = harness.serviceUrl.replace('127.0.0.1', 'localhost');
     const data = JSON.parse(startup(moved, { initialRoute: '/start' }));
-    await harness.page.evaluate(
-      (text) => (window as unknown as Host).standInHost.call('setSupremeData', text),
-      JSON.stringify(data),
-    );
+    await callModule(harness.page, 'setSupremeData', JSON.stringify(data));
     // the home-page package keeps the base address of the start, whose hand-over is registered
     await frame.evaluate((path) => (window as unknown as Win).fixture!.homeRequest(path), setCookie);
     await expect.poll(async () => (await hostCalls(harness.page, 'kSetCookie')).length).toBe(2);

@@ -3,12 +3,7 @@ import {
   COMPLETED,
   card,
   cards,
-  emitEvent,
-  hostCall,
-  hostCustoms,
-  hostMethods,
   listTab,
-  messageText,
   NOW,
   openTimetable,
   PLATFORMS,
@@ -19,6 +14,14 @@ import {
   setServiceClock,
 } from './courseSupport.ts';
 import { expect, test } from './fixtures.ts';
+import {
+  callModule,
+  customsOf,
+  emitEvent,
+  type HostWindow,
+  hostMethods,
+  messageTextWithCustom,
+} from './hostWindow.ts';
 
 test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
 test.beforeEach(async ({ harness }) => resetService(harness.serviceUrl));
@@ -78,23 +81,23 @@ for (const platform of PLATFORMS) {
       expect(await header(detail)).toEqual(['1/6', '2/分']);
       await phoneShot(harness.page, test.info().outputPath(`study-tasks-${platform}.png`));
 
-      await hostCall(
+      await callModule(
         harness.page,
         'kCourseStatusChange',
-        messageText({ classId: '2001', type: 104, finalStatus: true }),
+        messageTextWithCustom({ classId: '2001', type: 104, finalStatus: true }),
       );
-      await hostCall(
+      await callModule(
         harness.page,
         'kCourseStatusChange',
-        messageText({ classId: '2002', type: 104, finalStatus: true }),
+        messageTextWithCustom({ classId: '2002', type: 104, finalStatus: true }),
       );
       await expect(detail.locator('.hv-task-row').last()).toContainText('录屏回放');
       await expect.poll(() => rowsOf(detail)).toContain('录屏回放 已完成');
       expect(await header(detail)).toEqual(['2/6', '2/分']);
-      await hostCall(
+      await callModule(
         harness.page,
         'kCourseStatusChange',
-        messageText({ classId: '2002', type: 5, finalStatus: true }),
+        messageTextWithCustom({ classId: '2002', type: 5, finalStatus: true }),
       );
       await expect.poll(() => header(detail)).toEqual(['3/6', '2/分']);
 
@@ -113,10 +116,10 @@ for (const platform of PLATFORMS) {
         card(listTab(frame, 'afterClass'), 2002).locator('.hv-course-card-tasks-count'),
       ).toHaveText('3/6');
       // the page has gone, and its handler with it
-      await hostCall(
+      await callModule(
         harness.page,
         'kCourseStatusChange',
-        messageText({ classId: '2002', type: 3, finalStatus: true }),
+        messageTextWithCustom({ classId: '2002', type: 3, finalStatus: true }),
       );
       await expect(
         card(listTab(frame, 'afterClass'), 2002).locator('.hv-course-card-tasks-count'),
@@ -128,7 +131,7 @@ for (const platform of PLATFORMS) {
 /** Download progress as the host sends it on `platform`. */
 async function progress(page: Page, platform: Platform, custom: unknown): Promise<void> {
   if (platform === 'ios') await emitEvent(page, { event: custom });
-  else await hostCall(page, 'kDownloadProgress', messageText(custom));
+  else await callModule(page, 'kDownloadProgress', messageTextWithCustom(custom));
 }
 
 for (const platform of PLATFORMS) {
@@ -136,7 +139,7 @@ for (const platform of PLATFORMS) {
     harness,
   }) => {
     const { frame, detail } = await openTasks(harness, platform, 2002, {
-      getReplayLoadCacheStatus: messageText({ cacheStatus: '1' }),
+      getReplayLoadCacheStatus: messageTextWithCustom({ cacheStatus: '1' }),
     });
     const recording = detail.locator('.hv-task-row[data-task="5"] .hv-task-title');
     // downloading, no progress yet
@@ -156,9 +159,10 @@ for (const platform of PLATFORMS) {
     await expect(frame.getByText(DOWNLOAD_FAILED)).toHaveCount(0);
     if (platform === 'ios') {
       const listening = await harness.page.evaluate(() =>
-        (
-          window as unknown as { standInHost: { listening(p: string, e: string): number } }
-        ).standInHost.listening('com.qx.base.methodChannel', 'com.qx.base.eventChannel'),
+        (window as unknown as HostWindow).standInHost.listening(
+          'com.qx.base.methodChannel',
+          'com.qx.base.eventChannel',
+        ),
       );
       expect(listening).toBe(0);
     }
@@ -169,12 +173,12 @@ test('iOS listens to the event channel only: a "kDownloadProgress" message chang
   harness,
 }) => {
   const { frame, detail } = await openTasks(harness, 'ios', 2002, {
-    getReplayLoadCacheStatus: messageText({ cacheStatus: '1' }),
+    getReplayLoadCacheStatus: messageTextWithCustom({ cacheStatus: '1' }),
   });
-  await hostCall(
+  await callModule(
     harness.page,
     'kDownloadProgress',
-    messageText({ item: { id: 2002, cacheStatus: '3' }, progress: 0.3 }),
+    messageTextWithCustom({ item: { id: 2002, cacheStatus: '3' }, progress: 0.3 }),
   );
   await frame.waitForTimeout(300);
   await expect(toasts(frame)).toHaveCount(0);
@@ -215,7 +219,7 @@ test('each row asks the host to open its task, with its arguments', async ({ har
     'replayBtnPress',
   ];
   expect((await hostMethods(harness.page)).filter((m) => taskCalls.includes(m))).toEqual(taskCalls);
-  expect(await hostCustoms(harness.page, 'gotoPreviewWithVideos')).toEqual([
+  expect(await customsOf(harness.page, 'gotoPreviewWithVideos')).toEqual([
     {
       classId: '2002',
       mid: '6002',
@@ -232,27 +236,27 @@ test('each row asks the host to open its task, with its arguments', async ({ har
       preview_url: `${site}/course/preview?lesson=2002`,
     },
   ]);
-  expect(await hostCustoms(harness.page, 'gotoWebPreview')).toEqual([
+  expect(await customsOf(harness.page, 'gotoWebPreview')).toEqual([
     { source: '1', classId: '2002', mid: '6002', preview_url: `${site}/course/preview?lesson=2002` },
   ]);
-  expect(await hostCustoms(harness.page, 'gotoMicroClass')).toEqual([
+  expect(await customsOf(harness.page, 'gotoMicroClass')).toEqual([
     { source: '1', mid: '6002', classId: '2002' },
   ]);
-  expect(await hostCustoms(harness.page, 'goToCMC')).toEqual([
+  expect(await customsOf(harness.page, 'goToCMC')).toEqual([
     { source: '1', type: '2', classId: '2002', status: '0', url: `${site}/course/cmc?lesson=2002` },
   ]);
-  expect(await hostCustoms(harness.page, 'goToHomework')).toEqual([
+  expect(await customsOf(harness.page, 'goToHomework')).toEqual([
     { source: '1', classId: '2002', status: '0', url: `${site}/course/homework?lesson=2002` },
   ]);
   // with the recording's state as the host answered it at start
-  expect((await hostCustoms(harness.page, 'replayBtnPress'))[0]).toEqual({ ...record, cacheStatus: '0' });
+  expect((await customsOf(harness.page, 'replayBtnPress'))[0]).toEqual({ ...record, cacheStatus: '0' });
 });
 
 test('the alerts of a device without the interactive preview, and of homework not yet generated', async ({
   harness,
 }) => {
   const { frame, detail } = await openTasks(harness, 'ios', 2003, {
-    notSupportInteractivePreview: messageText({ isNotSupported: true }),
+    notSupportInteractivePreview: messageTextWithCustom({ isNotSupported: true }),
   });
   expect(await rowsOf(detail)).toEqual([
     '学习材料',

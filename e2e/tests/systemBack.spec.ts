@@ -1,7 +1,6 @@
 import type { CDPSession, Frame, Page } from '@playwright/test';
 import { expect, type Harness, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
-
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
+import { backButton, callModule, type HostWindow, hostCalls, visits } from './hostWindow.ts';
 
 const startup = (serviceUrl: string, initialRoute: string, userData?: string) =>
   JSON.stringify({
@@ -15,27 +14,8 @@ const startup = (serviceUrl: string, initialRoute: string, userData?: string) =>
   });
 const SIGNED_IN = '{"id":5,"nickname":"小明"}';
 
-/** Presses the Android back button of the stand-in host; yields how many listeners it reached. */
-const backButton = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWin).standInHost.backButton());
 const backListeners = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWin).standInHost.listening('App', 'backButton'));
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (name) => (window as unknown as HostWin).standInHost.calls.filter((call) => call.method === name),
-    method,
-  );
-const hostCall = (page: Page, method: string, argument: unknown) =>
-  page.evaluate(([m, a]) => (window as unknown as HostWin).standInHost.call(m, a), [
-    method,
-    JSON.stringify(argument),
-  ] as const);
-/** "in /x" / "out /x" for every "inAndOutView" received. */
-const visits = async (page: Page) =>
-  (await hostCalls(page, 'inAndOutView')).map((call) => {
-    const { route, isIn } = JSON.parse(call.argument ?? 'null').custom;
-    return `${isIn ? 'in' : 'out'} ${route}`;
-  });
+  page.evaluate(() => (window as unknown as HostWindow).standInHost.listening('App', 'backButton'));
 const layerRoutes = (frame: Frame) =>
   frame
     .locator('.qx-layer')
@@ -59,7 +39,11 @@ test.describe('the Android back button', () => {
     await expect(frame.locator('[data-tab-page="/homePage"]')).toBeVisible();
     expect(await backListeners(harness.page)).toBe(1);
     for (const round of [1, 2]) {
-      await hostCall(harness.page, 'runRoute', { custom: { route: '/login', isInitial: false } });
+      await callModule(
+        harness.page,
+        'runRoute',
+        JSON.stringify({ custom: { route: '/login', isInitial: false } }),
+      );
       await expect(frame.locator('[data-route="/login"]')).toBeVisible();
       await transitionsDone(frame);
       expect(await backButton(harness.page)).toBe(1);
@@ -68,7 +52,11 @@ test.describe('the Android back button', () => {
       // the tab shell and its home screen both report the shell's page
       expect((await visits(harness.page)).slice(-3)).toEqual(['out /login', 'in /homePage', 'in /homePage']);
       if (round === 1)
-        await hostCall(harness.page, 'runRoute', { custom: { route: '/homePage', isInitial: true } });
+        await callModule(
+          harness.page,
+          'runRoute',
+          JSON.stringify({ custom: { route: '/homePage', isInitial: true } }),
+        );
     }
     expect(await backListeners(harness.page)).toBe(1);
     expect(await hostCalls(harness.page, 'popToNative')).toEqual([]);
@@ -96,8 +84,16 @@ test.describe('the Android back button', () => {
     await backButton(harness.page);
     await expect.poll(() => hostCalls(harness.page, 'popToNative')).toHaveLength(2);
 
-    await hostCall(harness.page, 'runRoute', { custom: { route: '/homePage', isInitial: true } });
-    await hostCall(harness.page, 'runRoute', { custom: { route: '/nowhere', isInitial: false } });
+    await callModule(
+      harness.page,
+      'runRoute',
+      JSON.stringify({ custom: { route: '/homePage', isInitial: true } }),
+    );
+    await callModule(
+      harness.page,
+      'runRoute',
+      JSON.stringify({ custom: { route: '/nowhere', isInitial: false } }),
+    );
     await expect(frame.locator('.qx-layer')).toHaveCount(2);
     await transitionsDone(frame);
     await backButton(harness.page);
@@ -197,7 +193,7 @@ test('the stand-in host records App.exitApp and shows it in its console', async 
     ).Capacitor.Plugins.App.exitApp(),
   );
   const recorded = await harness.page.evaluate(() => {
-    const host = (window as unknown as HostWin).standInHost;
+    const host = (window as unknown as HostWindow).standInHost;
     return {
       count: host.exitAppCount,
       native: host.nativeCalls.filter((c) => c.plugin === 'App').map((c) => c.method),

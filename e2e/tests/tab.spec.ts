@@ -1,30 +1,16 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { callModule, hostMethods, nativeCallsOf } from './hostWindow.ts';
 import { startupData, USER } from './startupData.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    nativeCalls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-  };
-};
 
 const startup = (serviceUrl: string, userData: string | null, initialRoute: string) =>
   startupData(serviceUrl, { route: initialRoute, userData });
 
-const methods = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Host).standInHost.calls)).map((c) => c.method);
-const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
-
 /** The status-bar styles set so far, oldest first ("LIGHT": dark icons, "DARK": light icons). */
-const statusBarStyles = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as Host).standInHost.nativeCalls
-      .filter((c) => c.plugin === 'StatusBar' && c.method === 'setStyle')
-      .map((c) => String(c.options.style)),
-  );
+const statusBarStyles = async (page: Page) =>
+  (await nativeCallsOf(page, 'StatusBar'))
+    .filter((c) => c.method === 'setStyle')
+    .map((c) => String(c.options.style));
 
 const tab = (frame: Frame, name: string) => frame.getByRole('tab', { name });
 const builtTabs = (frame: Frame) =>
@@ -39,12 +25,12 @@ test.describe('the tab shell', () => {
     await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'false');
     expect(await builtTabs(frame)).toEqual(['/curriculum']);
     // no home screen yet, so the host's reload fails
-    expect(await hostCall(harness.page, 'reloadHomePage', 'null')).toBe('null');
+    expect(await callModule(harness.page, 'reloadHomePage', 'null')).toBe('null');
 
     await tab(frame, '首页').click();
     await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await builtTabs(frame)).toEqual(['/homePage', '/curriculum']);
-    expect((await methods(harness.page)).filter((m) => m === 'kNativeUploadLog')).toHaveLength(1);
+    expect((await hostMethods(harness.page)).filter((m) => m === 'kNativeUploadLog')).toHaveLength(1);
   });
 
   test('a guest tapping "课表" restarts at "/login", and "kNativeUploadLog" is still sent', async ({
@@ -56,7 +42,7 @@ test.describe('the tab shell', () => {
     await expect(frame.locator('.hv-application')).toHaveAttribute('data-initial-route', '/login');
     await expect(frame.locator('[data-route="/login"]')).toHaveCount(1);
     await expect(frame.locator('.qx-tab')).toHaveCount(0);
-    expect(await methods(harness.page)).toContain('kNativeUploadLog');
+    expect(await hostMethods(harness.page)).toContain('kNativeUploadLog');
   });
 
   test('"kCheckUpdate" then "kMainConfig" 1.5 s after the shell is set up', async ({ harness }) => {
@@ -64,7 +50,7 @@ test.describe('the tab shell', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/homePage') });
     await expect(tab(frame, '首页')).toBeVisible();
     const delayed = async () =>
-      (await methods(harness.page)).filter((m) => m === 'kCheckUpdate' || m === 'kMainConfig');
+      (await hostMethods(harness.page)).filter((m) => m === 'kCheckUpdate' || m === 'kMainConfig');
     await harness.page.clock.runFor(1499);
     expect(await delayed()).toEqual([]);
     await harness.page.clock.runFor(1);
@@ -77,13 +63,13 @@ test.describe('the tab shell', () => {
     const frame = await harness.open({ startup: startup(harness.serviceUrl, USER, '/homePage') });
     await tab(frame, '我的').click();
     await expect(frame.getByTestId('mine-nickname')).toHaveText('小明');
-    await hostCall(
+    await callModule(
       harness.page,
       'runRoute',
       JSON.stringify({ custom: { route: '/over', isInitial: false } }),
     );
     await expect(frame.locator('.qx-layer')).toHaveCount(2);
-    await hostCall(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/homePage' } }));
+    await callModule(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/homePage' } }));
     await expect(frame.locator('.qx-layer')).toHaveCount(1);
     await expect(tab(frame, '首页')).toHaveAttribute('aria-selected', 'true');
     expect(await builtTabs(frame)).toEqual(['/homePage', '/mine']);
@@ -106,13 +92,13 @@ test.describe('the tab shell', () => {
     await expect(tab(frame, '课表')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await statusBarStyles(harness.page)).at(-1)).toBe('LIGHT');
     const before = (await statusBarStyles(harness.page)).length;
-    await hostCall(
+    await callModule(
       harness.page,
       'runRoute',
       JSON.stringify({ custom: { route: '/over', isInitial: false } }),
     );
     await expect(frame.locator('.qx-layer')).toHaveCount(2);
-    await hostCall(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/curriculum' } }));
+    await callModule(harness.page, 'popToRoute', JSON.stringify({ custom: { route: '/curriculum' } }));
     await expect(frame.locator('.qx-layer')).toHaveCount(1);
     await expect.poll(async () => (await statusBarStyles(harness.page)).slice(before)).toEqual(['LIGHT']);
   });

@@ -2,17 +2,14 @@
 // application at "/login".
 import type { Page } from '@playwright/test';
 import { expect, pausePageClock, resetWithoutFeedbackNotice, test } from './fixtures.ts';
+import { hostMethods } from './hostWindow.ts';
 import { startupData } from './startupData.ts';
-
-type Host = { standInHost: { calls: Array<{ method: string; argument: string | null }> } };
 
 const startup = (serviceUrl: string, userData: string) =>
   startupData(serviceUrl, { route: '/homePage', userData });
 
 const delayed = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Host).standInHost.calls))
-    .map((call) => call.method)
-    .filter((method) => method === 'kCheckUpdate' || method === 'kMainConfig');
+  (await hostMethods(page)).filter((method) => method === 'kCheckUpdate' || method === 'kMainConfig');
 
 test.describe("the tab shell's delayed host calls", () => {
   test.beforeEach(async ({ harness }) => {

@@ -3,9 +3,6 @@ import {
   COMPLETED,
   cards,
   footer,
-  hostArguments,
-  hostCall,
-  hostMethods,
   lessonIds,
   listTab,
   MAKE_UP,
@@ -23,6 +20,7 @@ import {
   setServiceClock,
 } from './courseSupport.ts';
 import { expect, test } from './fixtures.ts';
+import { callModule, hostArguments, hostMethods } from './hostWindow.ts';
 
 test.use({ hasTouch: true, timezoneId: 'Asia/Shanghai' });
 test.beforeEach(async ({ harness }) => resetService(harness.serviceUrl));
@@ -199,7 +197,7 @@ test('"kRefreshCourseList" reloads only the tabs shown so far, and none of a tim
   const frame = await openTimetable(harness, { platform: 'android' });
   const pending = listTab(frame, 'waittingClass');
   await expect(cards(pending)).toHaveCount(20);
-  expect(await hostCall(harness.page, 'kRefreshCourseList', 'null')).toBeDefined();
+  expect(await callModule(harness.page, 'kRefreshCourseList', 'null')).toBeDefined();
   await expect.poll(() => pagesAsked(harness.serviceUrl, PENDING)).toEqual(['1', '1']);
   await expect(cards(pending)).toHaveCount(20);
   expect(await pagesAsked(harness.serviceUrl, COMPLETED)).toEqual([]);
@@ -208,14 +206,14 @@ test('"kRefreshCourseList" reloads only the tabs shown so far, and none of a tim
   await expect(cards(listTab(frame, 'afterClass'))).toHaveCount(20);
   // the timetable is not the shell's tab shown now: its list tabs still reload
   await frame.locator('.qx-tab > [role="tablist"]').getByRole('tab', { name: '我的' }).click();
-  await hostCall(harness.page, 'kRefreshCourseList', 'null');
+  await callModule(harness.page, 'kRefreshCourseList', 'null');
   await expect.poll(() => pagesAsked(harness.serviceUrl, PENDING)).toEqual(['1', '1', '1']);
   await expect.poll(() => pagesAsked(harness.serviceUrl, COMPLETED)).toEqual(['1', '1']);
 
   // a restart at the home page: the old timetable's handlers are gone with it
-  await hostCall(harness.page, 'runRoute', '{"custom":{"route":"/homePage","isInitial":true}}');
+  await callModule(harness.page, 'runRoute', '{"custom":{"route":"/homePage","isInitial":true}}');
   await expect(frame.locator('.hv-curriculum')).toHaveCount(0);
-  await hostCall(harness.page, 'kRefreshCourseList', 'null');
+  await callModule(harness.page, 'kRefreshCourseList', 'null');
   await frame.waitForTimeout(300);
   expect(await pagesAsked(harness.serviceUrl, PENDING)).toHaveLength(3);
   expect(await pagesAsked(harness.serviceUrl, COMPLETED)).toHaveLength(2);
@@ -232,8 +230,8 @@ test('overlapping loads never show a lesson twice', async ({ harness }) => {
   // a pull-down whose answer comes late, a host reload meanwhile, and another one
   await override(harness.serviceUrl, { path: PENDING, body: firstPage, delayMs: 1500, times: 1 });
   await pullDown(harness.page, pending);
-  await hostCall(harness.page, 'kRefreshCourseList', 'null');
-  await hostCall(harness.page, 'kRefreshCourseList', 'null');
+  await callModule(harness.page, 'kRefreshCourseList', 'null');
+  await callModule(harness.page, 'kRefreshCourseList', 'null');
   await expect.poll(() => pagesAsked(harness.serviceUrl, PENDING)).toHaveLength(4);
   await expect(cards(pending)).toHaveCount(20);
   // the late answer has come too
@@ -245,7 +243,7 @@ test('overlapping loads never show a lesson twice', async ({ harness }) => {
   await override(harness.serviceUrl, { path: PENDING, body: secondPage, delayMs: 1000, times: 1 });
   await pullUp(harness.page, pending);
   await expect(footer(pending)).toHaveAttribute('data-status', 'loading');
-  await hostCall(harness.page, 'kRefreshCourseList', 'null');
+  await callModule(harness.page, 'kRefreshCourseList', 'null');
   await frame.waitForTimeout(1300);
   await expect(cards(pending)).toHaveCount(20);
   expect(new Set(await lessonIds(pending)).size).toBe(20);

@@ -1,8 +1,7 @@
 import { expect, test } from './fixtures.ts';
+import { hostCalls } from './hostWindow.ts';
 
 type Win = { fixture: { logs: string[]; stored: boolean } };
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
-
 const CLEAR_ALL =
   '{"http":null,"module":null,"device":null,"user":null,"custom":{"isClearAll":true,"baseUrl":null},"isDebug":null,"initialRoute":null}';
 const SIGN_OUT = ['kClearCookie', 'kClearHeaders', 'kClearUserData', 'kLogout'];
@@ -18,7 +17,7 @@ test.describe('signed-in user through the native adapter and the stand-in host',
     await expect(frame.locator('#user')).toHaveText('none -');
     await expect
       .poll(async () => {
-        const calls = await harness.page.evaluate(() => (window as unknown as HostWin).standInHost.calls);
+        const calls = await hostCalls(harness.page);
         return calls.filter((c) => SIGN_OUT.includes(c.method));
       })
       .toEqual([

@@ -1,15 +1,8 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect, type Harness, pausePageClock, test } from './fixtures.ts';
+import { customsOf, type HostWindow } from './hostWindow.ts';
 import { MEDIA, openNotificationDetail } from './personalCentreSupport.ts';
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    rotate(): void;
-    orientation: string;
-  };
-};
 
 /** Opens the player from a notification whose one attachment is the video at `path`. */
 async function openPlayer(harness: Harness, platform: 'android' | 'ios', path = `${MEDIA}/lesson.mp4`) {
@@ -106,11 +99,8 @@ test.describe('the video player page', () => {
       await expect(frame.getByTestId('qx-player')).toHaveCount(0);
       await expect(frame.getByTestId('notification-detail')).toBeVisible();
       expect(await frame.locator('video').count()).toBe(0);
-      const reports = await harness.page.evaluate(() =>
-        (window as unknown as Host).standInHost.calls
-          .filter((c) => c.method === 'inAndOutView')
-          .map((c) => JSON.parse(c.argument!).custom)
-          .filter((c) => c.route === '/qxPlayerView'),
+      const reports = (await customsOf(harness.page, 'inAndOutView')).filter(
+        (c) => (c as { route?: unknown }).route === '/qxPlayerView',
       );
       expect(reports).toEqual([
         { route: '/qxPlayerView', type: '2', isIn: true },
@@ -204,7 +194,7 @@ test.describe('the video player page', () => {
       .locator('iframe#module')
       .screenshot({ path: test.info().outputPath('player-portrait.png') });
 
-    await harness.page.evaluate(() => (window as unknown as Host).standInHost.rotate());
+    await harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.rotate());
     await expect(player).toHaveAttribute('data-orientation', 'landscape');
     const landscape = await rect(player.getByTestId('qx-player-video'));
     expect(landscape.height).toBeCloseTo(375, 0);
@@ -213,7 +203,7 @@ test.describe('the video player page', () => {
     await harness.page
       .locator('iframe#module')
       .screenshot({ path: test.info().outputPath('player-landscape.png') });
-    await harness.page.evaluate(() => (window as unknown as Host).standInHost.rotate());
+    await harness.page.evaluate(() => (window as unknown as HostWindow).standInHost.rotate());
     await expect(player).toHaveAttribute('data-orientation', 'portrait');
     expect(await frame.locator('video').count()).toBe(1);
   });

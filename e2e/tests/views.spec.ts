@@ -1,5 +1,6 @@
 import type { Frame, Locator } from '@playwright/test';
 import { expect, type Harness, test } from './fixtures.ts';
+import { hostCalls } from './hostWindow.ts';
 
 type Variant = 'one' | 'two' | 'none' | 'refuse' | 'long';
 interface Fixture {
@@ -195,12 +196,7 @@ test.describe('common views at 375 px', () => {
     await frame.evaluate(() => (window as unknown as Win).fixture.push('/empty'));
     await frame.locator('[data-route="/empty"]').getByRole('button', { name: '返回' }).click();
     await expect(frame.locator('.qx-layer')).toHaveCount(1);
-    const popToNative = () =>
-      harness.page.evaluate(() =>
-        (
-          window as unknown as { standInHost: { calls: Array<{ method: string; argument: string | null }> } }
-        ).standInHost.calls.filter((c) => c.method === 'popToNative'),
-      );
+    const popToNative = () => hostCalls(harness.page, 'popToNative');
     expect(await popToNative()).toEqual([]);
     await transitionsDone(frame);
     await frame.locator('[data-route="/views"]').getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,6 @@
 import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
-import { messageTextWithCustom } from '@qx/message-center/testing';
 import { expect, type Harness, test } from './fixtures.ts';
+import { callModule, customsOf, hostArguments, messageTextWithCustom } from './hostWindow.ts';
 
 interface Fixture {
   logs: string[];
@@ -14,7 +14,6 @@ interface Fixture {
   restart(): void;
 }
 type Win = { fixture: Fixture; ran?: unknown; moduleMark?: string };
-type HostWin = { standInHost: import('../../host/src/standInHost.ts').StandInHost };
 type Target = Frame | Page;
 
 /** A page of the stand-in service's second web site, on another origin than the module's. */
@@ -52,18 +51,6 @@ const logs = (at: Target) => at.evaluate(() => (window as unknown as Win).fixtur
 const finishedLoads = async (at: Target) =>
   (await logs(at)).filter((line) => line.startsWith('_onPageFinish url '));
 
-/** The raw argument texts of every call of `method` that the stand-in host received. */
-const hostArguments = (page: Page, method: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as HostWin).standInHost.calls
-        .filter((call) => call.method === m)
-        .map((call) => call.argument),
-    method,
-  );
-const hostCustoms = async (page: Page, method: string) =>
-  (await hostArguments(page, method)).map((text) => JSON.parse(text ?? 'null')?.custom);
-
 /** Waits for the page transitions to end: a tap inside a sliding frame would land beside its target. */
 const transitionsDone = (at: Target) =>
   at.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -90,7 +77,7 @@ test.describe('opening a web page', () => {
     await expect(content(frame).getByRole('heading', { name: '第一页' })).toBeVisible();
     await expect(webPage(frame).getByTestId('qx-web-view-bar')).toBeVisible();
     await expect
-      .poll(() => hostCustoms(harness.page, 'inAndOutView'))
+      .poll(() => customsOf(harness.page, 'inAndOutView'))
       .toEqual([
         { route: '/start', isIn: true },
         { route: '/start', isIn: false },
@@ -201,8 +188,8 @@ interface ModuleState {
   answer: string | undefined;
 }
 
-const hostCall = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWin).standInHost.call('kStillThere', 'null'));
+/** A host call the module answers while it is there. */
+const stillThere = (page: Page) => callModule(page, 'kStillThere', 'null');
 
 /** Marks the module's document, so a test can tell that it never loaded again. */
 async function markModule(harness: Harness, at: Target, where: Where): Promise<ModuleState> {
@@ -210,7 +197,7 @@ async function markModule(harness: Harness, at: Target, where: Where): Promise<M
     (window as unknown as Win).moduleMark = 'still here';
     return { url: location.href, state: history.state as unknown };
   });
-  return { url, state, answer: where === 'ios' ? await hostCall(harness.page) : undefined };
+  return { url, state, answer: where === 'ios' ? await stillThere(harness.page) : undefined };
 }
 
 /** The module's document is still the module, on its first page, with the history where it was. */
@@ -221,7 +208,7 @@ async function expectModuleIntact(harness: Harness, at: Target, where: Where, be
   await expect(webPages(at)).toHaveCount(0);
   expect(await routes(at)).toEqual(['/start']);
   await expect.poll(() => at.evaluate(() => history.state as unknown)).toEqual(before.state);
-  if (where === 'ios') expect(await hostCall(harness.page)).toBe(before.answer);
+  if (where === 'ios') expect(await stillThere(harness.page)).toBe(before.answer);
 }
 
 /** A later web page still goes back inside its frame and then closes, once, inside the module. */
@@ -418,7 +405,7 @@ test.describe('back never takes the module off its page', () => {
     await laterPageCloses(harness, at);
     expect(await at.evaluate(() => (window as unknown as Win).moduleMark)).toBe('still here');
     expect(await at.evaluate(() => location.href)).toBe(before.url);
-    expect(await hostCall(harness.page)).toBe(before.answer);
+    expect(await stillThere(harness.page)).toBe(before.answer);
     expect(await callbacks(at)).toEqual(['later']);
   });
 });

@@ -1,67 +1,34 @@
-// Shared set-up of the home-page tests: the real stand-in service on loopback, the HTTP client on the
-// Node transport, the package's copy of the start-up values, default settings, and every log entry.
-import { setLogSink } from '@qx/message-center/testing';
-import { nodeTransport } from '@qx/qx-networking/node';
-import { NetClient } from '@qx/qx-networking/testing';
-import { type LoggedRequest, type RunningService, standInControl, startService } from '@qx/service';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+// The stand-in service of the home-page tests, with the package's copy of the start-up values (an
+// Orvel host) and default settings before each test.
+import { vi } from 'vitest';
+import { type StandIn, standInService } from '../../../qx-networking/test/support/index.ts';
 import { setSendFailureUnauthorizedStatusCallBack } from '../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../src/Networking/APIHomePagePackage.ts';
 import { overrideHomePageSettings } from '../../src/settings.ts';
 
+export { formOf } from '../../../qx-networking/test/support/index.ts';
+
 export const ORVEL = 'com.orvel.orvelclassplatform';
 export const ZUMO88 = 'com.zumo88.student';
 
-export interface Stand {
-  readonly url: string;
-  logs: string[];
-  requests(): Promise<LoggedRequest[]>;
-  override(override: Record<string, unknown>): Promise<void>;
-}
-
-/** One stand-in for the file; before each test: reset, an Orvel host, default settings, a fresh log. */
-export function standInService(): Stand {
-  let running: RunningService | undefined;
-  const control = standInControl(() => running!.url);
-  let restoreLog = () => {};
+export function homeStandIn(): StandIn {
   let restoreSettings = () => {};
-  const stand: Stand = {
-    get url() {
-      return running!.url;
+  return standInService({
+    setUp(url) {
+      APIHomePagePackage.BASE_URL = url;
+      APIHomePagePackage.moduleId = ORVEL;
+      setSendFailureUnauthorizedStatusCallBack(undefined);
+      restoreSettings = overrideHomePageSettings({
+        webSite: undefined,
+        contentServer: undefined,
+        content: {},
+      });
     },
-    logs: [],
-    requests: () => control.requests(),
-    override: (override) => control.override(override),
-  };
-  beforeAll(async () => {
-    running = await startService({ port: 0 });
-    restoreLog = setLogSink((entry) => stand.logs.push(entry));
+    tearDown() {
+      restoreSettings();
+      vi.restoreAllMocks();
+    },
   });
-  afterAll(async () => {
-    restoreLog();
-    await running?.close();
-  });
-  beforeEach(async () => {
-    await control.reset();
-    stand.logs = [];
-    NetClient._resetForTests();
-    NetClient._useTransport(nodeTransport);
-    APIHomePagePackage.BASE_URL = running!.url;
-    APIHomePagePackage.moduleId = ORVEL;
-    setSendFailureUnauthorizedStatusCallBack(undefined);
-    restoreSettings = overrideHomePageSettings({ webSite: undefined, contentServer: undefined, content: {} });
-  });
-  afterEach(() => {
-    restoreSettings();
-    vi.restoreAllMocks();
-    NetClient._resetForTests();
-  });
-  return stand;
-}
-
-/** The form of a logged request as a map (names are unique in these forms). */
-export function formOf(request: LoggedRequest | undefined): Record<string, string> {
-  return Object.fromEntries(request?.form ?? []);
 }
 
 /** A service answer with a payload. */

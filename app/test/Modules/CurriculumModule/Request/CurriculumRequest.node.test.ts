@@ -11,9 +11,9 @@ import {
   LoginTokenRequest,
 } from '../../../../src/Modules/CurriculumModule/Request/CurriculumRequest.ts';
 import type { HVBaseRequest } from '../../../../src/QXNetworking/HVBaseRequest.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
+const stand = appStandIn();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -113,7 +113,7 @@ describe('course requests', () => {
       const response = await create().request();
       expect([name, response.isSuccess]).toEqual([name, true]);
     }
-    const sent = await stand.service.requests();
+    const sent = await stand.requests();
     expect(sent.map((r) => [r.method, r.path, r.form])).toEqual(
       REQUESTS.map(([, , path, form]) => ['POST', path, form(source)]),
     );
@@ -121,7 +121,7 @@ describe('course requests', () => {
 
   it('a lesson without an id is cancelled with an empty "cid"', async () => {
     await new CurriculumCancelCourseRequest().request();
-    const [sent] = await stand.service.requests();
+    const [sent] = await stand.requests();
     expect(sent!.form).toEqual([
       ['cid', ''],
       ['source', '18'],
@@ -133,7 +133,7 @@ describe('course requests', () => {
     await request.request();
     request.page = 3;
     await request.request();
-    const pages = (await stand.service.requests()).map((r) => Object.fromEntries(r.form));
+    const pages = (await stand.requests()).map((r) => Object.fromEntries(r.form));
     expect(pages.map((form) => [form.page, form.page_size])).toEqual([
       ['1', '20'],
       ['3', '20'],

@@ -13,11 +13,10 @@ import {
   CurriculumWaittingClassTabViewModel,
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
 import { overrideSettings } from '../../../../src/settings.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
 import { type FakeEnv, fakeEnv } from '../../../support/screenEnv.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
-const { service, gate } = stand;
+const stand = appStandIn();
 
 const TIME = '/KQV1/Time/now';
 const CANCEL = '/KQV1/PcClass/cancel';
@@ -31,7 +30,7 @@ beforeEach(() => {
   restoreSettings = overrideSettings({ webSiteHost: '/site' });
 });
 afterEach(() => {
-  gate.release();
+  stand.gate.release();
   restoreSettings();
 });
 
@@ -67,7 +66,7 @@ async function lesson(id: number, tab: TabStatus): Promise<CurriculumItemViewMod
 }
 
 async function countOf(path: string): Promise<number> {
-  return (await service.requests()).filter((r) => r.path === path).length;
+  return (await stand.requests()).filter((r) => r.path === path).length;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -77,10 +76,10 @@ describe('entering a class', () => {
     await stand.setClock(NOW);
     const item = await lesson(1001, CurriculumTabStatus.waittingClass);
     const { actions } = tabOf(CurriculumTabStatus.waittingClass);
-    gate.hold((options) => options.url.endsWith(TIME));
+    stand.gate.hold((options) => options.url.endsWith(TIME));
     const first = actions.onMainBtn(item);
     const second = actions.onMainBtn(item);
-    gate.release();
+    stand.gate.release();
     await Promise.all([first, second]);
     expect(await countOf(TIME)).toBe(1);
     const sent = stand.customsOf('gotoClass') as Array<Record<string, unknown>>;
@@ -96,10 +95,10 @@ describe('entering a class', () => {
     await stand.setClock(NOW);
     const item = await lesson(1002, CurriculumTabStatus.waittingClass);
     const { actions, env, host } = tabOf(CurriculumTabStatus.waittingClass);
-    gate.hold((options) => options.url.endsWith(TIME));
+    stand.gate.hold((options) => options.url.endsWith(TIME));
     const tap = actions.onMainBtn(item);
     host.disposed = true;
-    gate.release();
+    stand.gate.release();
     await tap;
     expect([env.shown.length, env.toasts.length, stand.customsOf('gotoClass').length]).toEqual([0, 0, 0]);
   });
@@ -123,10 +122,10 @@ describe('cancelling a lesson', () => {
     expect(env.shown.map((s) => s.props.canCancelClass)).toEqual([1]);
     const dialog = env.shown[0]!;
     const yes = dialog.props.onYes as (close: () => void) => void;
-    gate.hold((options) => options.url.endsWith(CANCEL));
+    stand.gate.hold((options) => options.url.endsWith(CANCEL));
     yes(dialog.close);
     yes(dialog.close);
-    gate.release();
+    stand.gate.release();
     await settle();
     expect(await countOf(CANCEL)).toBe(1);
     expect([env.shown.length, asked]).toEqual([0, [['reload', '=====刷新过了']]]);
@@ -144,19 +143,19 @@ describe('cancelling a lesson', () => {
 
 describe('the pages a completed card opens', () => {
   it('rating the lesson opens the page once with a fresh token; its closing reloads the tab', async () => {
-    await service.override({ path: TOKEN, body: { errorCode: 0, data: { token: 'tok-9' } } });
+    await stand.override({ path: TOKEN, body: { errorCode: 0, data: { token: 'tok-9' } } });
     const item = await lesson(2002, CurriculumTabStatus.afterClass);
     const { actions, env, asked } = tabOf(CurriculumTabStatus.afterClass);
-    gate.hold((options) => options.url.endsWith(TOKEN));
+    stand.gate.hold((options) => options.url.endsWith(TOKEN));
     const first = actions.onMainBtn(item);
     const second = actions.onMainBtn(item);
-    gate.release();
+    stand.gate.release();
     await Promise.all([first, second]);
     expect(env.pushes.map((p) => [p.name, (p.args as Record<string, unknown>).title])).toEqual([
       ['/webView', '评价课程'],
     ]);
     const args = env.pushes[0]!.args as { url: string; callBack: () => unknown };
-    expect(args.url).toBe(`${service.url}/site/Mobile/Other#/classEvaluation?token=tok-9&id=2002`);
+    expect(args.url).toBe(`${stand.url}/site/Mobile/Other#/classEvaluation?token=tok-9&id=2002`);
     expect(args.callBack()).toBe(true);
     expect(asked).toEqual([['refresh']]);
   });
@@ -166,7 +165,7 @@ describe('the pages a completed card opens', () => {
     [2002, '老师点评', '/course/monthResult/?id=2002&token=tok-9'],
     [2003, '学习报告', '/site/course/report?lesson=2003'],
   ])('lesson %i: the link button opens "%s"', async (id, title, tail) => {
-    await service.override({ path: TOKEN, body: { errorCode: 0, data: { token: 'tok-9' } } });
+    await stand.override({ path: TOKEN, body: { errorCode: 0, data: { token: 'tok-9' } } });
     const item = await lesson(id, CurriculumTabStatus.afterClass);
     const { actions, env } = tabOf(CurriculumTabStatus.afterClass);
     await actions.onEvaluateBtn(item);

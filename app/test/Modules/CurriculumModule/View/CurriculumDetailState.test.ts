@@ -12,10 +12,10 @@ import {
   CurriculumTabStatus,
   type CurriculumTabStatus as TabStatus,
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabStatus.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
 import { fakeEnv } from '../../../support/screenEnv.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
+const stand = appStandIn();
 
 const EMPTY_CUSTOM = (custom: unknown) =>
   JSON.stringify({

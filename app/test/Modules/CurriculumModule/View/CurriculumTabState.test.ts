@@ -11,12 +11,10 @@ import {
   CurriculumWaittingClassTabViewModel,
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
 import { CurriculumViewModel } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
-import { formField } from '../../../support/notificationStandIn.ts';
 import { fakeEnv } from '../../../support/screenEnv.ts';
+import { appStandIn, formField } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
-const { service, gate } = stand;
+const stand = appStandIn();
 
 const PENDING = '/KQV1/PcStudents/classList';
 const COMPLETED = '/KQV1/PcStudents/classHistory';
@@ -49,9 +47,7 @@ const loaded = (tab: CurriculumTabState) => until(tab, (s) => !s.isFirst);
 const ids = (tab: CurriculumTabState) => tab.getSnapshot().items.map((item) => item.itemModel.id);
 
 async function pagesAsked(path: string): Promise<string[]> {
-  return (await service.requests())
-    .filter((r) => r.path === path)
-    .map((r) => Object.fromEntries(r.form).page!);
+  return (await stand.requests()).filter((r) => r.path === path).map((r) => Object.fromEntries(r.form).page!);
 }
 
 const refreshFromHost = () => new HVMessageCenterReceiver().proceess(kRefreshCourseList, undefined);
@@ -93,7 +89,7 @@ describe('a list tab', () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel());
     tab.start(fakeEnv());
     await loaded(tab);
-    await service.override({ path: COMPLETED, status: 500, times: 1 });
+    await stand.override({ path: COMPLETED, status: 500, times: 1 });
     await tab._onLoading();
     expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
       LoadStatus.failed,
@@ -125,7 +121,7 @@ describe('a list tab', () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel());
     tab.start(fakeEnv());
     await loaded(tab);
-    await service.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
+    await stand.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     await tab._onRefresh();
     expect([
       tab.refreshController.headerStatus === RefreshStatus.failed,
@@ -142,12 +138,12 @@ describe('a list tab', () => {
 
   it('"kRefreshCourseList" during a load supersedes it: every lesson is listed once', async () => {
     const tab = tabOf(new CurriculumWaittingClassTabViewModel());
-    gate.hold((options) => options.url.endsWith(PENDING));
+    stand.gate.hold((options) => options.url.endsWith(PENDING));
     tab.start(fakeEnv());
     // the first load is under way; the host asks twice more, the last one is let through at once
     await refreshFromHost();
     await refreshFromHost();
-    gate.release();
+    stand.gate.release();
     await loaded(tab);
     await until(tab, () => true);
     expect(ids(tab)).toHaveLength(20);
@@ -160,10 +156,10 @@ describe('a list tab', () => {
     const tab = tabOf(new CurriculumWaittingClassTabViewModel());
     tab.start(fakeEnv());
     await loaded(tab);
-    gate.hold((options) => formField(options, 'page') === '1');
+    stand.gate.hold((options) => formField(options, 'page') === '1');
     await refreshFromHost();
     const more = tab._onLoading();
-    gate.release();
+    stand.gate.release();
     await more;
     await loaded(tab);
     expect(ids(tab)).toHaveLength(40);
@@ -204,11 +200,11 @@ describe('the tabs\' "kRefreshCourseList" handlers', () => {
     tab.start(fakeEnv());
     await loaded(tab);
     await tab._onLoading();
-    gate.hold(() => true);
+    stand.gate.hold(() => true);
     await refreshFromHost();
     expect(tab.getSnapshot().isFirst).toBe(true);
-    expect(stand.log).toContain('=====收到刷新列表请求');
-    gate.release();
+    expect(stand.logs).toContain('=====收到刷新列表请求');
+    stand.gate.release();
     await loaded(tab);
     expect(tab.getSnapshot().items).toHaveLength(20);
   });
@@ -219,10 +215,10 @@ describe('the tabs\' "kRefreshCourseList" handlers', () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel(), (titles) => told.push(titles));
     let published = 0;
     tab.subscribe(() => published++);
-    gate.hold(() => true);
+    stand.gate.hold(() => true);
     tab.start(fakeEnv());
     tab.dispose();
-    gate.release();
+    stand.gate.release();
     await until(tab, () => true);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await pagesAsked(COMPLETED)).toEqual(['1']);

@@ -12,10 +12,9 @@ import {
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabStatus.ts';
 import { overrideSettings } from '../../../../src/settings.ts';
 import { lessonJsonText, scrambledLesson } from '../../../support/courseFixtures.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
-const { service } = stand;
+const stand = appStandIn();
 
 const TIME = '/KQV1/Time/now';
 const ATTEND = '/KQV1/PcClass/attendExpClass';
@@ -32,7 +31,7 @@ function card(json: Record<string, unknown>, tab?: TabStatus): CurriculumItemVie
 }
 
 async function paths(): Promise<string[]> {
-  return (await service.requests()).map((r) => r.path);
+  return (await stand.requests()).map((r) => r.path);
 }
 
 /** What the page would show for an action, without the Message. */
@@ -268,14 +267,14 @@ describe('entering a class on the service clock', () => {
     expect(vm.serverLocalTs).toBe(now);
     const sent = await paths();
     expect(sent).toEqual(expected === 'gotoClass' ? [TIME, ATTEND] : [TIME]);
-    expect(stand.log).toContain('==========去上课======');
+    expect(stand.logs).toContain('==========去上课======');
   });
 
   it('sends the device clock with the time request', async () => {
     const before = Date.now();
     const vm = card(booked);
     await vm.enterClass();
-    const [sent] = await service.requests();
+    const [sent] = await stand.requests();
     const clientTs = Number(Object.fromEntries(sent!.form).client_local_ts);
     expect(clientTs).toBe(vm.clientLocalTs);
     expect(clientTs).toBeGreaterThanOrEqual(before);
@@ -284,7 +283,7 @@ describe('entering a class on the service clock', () => {
 
   it('the attended class id and teacher go to the host with the lesson, in its key order', async () => {
     await stand.setClock(START_MS - 600_000);
-    await service.override({
+    await stand.override({
       path: ATTEND,
       body: { errorCode: 0, errorMsg: 'ok', data: { class_id: '7001', tch: 'Emma Li' } },
     });
@@ -296,7 +295,7 @@ describe('entering a class on the service clock', () => {
       `{"http":null,"module":null,"device":null,"user":null,"custom":${lessonJsonText(7001, 'Emma Li')},"isDebug":null,"initialRoute":null}`,
     );
     expect([vm.trialClassId, vm.itemModel.id, vm.teacherName]).toEqual([7001, 7001, 'Emma Li']);
-    expect(Object.fromEntries((await service.requests())[1]!.form).book_id).toBe('880001');
+    expect(Object.fromEntries((await stand.requests())[1]!.form).book_id).toBe('880001');
   });
 
   it.each([
@@ -325,7 +324,7 @@ describe('entering a class on the service clock', () => {
     ['a clock with a fraction', { body: { errorCode: 0, data: { server_local_ts: START_MS + 0.5 } } }],
     ['a success that is a failure', { body: { errorCode: 400, data: { server_local_ts: START_MS } } }],
   ])('a time answer with %s ends the tap silently and keeps the last clock', async (_name, answer) => {
-    await service.override({ path: TIME, ...answer, times: 1 });
+    await stand.override({ path: TIME, ...answer, times: 1 });
     const vm = card(booked);
     vm.serverLocalTs = START_MS;
     expect(await vm.enterClass()).toEqual({ kind: 'none' });
@@ -358,7 +357,7 @@ describe('entering a class on the service clock', () => {
     ],
   ])('attending: %s, and the lesson keeps its id and teacher', async (_name, answer, expected) => {
     await stand.setClock(START_MS);
-    await service.override({ path: ATTEND, ...answer, times: 1 });
+    await stand.override({ path: ATTEND, ...answer, times: 1 });
     const vm = card({ ...booked, teacher: { nickname: 'Emma' } });
     expect(await vm.enterClass()).toEqual(expected);
     expect([vm.itemModel.id, vm.teacherName, vm.trialClassId]).toEqual([1001, 'Emma', undefined]);
@@ -382,7 +381,7 @@ describe('cancelling', () => {
     const request = vm.cancelRequest;
     expect(await vm.cancelClass()).toEqual(result);
     expect(vm.cancelRequest).toBe(request);
-    const [sent] = await service.requests();
+    const [sent] = await stand.requests();
     expect([sent!.path, sent!.form]).toEqual([
       CANCEL,
       [
@@ -394,7 +393,7 @@ describe('cancelling', () => {
 
   it('a cancelled lesson leaves the pending list', async () => {
     await card({ id: 1006 }).cancelClass();
-    const answer = await fetch(`${service.url}/KQV1/PcStudents/classList`, {
+    const answer = await fetch(`${stand.url}/KQV1/PcStudents/classList`, {
       method: 'POST',
       body: new URLSearchParams({ page: '1', page_size: '100' }),
     });
@@ -412,7 +411,7 @@ describe('web pages with a fresh token', () => {
   afterEach(() => restoreSite());
 
   const token = (value: unknown) =>
-    service.override({
+    stand.override({
       path: TOKEN,
       body: { errorCode: 0, errorMsg: 'ok', data: { token: value } },
       times: 3,
@@ -420,7 +419,7 @@ describe('web pages with a fresh token', () => {
 
   it('the rating and comment addresses on the web site, with the token and the lesson id', async () => {
     await token('tk1');
-    const site = `${service.url}/site/`;
+    const site = `${stand.url}/site/`;
     expect(await card({ id: 12, btn_type: 1 }).lookEvaluationUrl).toBe(
       `${site}Mobile/Other#/myEvaluation?token=tk1&id=12`,
     );
@@ -459,9 +458,9 @@ describe('web pages with a fresh token', () => {
   ])(
     '%s still gives the address, with an empty token and no lesson id shown as "null"',
     async (_name, answer) => {
-      await service.override({ path: TOKEN, ...answer, times: 1 });
+      await stand.override({ path: TOKEN, ...answer, times: 1 });
       expect(await card({}).lookEvaluationUrl).toBe(
-        `${service.url}/site/Mobile/Other#/myEvaluation?token=&id=`,
+        `${stand.url}/site/Mobile/Other#/myEvaluation?token=&id=`,
       );
     },
   );

@@ -7,11 +7,9 @@ import {
   CurriculumWaittingClassTabViewModel,
 } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
 import { CurriculumViewModel } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
-import { formField } from '../../../support/notificationStandIn.ts';
+import { appStandIn, formField } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
-const { service, gate } = stand;
+const stand = appStandIn();
 
 const PENDING = '/KQV1/PcStudents/classList';
 const COMPLETED = '/KQV1/PcStudents/classHistory';
@@ -20,9 +18,7 @@ const CAN_BOOK = '/KQV1/PcStudents/checkUserCanBookCls';
 const LOG_HEAD = 'CurriculumListModel获取待上课列表信息如下:';
 
 async function pagesAsked(path: string): Promise<string[]> {
-  return (await service.requests())
-    .filter((r) => r.path === path)
-    .map((r) => Object.fromEntries(r.form).page!);
+  return (await stand.requests()).filter((r) => r.path === path).map((r) => Object.fromEntries(r.form).page!);
 }
 
 function lessons(count: number, from = 1): Array<Record<string, unknown>> {
@@ -64,7 +60,7 @@ describe('paging by 20 against the seeded lessons', () => {
   it('a failed load-more keeps the counter; the next one asks for the same page', async () => {
     const vm = new CurriculumCompletedClassTabViewModel();
     await vm.request();
-    await service.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
+    await stand.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     expect(await vm.requestToLoadMore()).toEqual({ isSuccess: false, message: '服务繁忙' });
     expect([vm.courseRequest.page, vm.itemViewModels.length, vm.enablePullUp]).toEqual([1, 20, true]);
     expect(await vm.requestToLoadMore()).toEqual({ isSuccess: true, message: 'ok' });
@@ -88,8 +84,8 @@ describe('paging by 20 against the seeded lessons', () => {
     [19, false],
     [20, true],
   ])('a full first page keeps load-more on; a next page of %i leaves it %s', async (count, more) => {
-    await service.override({ path: MAKE_UP, body: pageAnswer(lessons(count, 21)), times: 1 });
-    await service.override({ path: MAKE_UP, body: pageAnswer(lessons(20)), times: 1 });
+    await stand.override({ path: MAKE_UP, body: pageAnswer(lessons(count, 21)), times: 1 });
+    await stand.override({ path: MAKE_UP, body: pageAnswer(lessons(20)), times: 1 });
     const vm = new CurriculumMakeupClassTabViewModel();
     await vm.request();
     expect(vm.enablePullUp).toBe(true);
@@ -100,21 +96,21 @@ describe('paging by 20 against the seeded lessons', () => {
   it('a failed reload empties the list, keeps the count and still ends the first load', async () => {
     const vm = new CurriculumCompletedClassTabViewModel();
     await vm.request();
-    await service.override({ path: COMPLETED, status: 502, times: 1 });
+    await stand.override({ path: COMPLETED, status: 502, times: 1 });
     vm.isFirst = true;
     expect(await vm.request()).toEqual({ isSuccess: false, message: undefined });
     expect([vm.itemViewModels.length, vm.total, vm.isFirst, vm.title]).toEqual([0, 23, false, '已完课 (23)']);
   });
 
   it('a successful answer without a page shows no lessons and asks for no more', async () => {
-    await service.override({ path: COMPLETED, body: { errorCode: 0, errorMsg: 'ok', data: null }, times: 1 });
+    await stand.override({ path: COMPLETED, body: { errorCode: 0, errorMsg: 'ok', data: null }, times: 1 });
     const vm = new CurriculumCompletedClassTabViewModel();
     expect(await vm.request()).toEqual({ isSuccess: true, message: 'ok' });
     expect([vm.itemViewModels.length, vm.enablePullUp]).toEqual([0, false]);
   });
 
   it('lessons are kept in the service order, and a missing entry of a page is skipped', async () => {
-    await service.override({ path: MAKE_UP, body: pageAnswer([{ id: 3 }, null, { id: 1 }], 2), times: 1 });
+    await stand.override({ path: MAKE_UP, body: pageAnswer([{ id: 3 }, null, { id: 1 }], 2), times: 1 });
     const vm = new CurriculumMakeupClassTabViewModel();
     await vm.request();
     expect(ids(vm)).toEqual([3, 1]);
@@ -130,12 +126,12 @@ describe('pages that cannot be read', () => {
   ])(
     '%s: the reload fails without a message and ends the first load with an empty list',
     async (_name, body) => {
-      await service.override({ path: COMPLETED, body, times: 1 });
+      await stand.override({ path: COMPLETED, body, times: 1 });
       const vm = new CurriculumCompletedClassTabViewModel();
       expect(await vm.request()).toEqual({ isSuccess: false, message: undefined });
       expect([vm.isFirst, vm.itemViewModels.length, vm.total]).toEqual([false, 0, 0]);
       expect(
-        stand.log.some((line) =>
+        stand.logs.some((line) =>
           line.startsWith('CurriculumCompletedClassTabViewModel _inner_request error = '),
         ),
       ).toBe(true);
@@ -145,7 +141,7 @@ describe('pages that cannot be read', () => {
   it('a load-more that cannot be read appends nothing and keeps the counter', async () => {
     const vm = new CurriculumWaittingClassTabViewModel();
     await vm.request();
-    await service.override({ path: PENDING, body: pageAnswer([{ begin_time: 1.5 }]), times: 1 });
+    await stand.override({ path: PENDING, body: pageAnswer([{ begin_time: 1.5 }]), times: 1 });
     expect(await vm.requestToLoadMore()).toEqual({ isSuccess: false, message: undefined });
     expect([vm.courseRequest.page, vm.itemViewModels.length, vm.enablePullUp]).toEqual([1, 20, true]);
     await vm.requestToLoadMore();
@@ -159,7 +155,7 @@ describe('titles', () => {
     [3, '已完课 (3)'],
     [null, '已完课 '],
   ])('a total of %s gives %j', async (total, title) => {
-    await service.override({ path: COMPLETED, body: pageAnswer(lessons(3), total), times: 1 });
+    await stand.override({ path: COMPLETED, body: pageAnswer(lessons(3), total), times: 1 });
     const vm = new CurriculumCompletedClassTabViewModel();
     await vm.request();
     expect(vm.title).toBe(title);
@@ -184,7 +180,7 @@ describe('titles', () => {
 describe('the pending tab and the host', () => {
   it('every page goes to the host as it came, and is logged by its counts', async () => {
     const raw = [...lessons(19), { id: 20, unknown_key: 'kept', begin_time: 5, students: [null] }];
-    await service.override({
+    await stand.override({
       path: PENDING,
       body: {
         errorCode: 0,
@@ -197,7 +193,7 @@ describe('the pending tab and the host', () => {
     await vm.request();
     await vm.requestToLoadMore();
     const secondPage = (await (
-      await fetch(`${service.url}${PENDING}`, {
+      await fetch(`${stand.url}${PENDING}`, {
         method: 'POST',
         body: new URLSearchParams({ page: '2', page_size: '20' }),
       })
@@ -231,7 +227,7 @@ describe('the pending tab and the host', () => {
       'isSuccess:false qxResponse.data:trueerrorMessage:expired token=***errorCode:QXResponseCode.failure_unauthorized',
     ],
   ])('%s is logged to the host, and nothing else is sent', async (_name, answer, text) => {
-    await service.override({ path: PENDING, ...answer, times: 1 });
+    await stand.override({ path: PENDING, ...answer, times: 1 });
     const vm = new CurriculumWaittingClassTabViewModel();
     await vm.request();
     expect(stand.customsOf('kNativeLog')).toEqual([`${LOG_HEAD}-fail--- qxResponse.${text}`]);
@@ -244,14 +240,14 @@ describe('the pending tab and the host', () => {
     expect([vm.cannotBookCls, vm.leftClsNums]).toEqual([true, 0]);
     await vm.request();
     expect([vm.cannotBookCls, vm.leftClsNums]).toEqual([false, 12]);
-    await service.override({
+    await stand.override({
       path: CAN_BOOK,
       body: { errorCode: 0, data: { can_book_cls: true, current_left_cls_nums: '3' } },
       times: 1,
     });
     await vm.requestToLoadMore();
     expect(vm.leftClsNums).toBe(3);
-    expect((await service.requests()).map((r) => r.path)).toEqual([PENDING, CAN_BOOK, PENDING, CAN_BOOK]);
+    expect((await stand.requests()).map((r) => r.path)).toEqual([PENDING, CAN_BOOK, PENDING, CAN_BOOK]);
   });
 });
 
@@ -275,7 +271,7 @@ describe('the tab set', () => {
       0,
     ],
   ])('%s', async (_name, body, canBook, left) => {
-    await service.override({ path: CAN_BOOK, body, times: 1 });
+    await stand.override({ path: CAN_BOOK, body, times: 1 });
     const vm = new CurriculumViewModel();
     CurriculumViewModel.tabTitles = ['old'];
     await vm.generateTabModels();
@@ -294,18 +290,18 @@ describe('overlapping loads', () => {
   it('an older reload answering after a newer one changes nothing', async () => {
     const vm = new CurriculumCompletedClassTabViewModel();
     let first = true;
-    gate.hold(() => {
+    stand.gate.hold(() => {
       const hold = first;
       first = false;
       return hold;
     });
-    await service.override({ path: COMPLETED, body: pageAnswer(lessons(20, 100), 99), times: 1 });
+    await stand.override({ path: COMPLETED, body: pageAnswer(lessons(20, 100), 99), times: 1 });
     const older = vm.request();
     await expect.poll(() => pagesAsked(COMPLETED)).toEqual(['1']);
     const newer = vm.request();
     await newer;
     vm.isFirst = true;
-    gate.release();
+    stand.gate.release();
     await older;
     expect(vm.isFirst).toBe(true);
     expect([vm.total, vm.itemViewModels.length, ids(vm)[0]]).toEqual([23, 20, 2001]);
@@ -314,11 +310,11 @@ describe('overlapping loads', () => {
   it('a reload supersedes a load-more under way: its late page is dropped and the counter stays', async () => {
     const vm = new CurriculumWaittingClassTabViewModel();
     await vm.request();
-    gate.hold((options) => formField(options, 'page') === '2');
+    stand.gate.hold((options) => formField(options, 'page') === '2');
     const more = vm.requestToLoadMore();
     await expect.poll(() => pagesAsked(PENDING)).toEqual(['1', '2']);
     await vm.request();
-    gate.release();
+    stand.gate.release();
     expect((await more).isSuccess).toBe(true);
     expect([vm.courseRequest.page, vm.itemViewModels.length]).toEqual([1, 20]);
     expect(stand.customsOf('kDownloadMaterialInWifi')).toHaveLength(2);
@@ -328,11 +324,11 @@ describe('overlapping loads', () => {
 
   it('a load-more asked during a reload runs after it, for page 2', async () => {
     const vm = new CurriculumCompletedClassTabViewModel();
-    gate.hold((options) => formField(options, 'page') === '1');
+    stand.gate.hold((options) => formField(options, 'page') === '1');
     const reload = vm.request();
     const more = vm.requestToLoadMore();
     await expect.poll(() => pagesAsked(COMPLETED)).toEqual(['1']);
-    gate.release();
+    stand.gate.release();
     await reload;
     expect(await more).toEqual({ isSuccess: true, message: 'ok' });
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '2']);
@@ -340,7 +336,7 @@ describe('overlapping loads', () => {
   });
 
   it('a load-more during a reload that fails asks for nothing and reports that failure', async () => {
-    await service.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
+    await stand.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     const vm = new CurriculumCompletedClassTabViewModel();
     const [reload, more] = [vm.request(), vm.requestToLoadMore()];
     expect(await more).toBe(await reload);
@@ -349,13 +345,13 @@ describe('overlapping loads', () => {
 
   it('a load-more waiting for a reload is superseded by a later reload: page 2 is asked once', async () => {
     const vm = new CurriculumCompletedClassTabViewModel();
-    gate.hold((options) => formField(options, 'page') === '1');
+    stand.gate.hold((options) => formField(options, 'page') === '1');
     vm.request();
     const early = vm.requestToLoadMore();
     const reload = vm.request();
     const late = vm.requestToLoadMore();
     await expect.poll(() => pagesAsked(COMPLETED)).toEqual(['1', '1']);
-    gate.release();
+    stand.gate.release();
     await Promise.all([reload, early, late]);
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '1', '2']);
     expect([vm.courseRequest.page, vm.itemViewModels.length, new Set(ids(vm)).size]).toEqual([2, 23, 23]);

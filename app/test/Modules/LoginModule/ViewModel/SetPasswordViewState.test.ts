@@ -7,9 +7,9 @@ import {
   type SetPasswordArguments,
   SetPasswordViewState,
 } from '../../../../src/Modules/LoginModule/ViewModel/SetPasswordViewState.ts';
-import { standInService } from '../../../support/loginStandIn.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = appStandIn();
 
 const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';

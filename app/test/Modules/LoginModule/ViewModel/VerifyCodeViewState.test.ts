@@ -15,11 +15,11 @@ import { API } from '../../../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../../src/RunApp.tsx';
 import { overrideSettings } from '../../../../src/settings.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
-import { customsOf, formOf, standInService } from '../../../support/loginStandIn.ts';
+import { appStandIn, formOf } from '../../../support/standIn.ts';
 
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn(), takeDownUI: vi.fn() }));
 
-const stand = standInService();
+const stand = appStandIn();
 
 const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';
@@ -93,7 +93,7 @@ describe('getting a code', () => {
     await settled();
 
     expect(stand.host.calls.map((call) => call.method)).toEqual(['kGt3VerificationInit', 'kGt3Verification']);
-    expect(customsOf(stand.host, 'kGt3VerificationInit')).toEqual([
+    expect(stand.customsOf('kGt3VerificationInit')).toEqual([
       {
         api_1: 'https://www.school.test/Web/Public/getGtStr?t=1717203600123',
         api_2: 'https://www.school.test/Web/Public/checkGtLogin',
@@ -114,7 +114,7 @@ describe('getting a code', () => {
     const { start, settled } = codePage();
     start();
     await settled();
-    const [init] = customsOf(stand.host, 'kGt3VerificationInit') as Array<Record<string, string>>;
+    const [init] = stand.customsOf('kGt3VerificationInit') as Array<Record<string, string>>;
     expect(init!.api_2).toBe('http://www.school.test/Web/Public/checkGtLogin');
   });
 

@@ -8,9 +8,9 @@ import {
   MultimediaType,
   RemoteNotificationPushItemViewModel,
 } from '../../../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
-import { formField, withStandIn } from '../../../support/notificationStandIn.ts';
+import { appStandIn, formField } from '../../../support/standIn.ts';
 
-const { service, gate, log } = withStandIn();
+const stand = appStandIn();
 
 const LIST = '/KQV1/Notification/lists';
 const READ = '/KQV1/Notification/read';
@@ -56,7 +56,7 @@ describe('the list page', () => {
     state.subscribe(() => {
       redraws += 1;
     });
-    await service.override({ path: LIST, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     await state._onRefresh();
     expect([state.refreshController.headerStatus, state.rows.length, redraws]).toEqual(['failed', 0, 1]);
   });
@@ -64,28 +64,28 @@ describe('the list page', () => {
   it('an answer that cannot be read is a failed load, logged', async () => {
     const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
     await state._initData();
-    await service.override({ path: LIST, body: { errorCode: 0, data: [{ id: 5 }] }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 0, data: [{ id: 5 }] }, times: 1 });
     await state._onLoading();
     expect(state.refreshController.footerStatus).toBe(LoadStatus.failed);
     expect(state.rows.length).toBe(10);
-    expect(log.some((line) => line.startsWith('RemoteNotificationCenterView _onLoading error = '))).toBe(
-      true,
-    );
+    expect(
+      stand.logs.some((line) => line.startsWith('RemoteNotificationCenterView _onLoading error = ')),
+    ).toBe(true);
   });
 
   it('a reload overtaking a load-more shows each page once, and the footer is the reload’s', async () => {
     const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
     await state._initData();
-    gate.hold((options) => options.url.endsWith(LIST) && formField(options, 'page') === '2');
+    stand.gate.hold((options) => options.url.endsWith(LIST) && formField(options, 'page') === '2');
     const pages = async () =>
-      (await service.requests()).filter((r) => r.path === LIST).map((r) => Object.fromEntries(r.form).page);
+      (await stand.requests()).filter((r) => r.path === LIST).map((r) => Object.fromEntries(r.form).page);
     const loading = state._onLoading();
     // the load-more is waiting for its answer when the pull-down comes
     await expect.poll(pages).toEqual(['1', '2']);
     const refresh = state._onRefresh();
     await expect.poll(() => state.refreshController.headerStatus).toBe('completed');
     expect(ids(state)).toEqual(seeded(0, 10));
-    gate.release();
+    stand.gate.release();
     await Promise.all([loading, refresh]);
     expect(ids(state)).toEqual(seeded(0, 10));
     expect(new Set(ids(state)).size).toBe(10);
@@ -152,7 +152,7 @@ describe('the detail page', () => {
     ]);
     expect(state.audioPlayerView).toEqual(['https://m.example/a.mp3', 'https://m.example/d.wav']);
     // the refused ones are logged by scheme, never by address
-    expect(log.filter((line) => line.includes('attachment left out'))).toEqual([
+    expect(stand.logs.filter((line) => line.includes('attachment left out'))).toEqual([
       'RemoteNotificationCenterDetailView attachment left out: javascript:',
       'RemoteNotificationCenterDetailView attachment left out: data:',
     ]);
@@ -167,7 +167,7 @@ describe('the detail page', () => {
       viewModel,
       recordingNavigator().navigator,
     ).didChangeDependencies();
-    const reads = (await service.requests()).filter((r) => r.path === '/KQV1/Notification/read');
+    const reads = (await stand.requests()).filter((r) => r.path === '/KQV1/Notification/read');
     expect(reads.map((r) => Object.fromEntries(r.form).id)).toEqual(['5023']);
   });
 

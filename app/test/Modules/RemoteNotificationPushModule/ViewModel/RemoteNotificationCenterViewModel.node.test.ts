@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteNotificationCenterViewModel } from '../../../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationCenterViewModel.ts';
-import { formField, withStandIn } from '../../../support/notificationStandIn.ts';
+import { appStandIn, formField } from '../../../support/standIn.ts';
 
-const { service, gate } = withStandIn();
+const stand = appStandIn();
 
 const LIST = '/KQV1/Notification/lists';
 
 /** The page asked by each list request so far. */
 async function pagesAsked(): Promise<string[]> {
-  return (await service.requests())
+  return (await stand.requests())
     .filter((r) => r.path === LIST)
     .map((r) => Object.fromEntries(r.form).page as string);
 }
@@ -51,7 +51,7 @@ describe('notification paging against the seeded 23 notifications', () => {
 
   it('sends page, page_size, scene and source in this order', async () => {
     await new RemoteNotificationCenterViewModel().request();
-    const [sent] = await service.requests();
+    const [sent] = await stand.requests();
     expect(sent).toMatchObject({ method: 'POST', path: LIST });
     expect(sent!.form).toEqual([
       ['page', '1'],
@@ -80,8 +80,8 @@ describe('notification paging against the seeded 23 notifications', () => {
     'a first page of exactly 10 keeps load-more on; a next page of %i leaves it %s',
     async (second, more) => {
       // the newest override answers first, so the later page goes in first
-      await service.override({ path: LIST, body: { errorCode: 0, data: records(second, 11) }, times: 1 });
-      await service.override({ path: LIST, body: { errorCode: 0, data: records(10) }, times: 1 });
+      await stand.override({ path: LIST, body: { errorCode: 0, data: records(second, 11) }, times: 1 });
+      await stand.override({ path: LIST, body: { errorCode: 0, data: records(10) }, times: 1 });
       const vm = new RemoteNotificationCenterViewModel();
       await vm.request();
       expect(vm.enablePullUp).toBe(true);
@@ -97,7 +97,7 @@ describe('notification paging against the seeded 23 notifications', () => {
   it('a failed load-more keeps the counter, and the next one asks for the same page again', async () => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
-    await service.override({ path: LIST, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     expect(await vm.requestToLoadMore()).toMatchObject({ isSuccess: false, message: '服务繁忙' });
     expect([vm.listRequest.page, vm.itemViewModels.length]).toEqual([1, 10]);
     expect(await vm.requestToLoadMore()).toMatchObject({ isSuccess: true });
@@ -109,7 +109,7 @@ describe('notification paging against the seeded 23 notifications', () => {
   it('a failed reload leaves an empty list and reports the service message', async () => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
-    await service.override({ path: LIST, status: 502, times: 1 });
+    await stand.override({ path: LIST, status: 502, times: 1 });
     expect(await vm.request()).toEqual({ isSuccess: false, message: undefined });
     expect([vm.itemViewModels.length, vm.isFirst, vm.enablePullUp]).toEqual([0, false, true]);
   });
@@ -123,7 +123,7 @@ describe('pages that cannot be read and overlapping loads', () => {
   ])('%s: load-more rejects, nothing is appended, the same page is asked again', async (_name, data) => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
-    await service.override({ path: LIST, body: { errorCode: 0, data }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 0, data }, times: 1 });
     await expect(vm.requestToLoadMore()).rejects.toThrow();
     expect([vm.listRequest.page, vm.itemViewModels.length, vm.enablePullUp]).toEqual([1, 10, true]);
     await vm.requestToLoadMore();
@@ -132,7 +132,7 @@ describe('pages that cannot be read and overlapping loads', () => {
   });
 
   it('a reload that cannot be read rejects, and the view model has still had its first load', async () => {
-    await service.override({ path: LIST, body: { errorCode: 0, data: 'not a list' }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 0, data: 'not a list' }, times: 1 });
     const vm = new RemoteNotificationCenterViewModel();
     await expect(vm.request()).rejects.toThrow('the notification list is not a list');
     expect([vm.isFirst, vm.itemViewModels.length]).toEqual([false, 0]);
@@ -141,12 +141,12 @@ describe('pages that cannot be read and overlapping loads', () => {
   it('a reload that overtakes a load-more: the late page is dropped and the counter stays at 1', async () => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
-    gate.hold((options) => formField(options, 'page') === '2');
+    stand.gate.hold((options) => formField(options, 'page') === '2');
     const more = vm.requestToLoadMore();
     await expect.poll(pagesAsked).toEqual(['1', '2']);
     const reload = vm.request();
     await reload;
-    gate.release();
+    stand.gate.release();
     expect((await more).isSuccess).toBe(true);
     expect([vm.listRequest.page, vm.itemViewModels.length, vm.enablePullUp]).toEqual([1, 10, true]);
     await vm.requestToLoadMore();
@@ -157,7 +157,7 @@ describe('pages that cannot be read and overlapping loads', () => {
   it('an older reload answering after a newer one changes nothing', async () => {
     const vm = new RemoteNotificationCenterViewModel();
     let first = true;
-    gate.hold(() => {
+    stand.gate.hold(() => {
       const hold = first;
       first = false;
       return hold;
@@ -165,7 +165,7 @@ describe('pages that cannot be read and overlapping loads', () => {
     const older = vm.request();
     await expect.poll(pagesAsked).toEqual(['1']);
     await vm.request();
-    gate.release();
+    stand.gate.release();
     await older;
     expect(ids(vm)).toEqual(seededIds(10));
   });
@@ -183,13 +183,13 @@ describe('pages that cannot be read and overlapping loads', () => {
     const vm = new RemoteNotificationCenterViewModel();
     await vm.request();
     await vm.requestToLoadMore();
-    gate.hold((options) => formField(options, 'page') === '1');
+    stand.gate.hold((options) => formField(options, 'page') === '1');
     const reload = vm.request();
     await expect.poll(pagesAsked).toEqual(['1', '2', '1']);
     // the next page after the reload's answers on its own
-    await service.override({ path: LIST, body: { errorCode: 500, errorMsg: '第二页失败' }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 500, errorMsg: '第二页失败' }, times: 1 });
     const more = vm.requestToLoadMore();
-    gate.release();
+    stand.gate.release();
     expect(await reload).toMatchObject({ isSuccess: true, message: 'ok' });
     expect(await more).toMatchObject({ isSuccess: false, message: '第二页失败' });
     expect(await pagesAsked()).toEqual(['1', '2', '1', '2']);
@@ -200,7 +200,7 @@ describe('pages that cannot be read and overlapping loads', () => {
 
   it('load-more asked during a reload that cannot be read still runs after it', async () => {
     const vm = new RemoteNotificationCenterViewModel();
-    await service.override({ path: LIST, body: { errorCode: 0, data: 'not a list' }, times: 1 });
+    await stand.override({ path: LIST, body: { errorCode: 0, data: 'not a list' }, times: 1 });
     const reload = vm.request();
     const more = vm.requestToLoadMore();
     await expect(reload).rejects.toThrow();
@@ -228,7 +228,7 @@ describe('the seeded notifications', () => {
       [frame, 'image/png', '89504e47'],
       [sound, 'audio/wav', '52494646'],
     ] as const) {
-      expect(address.startsWith(service.url)).toBe(true);
+      expect(address.startsWith(stand.url)).toBe(true);
       const answer = await fetch(address);
       expect([answer.status, answer.headers.get('content-type')]).toEqual([200, type]);
       expect(

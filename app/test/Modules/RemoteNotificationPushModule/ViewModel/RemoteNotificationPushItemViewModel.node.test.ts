@@ -6,9 +6,9 @@ import {
   MultimediaType,
   RemoteNotificationPushItemViewModel,
 } from '../../../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
-import { withStandIn } from '../../../support/notificationStandIn.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const { service, log } = withStandIn();
+const stand = appStandIn();
 
 const UNREAD = '/KQV1/Notification/getUnreadNum';
 const READ = '/KQV1/Notification/read';
@@ -62,13 +62,13 @@ describe('one notification', () => {
       expect(model.toJson().attachments).toEqual(attachments);
       const vm = RemoteNotificationPushItemViewModel._generate(model);
       expect(vm.attachmentViewModels.map((a) => a.multimediaResourceUrl)).toEqual(kept);
-      expect(log.at(-1)).toMatch(/^get remoteNotificationPushItemAttachmentViewModels error = /);
+      expect(stand.logs.at(-1)).toMatch(/^get remoteNotificationPushItemAttachmentViewModels error = /);
     },
   );
 
   it('without attachments it has none and logs why', () => {
     expect(item({ id: '1' }).attachmentViewModels).toEqual([]);
-    expect(log.at(-1)).toMatch(/^get remoteNotificationPushItemAttachmentViewModels error = /);
+    expect(stand.logs.at(-1)).toMatch(/^get remoteNotificationPushItemAttachmentViewModels error = /);
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('tag()', () => {
     expect(await vm.tag()).toEqual({ isSuccess: true, message: '已读' });
     expect(vm.model.read_state).toBe('1');
     expect(await vm.tag()).toEqual({ isSuccess: true, message: '已读消息不需重复标记已读' });
-    const sent = (await service.requests()).filter((r) => r.path === READ);
+    const sent = (await stand.requests()).filter((r) => r.path === READ);
     expect(sent.map((r) => r.form)).toEqual([
       [
         ['id', '5023'],
@@ -125,7 +125,7 @@ describe('tag()', () => {
     ['the service refuses', { body: { errorCode: 400, errorMsg: '消息不存在' } }, '消息不存在'],
     ['the transport fails', { status: 500 }, undefined],
   ])('%s: the record stays unread and the failure is reported', async (_name, override, message) => {
-    await service.override({ path: READ, ...override });
+    await stand.override({ path: READ, ...override });
     const vm = item({ id: '5023', read_state: '0' });
     expect(await vm.tag()).toEqual({ isSuccess: false, message });
     expect(vm.isRead).toBe(false);
@@ -135,7 +135,7 @@ describe('tag()', () => {
 describe('requestUnreadNotificationNumber()', () => {
   it('counts the seeded unread notifications and sends scene and source', async () => {
     expect(await RemoteNotificationCenterViewModel.requestUnreadNotificationNumber()).toBe(12);
-    const [sent] = await service.requests();
+    const [sent] = await stand.requests();
     expect(sent).toMatchObject({
       method: 'POST',
       path: UNREAD,
@@ -156,7 +156,7 @@ describe('requestUnreadNotificationNumber()', () => {
     ['data that is a list', { body: { errorCode: 0, data: [5] } }],
     ['a body that is not JSON', { body: 'oops' }],
   ])('%s gives 0', async (_name, override) => {
-    await service.override({ path: UNREAD, ...override });
+    await stand.override({ path: UNREAD, ...override });
     expect(await RemoteNotificationCenterViewModel.requestUnreadNotificationNumber()).toBe(0);
   });
 });

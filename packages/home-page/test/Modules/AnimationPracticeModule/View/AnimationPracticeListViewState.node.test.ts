@@ -6,9 +6,9 @@ import {
   readArguments,
 } from '../../../../src/Modules/AnimationPracticeModule/View/AnimationPracticeListViewState.ts';
 import { overrideHomePageSettings } from '../../../../src/settings.ts';
-import { standInService } from '../../../support/standIn.ts';
+import { homeStandIn } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = homeStandIn();
 
 describe('the unit list screen', () => {
   it("a unit opens the web site's practice page with the answer's token, theme and unit, the token masked in the log", async () => {

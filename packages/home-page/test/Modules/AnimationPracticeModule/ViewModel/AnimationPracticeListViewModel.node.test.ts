@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationPracticeListViewModel } from '../../../../src/Modules/AnimationPracticeModule/ViewModel/AnimationPracticeListViewModel.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
-import { answer, formOf, standInService, ZUMO88 } from '../../../support/standIn.ts';
+import { answer, formOf, homeStandIn, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = homeStandIn();
 
 const ORVEL_UNITS = '/KQV1/PcStudents/listCartoonUnit';
 const ZUMO88_UNITS = '/NV1/PcStudents/listCartoonUnit';

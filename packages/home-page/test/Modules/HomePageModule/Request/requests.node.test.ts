@@ -12,9 +12,9 @@ import { OralPracticeRequest } from '../../../../src/Modules/HomePageModule/Requ
 import { WeekHomeworkRequest } from '../../../../src/Modules/HomePageModule/Request/WeekHomeworkRequest.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
 import type { HomePageBaseRequest } from '../../../../src/Networking/HomePageBaseRequest.ts';
-import { formOf, standInService } from '../../../support/standIn.ts';
+import { formOf, homeStandIn } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = homeStandIn();
 
 function withPath<T extends { path: string }>(request: T, path: string): T {
   request.path = path;

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sendFailureUnauthorizedStatusCallBack } from '../../../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
 import { RecordingDelegate, startScreen, until } from '../../../support/homeScreen.ts';
-import { answer, standInService, ZUMO88 } from '../../../support/standIn.ts';
+import { answer, homeStandIn, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = homeStandIn();
 
 const ORVEL_BANNERS = '/KQV1/PcStudents/banners';
 const ORAL = '/KQV1/PcStudents/getLastUnfinishedPelkoLesson';

@@ -7,9 +7,9 @@ import { HomePageOralPracticeModel } from '../../../../src/Modules/HomePageModul
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
 import { overrideHomePageSettings } from '../../../../src/settings.ts';
 import { RecordingDelegate, startScreen, until } from '../../../support/homeScreen.ts';
-import { standInService, ZUMO88 } from '../../../support/standIn.ts';
+import { homeStandIn, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = homeStandIn();
 
 let host: MemoryHost;
 

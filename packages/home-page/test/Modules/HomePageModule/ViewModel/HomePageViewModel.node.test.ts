@@ -4,9 +4,9 @@ import { HomePageOrvelDataModel } from '../../../../src/Modules/HomePageModule/M
 import { HomePageViewModel } from '../../../../src/Modules/HomePageModule/ViewModel/HomePageViewModel.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
 import { overrideHomePageSettings } from '../../../../src/settings.ts';
-import { answer, formOf, ORVEL, standInService, ZUMO88 } from '../../../support/standIn.ts';
+import { answer, formOf, homeStandIn, ORVEL, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = homeStandIn();
 
 const ORVEL_THEMES = '/KQV1/PcStudents/listCartoonTheme';
 const ORVEL_BANNERS = '/KQV1/PcStudents/banners';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { secretsIn } from '../tests/secretScan.ts';
+import { secretsIn } from './secretScan.ts';
 
 describe('secretsIn', () => {
   it('finds each credential in the lines that show it, hex ones in either case, and no masked one', () => {

@@ -9,9 +9,9 @@ import { LoginViewModel } from '../../../../src/Modules/LoginModule/ViewModel/Lo
 import { SendVerifyCodeViewModel } from '../../../../src/Modules/LoginModule/ViewModel/SendVerifyCodeViewModel.ts';
 import { API } from '../../../../src/QXNetworking/APIClient.ts';
 import { UserCenter, UserStatus } from '../../../../src/UserCenter/UserCenter.ts';
-import { customsOf, formOf, standInService } from '../../../support/loginStandIn.ts';
+import { appStandIn, formOf } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = appStandIn();
 
 const PHONE = '13800138000';
 const PASSWORD = 'qx123456';
@@ -44,7 +44,7 @@ describe('password sign-in', () => {
 
     expect(UserCenter.userStatus).toBe(UserStatus.normal);
     expect(UserCenter.model?.id).toBe(20001);
-    const [kLogin] = customsOf(stand.host, 'kLogin') as Array<Record<string, unknown>>;
+    const [kLogin] = stand.customsOf('kLogin') as Array<Record<string, unknown>>;
     expect(Object.keys(kLogin!)).toEqual(['url', 'headers', 'responseJSON', 'username', 'password', 'auto']);
     expect(kLogin).toMatchObject({ url: stand.url, username: '', password: '', auto: true });
     expect(kLogin!.responseJSON).toEqual({
@@ -93,7 +93,7 @@ describe('password sign-in', () => {
     const news = await new LoginViewModel().requestToLogin(PHONE, 'wrong-password');
     expect(news).toEqual({ isSuccess: false, message: '手机号或密码错误' });
     expect(UserCenter.userStatus).toBe(UserStatus.none);
-    expect(customsOf(stand.host, 'kLogin')).toEqual([]);
+    expect(stand.customsOf('kLogin')).toEqual([]);
     expect(stand.tokenRuns).toEqual([]);
   });
 
@@ -113,7 +113,7 @@ describe('password sign-in', () => {
     const news = await new LoginViewModel().requestToLogin(PHONE, PASSWORD);
     expect(news).toEqual({ isSuccess: true, message: 'ok' });
     expect(UserCenter.model).toBeUndefined();
-    expect(customsOf(stand.host, 'kLogin')).toEqual([]);
+    expect(stand.customsOf('kLogin')).toEqual([]);
     expect(stand.tokenRuns).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('password sign-in', () => {
     const news = await pending;
     expect(news.isSuccess).toBe(false);
     expect(UserCenter.model).toBeUndefined();
-    expect(customsOf(stand.host, 'kLogin')).toEqual([]);
+    expect(stand.customsOf('kLogin')).toEqual([]);
   });
 });
 
@@ -162,7 +162,7 @@ describe('codes', () => {
     ]);
     expect(smsLogin!.headers.cookie).toMatch(/PHPSESSID=/);
     expect(UserCenter.model?.id).toBe(20001);
-    expect(customsOf(stand.host, 'kLogin')).toHaveLength(1);
+    expect(stand.customsOf('kLogin')).toHaveLength(1);
     expect(stand.logs).toContain('储存用户数据 验证码登录方式 isSuccessOfUserDataPersistence = true');
     expect(stand.logs.some((entry) => entry.includes(`verify: ${CODE}`))).toBe(false);
   });
@@ -187,7 +187,7 @@ describe('codes', () => {
       ['source', '18'],
     ]);
     expect(UserCenter.model?.mobile).toBe(NEW_NUMBER);
-    expect(customsOf(stand.host, 'kLogin')).toHaveLength(1);
+    expect(stand.customsOf('kLogin')).toHaveLength(1);
 
     // the first password goes with the registration's session
     const setPassword = await new SetPasswordAfterRegisterRequest('abc12345').request();
@@ -340,7 +340,7 @@ describe('an answer whose user record cannot be read', () => {
       const news = await run();
       expect([news.isSuccess, news.message]).toEqual([false, undefined]);
       expect(UserCenter.model?.id).toBe(9);
-      expect(customsOf(stand.host, 'kLogin')).toEqual([]);
+      expect(stand.customsOf('kLogin')).toEqual([]);
       expect(stand.tokenRuns).toEqual([]);
       expect(stand.logs).toContain(`${line}false`);
     },

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MineViewModel } from '../../../../src/Modules/MineModule/ViewModel/MineViewModel.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
-import { standInService } from '../../../support/loginStandIn.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = standInService();
+const stand = appStandIn();
 
 const TOKEN_PATH = '/KQV1/PcStudents/getLoginToken';
 const LINKS_PATH = '/KQV1/PcStudents/getHomepage';

@@ -10,9 +10,9 @@ import {
 import { runMyApp } from '../../src/RunApp.tsx';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
 import { registerTheApplication } from '../support/application.ts';
-import { standInService } from '../support/loginStandIn.ts';
+import { appStandIn } from '../support/standIn.ts';
 
-const stand = standInService();
+const stand = appStandIn();
 
 class PlainRequest extends HVBaseRequest {}
 

@@ -1,7 +1,7 @@
-// Shared pieces of the home screen's browser tests: start-up data of a flavour, the stand-in's
-// control endpoints and the host's records.
+// Shared pieces of the home screen's browser tests: start-up data of a flavour and the stand-in's
+// control endpoints.
 
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 import { standInControl } from '@qx/service';
 import { expect } from './fixtures.ts';
 import { type Platform, startupData, USER } from './startupData.ts';
@@ -12,16 +12,6 @@ export const GUEST = '{"id":0}';
 
 export type { Platform };
 export { USER };
-
-type Host = {
-  standInHost: {
-    calls: Array<{ method: string; argument: string | null }>;
-    call(method: string, argument: unknown): Promise<string | undefined>;
-    answer(method: string, text: string): void;
-  };
-};
-
-export { EMPTY_MESSAGE, messageTextWithCustom as messageText } from '@qx/message-center/testing';
 
 export function homeStartup(
   serviceUrl: string,
@@ -55,17 +45,6 @@ export async function askedPaths(serviceUrl: string): Promise<string[]> {
   const requests = (await standInControl(serviceUrl).requests()) as Array<{ path: string }>;
   return requests.map((request) => request.path);
 }
-
-export const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as Host).standInHost.calls);
-
-export const callsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((call) => call.method === method).map((call) => call.argument);
-
-export const hostCall = (page: Page, method: string, argument: string) =>
-  page.evaluate(([m, a]) => (window as unknown as Host).standInHost.call(m, a), [method, argument] as const);
-
-export const answerHost = (page: Page, method: string, text: string) =>
-  page.evaluate(([m, t]) => (window as unknown as Host).standInHost.answer(m, t), [method, text] as const);
 
 /** The shown sections, in order. */
 export const sectionKeys = (frame: Frame) =>
