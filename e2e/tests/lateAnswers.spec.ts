@@ -211,7 +211,7 @@ test.describe('a restart ends the requests of the screens it takes down', () => 
       await expect.poll(async () => (await control.requests()).some((r) => r.path === SLOW)).toBe(true);
       const sentAt = Date.now();
 
-      await hostCall(
+      await callModule(
         harness.page,
         'runRoute',
         JSON.stringify({ custom: { route: '/homePage', isInitial: true } }),

@@ -2,11 +2,11 @@ import type { Readable } from '@qx/qx-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurriculumPageState } from '../../../../src/Modules/CurriculumModule/View/CurriculumPageState.ts';
 import { CurriculumViewModel } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
-import { withCourseStandIn } from '../../../support/courseStandIn.ts';
 import { fakeEnv } from '../../../support/screenEnv.ts';
+import { appStandIn } from '../../../support/standIn.ts';
 
-const stand = withCourseStandIn();
-const { service, gate, log } = stand;
+const stand = appStandIn();
+const { gate, logs } = stand;
 
 const PENDING = '/KQV1/PcStudents/classList';
 const CAN_BOOK = '/KQV1/PcStudents/checkUserCanBookCls';
@@ -39,8 +39,8 @@ function until<S>(store: Readable<S>, done: (snapshot: S) => boolean): Promise<v
   });
 }
 
-const asked = async (path: string) => (await service.requests()).filter((r) => r.path === path).length;
-const cancelled = () => log.filter((line) => line === CANCELLED).length;
+const asked = async (path: string) => (await stand.requests()).filter((r) => r.path === path).length;
+const cancelled = () => logs.filter((line) => line === CANCELLED).length;
 const pathOf = (url: string) => new URL(url).pathname;
 
 describe('the timetable page going', () => {

@@ -11,11 +11,12 @@ import {
 import { appStandIn, formField } from '../../../support/standIn.ts';
 
 const stand = appStandIn();
+const { gate, logs } = stand;
 
 const LIST = '/KQV1/Notification/lists';
 const READ = '/KQV1/Notification/read';
 const CANCELLED = 'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<';
-const wasCancelled = () => expect.poll(() => log.includes(CANCELLED)).toBe(true);
+const wasCancelled = () => expect.poll(() => logs.includes(CANCELLED)).toBe(true);
 
 /** A navigator that keeps what the page pushed. */
 function recordingNavigator() {
@@ -103,7 +104,7 @@ describe('the list page', () => {
     });
     const first = state._initData();
     const loading = state._onLoading();
-    const pages = async () => (await service.requests()).filter((r) => r.path === LIST).length;
+    const pages = async () => (await stand.requests()).filter((r) => r.path === LIST).length;
     await expect.poll(pages).toBe(1);
     state.dispose();
     await wasCancelled();
@@ -176,7 +177,7 @@ describe('the detail page', () => {
     const viewModel = item([]);
     const state = new _RemoteNotificationCenterDetailViewState(viewModel, recordingNavigator().navigator);
     state.didChangeDependencies();
-    await expect.poll(async () => (await service.requests()).some((r) => r.path === READ)).toBe(true);
+    await expect.poll(async () => (await stand.requests()).some((r) => r.path === READ)).toBe(true);
     state.dispose();
     await wasCancelled();
     gate.release();
