@@ -1,7 +1,18 @@
 import { generateRoute as generateHomePageRoute, RoutesHomePagePackage } from '@qx/home-page';
-import { LazyModule, pageRoute, QXNavigator, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
+import {
+  LazyModule,
+  pageRoute,
+  QXNavigator,
+  type QXPageRoute,
+  type QXRouteName,
+  type RouteSettings,
+} from '@qx/qx-core';
 import { qxPlayerViewPage } from '@qx/qx-video-player';
 import type { CSSProperties, ReactNode } from 'react';
+import type { CurriculumStudyTaskViewModel } from './Modules/CurriculumModule/ViewModel/CurriculumStudyTaskViewModel.ts';
+import type { SetPasswordArguments } from './Modules/LoginModule/ViewModel/SetPasswordViewState.ts';
+import type { VerifyCodeArguments } from './Modules/LoginModule/ViewModel/VerifyCodeViewState.ts';
+import type { RemoteNotificationPushItemViewModel } from './Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
 import type { ApplicationProps } from './RunApp.tsx';
 import { routesOfTab } from './TabBar/QXTabHeader.ts';
 import { tabPages } from './TabBar/tabPages.ts';
@@ -24,8 +35,28 @@ function page<M>(
 /** The tab shell of the tab routes; it opens with the code of its route's tab. */
 const qxTabPage = new LazyModule(() => import('./TabBar/QXTab.tsx'));
 
+declare module '@qx/qx-core' {
+  /** The application's routes and what each is pushed with; its pages are the rows of `appRoutes`. */
+  interface QXRouteArguments {
+    '/loginRegister': undefined;
+    '/login': undefined;
+    '/verifyCode': VerifyCodeArguments;
+    '/forgetPassword': undefined;
+    '/setPassword': SetPasswordArguments;
+    '/registerSuccess': undefined;
+    '/remoteNotificationCenter': undefined;
+    /** Only a notification's item view model builds the page. */
+    '/remoteNotificationCenterDetail': RemoteNotificationPushItemViewModel;
+    '/curriculumDetail': CurriculumStudyTaskViewModel;
+    /** Pushed with an empty text, which the page does not read. */
+    '/setting': '' | undefined;
+    /** Pushed with an empty text, which the page does not read. */
+    '/eyesSetting': '' | undefined;
+  }
+}
+
 /** Application routes in table order. */
-const appRoutes: ReadonlyArray<readonly [string, AppPage]> = [
+const appRoutes: ReadonlyArray<readonly [QXRouteName, AppPage]> = [
   [
     '/loginRegister',
     page(new LazyModule(() => import('./Modules/LoginModule/View/LoginRegisterView.tsx')), (m) => (
@@ -125,7 +156,9 @@ export class HVApplication_ {
 
   static _generateRouteWithSettings(settings: RouteSettings): QXPageRoute {
     const name = settings.name ?? '';
-    const tab = routesOfTab().includes(name) ? tabPages[name as keyof typeof tabPages] : undefined;
+    const tab = (routesOfTab() as readonly string[]).includes(name)
+      ? tabPages[name as keyof typeof tabPages]
+      : undefined;
     if (tab) return pageRoute(settings, [qxTabPage, tab], (shell) => <shell.QXTab />);
     if ((RoutesHomePagePackage.all as readonly string[]).includes(name)) {
       return generateHomePageRoute(settings) ?? HVApplication_._unknownRoute;

@@ -1,4 +1,11 @@
-import { GlobalHeaders, listenToBackButton, type NavigatorKey, PageVisibilityObserver } from '@qx/qx-core';
+import {
+  GlobalHeaders,
+  listenToBackButton,
+  type NavigatorKey,
+  PageVisibilityObserver,
+  type QXRouteWithoutArguments,
+  type UncheckedRouteName,
+} from '@qx/qx-core';
 import { cancelRequestsOfEarlierSignIns } from '@qx/qx-networking';
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -41,7 +48,7 @@ export function setUpUIFramework(container: HTMLElement | null = document.getEle
  * first page is `route` (every screen of the former tree is disposed, and the requests still under
  * way of an earlier sign-in end with them); otherwise `route` is pushed on the root navigator.
  */
-export function runMyApp(route: string, isInitial: boolean): void {
+export function runMyApp(route: QXRouteWithoutArguments | UncheckedRouteName, isInitial: boolean): void {
   if (typeof isInitial !== 'boolean') throw new TypeError('runMyApp needs isInitial');
   if (!isInitial) {
     const navigator = GlobalHeaders._navigatorKey?.currentState;

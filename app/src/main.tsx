@@ -1,6 +1,6 @@
 import { APIHomePagePackage } from '@qx/home-page';
 import { debugLog, fetchStartUp, MessageCenter, type StartUp } from '@qx/message-center';
-import { prefetchLazyModules } from '@qx/qx-core';
+import { prefetchLazyModules, uncheckedRouteName } from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
 import { HVApplication, HVApplication_ } from './HVApplication.tsx';
 import { setSharedPreferences, supremeInitialRoute } from './HVGlobalHeader.ts';
@@ -74,7 +74,8 @@ async function startUpSteps(firstPage: boolean): Promise<void> {
 
 export async function main(): Promise<void> {
   await startUpSteps(true);
-  runMyApp(supremeInitialRoute() ?? '/', true);
+  // the start-up data's route: any text, an unknown one shows the no-match page
+  runMyApp(uncheckedRouteName(supremeInitialRoute() ?? '/'), true);
 }
 
 export function mainForTest(): Promise<void> {

@@ -1,67 +1,74 @@
+import type { HostCallAnswer, HostCallName } from '@qx/message-center/definitions';
 import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
 
 // What the stand-in host answers when a test has not said otherwise: every message that the module
 // sends gets a Message; anything else is not implemented, as on a real host.
 
-const MODULE_TO_HOST = [
-  'dartVMLaunched',
-  'kLogin',
-  'kSetCookie',
-  'kClearCookie',
-  'kClearHeaders',
-  'kClearUserData',
-  'kLogout',
-  'inAndOutView',
-  'popToNative',
-  'fetchReviewStatus',
-  'kCheckUpdate',
-  'kMainConfig',
-  'kNativeUploadLog',
-  'runRoute',
-  'rotateScreenOrientation',
-  'getAppRouteConfig',
-  'kRequestStoragePermission',
-  'kGt3VerificationInit',
-  'kGt3Verification',
-  'getUserConfig',
-  'checkCameraPermission',
-  'checkAudioPermission',
-  'gotoClass',
-  'gotoBookCourse',
-  'openPelko',
-  'goToCMC',
-  'goToHomework',
-  'gotoMicroClass',
-  'gotoPreviewWithVideos',
-  'gotoWebPreview',
-  'notSupportInteractivePreview',
-  'replayBtnPress',
-  'getReplayLoadCacheStatus',
-  'kDownloadMaterialInWifi',
-  'kNativeLog',
-  'goToPelkoClass',
-  'purchase',
-  'getCacheSize',
-  'clearCache',
-  'getBrightness',
-  'setBrightness',
-  'getProtectionTime',
-  'setProtectionTime',
-] as const;
-
-/** Answers that carry values; the other named messages get an empty Message. */
-const WITH_VALUES: Record<string, string> = {
-  // the human-verification challenge: set up, then passed (the first item "0")
-  kGt3VerificationInit: messageTextWithCustom(['0']),
-  kGt3Verification: messageTextWithCustom(['0']),
+/**
+ * The `custom` of the answer to each call the module makes; undefined answers an empty Message. Every
+ * call of the contract has its entry here.
+ */
+const ANSWERS: { readonly [M in HostCallName]: HostCallAnswer<M> | undefined } = {
+  dartVMLaunched: undefined,
+  kLogin: undefined,
+  kSetCookie: undefined,
+  kClearCookie: undefined,
+  kClearHeaders: undefined,
+  kClearUserData: undefined,
+  kLogout: undefined,
+  inAndOutView: undefined,
+  popToNative: undefined,
   // not under review: every section of the home page and the personal centre shows
-  fetchReviewStatus: messageTextWithCustom({ isForegone: true }),
-  // the study-task page: the recording is not downloaded, and this device has the interactive preview
-  getReplayLoadCacheStatus: messageTextWithCustom({ cacheStatus: '0' }),
-  notSupportInteractivePreview: messageTextWithCustom({ isNotSupported: false }),
+  fetchReviewStatus: { isForegone: true },
+  kCheckUpdate: undefined,
+  kMainConfig: undefined,
+  kNativeUploadLog: undefined,
+  runRoute: undefined,
+  rotateScreenOrientation: undefined,
+  getAppRouteConfig: undefined,
+  kRequestStoragePermission: undefined,
+  // the human-verification challenge: set up, then passed (the first item "0")
+  kGt3VerificationInit: ['0'],
+  kGt3Verification: ['0'],
+  getUserConfig: undefined,
+  checkCameraPermission: undefined,
+  checkAudioPermission: undefined,
+  gotoClass: undefined,
+  gotoBookCourse: undefined,
+  openPelko: undefined,
+  goToCMC: undefined,
+  goToHomework: undefined,
+  gotoMicroClass: undefined,
+  gotoPreviewWithVideos: undefined,
+  gotoWebPreview: undefined,
+  // the study-task page: this device has the interactive preview, and the recording is not downloaded
+  notSupportInteractivePreview: { isNotSupported: false },
+  replayBtnPress: undefined,
+  getReplayLoadCacheStatus: { cacheStatus: '0' },
+  kDownloadMaterialInWifi: undefined,
+  kNativeLog: undefined,
+  goToPelkoClass: undefined,
+  purchase: undefined,
+  getCacheSize: undefined,
+  clearCache: undefined,
+  getBrightness: undefined,
+  setBrightness: undefined,
+  getProtectionTime: undefined,
+  setProtectionTime: undefined,
 };
 
+/** Whether `method` is one of the calls the module makes. */
+export function isHostCall(method: string): method is HostCallName {
+  return Object.hasOwn(ANSWERS, method);
+}
+
+const TEXTS = new Map<string, string>(
+  Object.entries(ANSWERS).map(([method, custom]) => [
+    method,
+    custom === undefined ? EMPTY_MESSAGE : messageTextWithCustom(custom),
+  ]),
+);
+
 export function defaultAnswer(method: string): string | undefined {
-  if (method in WITH_VALUES) return WITH_VALUES[method];
-  return (MODULE_TO_HOST as readonly string[]).includes(method) ? EMPTY_MESSAGE : undefined;
+  return TEXTS.get(method);
 }

@@ -1,6 +1,7 @@
 // What the stand-in host keeps of the device for the settings pages: the cache size, the screen
 // brightness and the usage-time reminder. The module reads and changes them with host calls.
 import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
+import { isHostCall } from './defaultAnswers.ts';
 
 /** The reminder keys the host knows: never, 30, 45, 60 and 90 minutes. */
 const PROTECTION_KEYS = [1000, 1001, 1002, 1003, 1004];
@@ -23,6 +24,7 @@ export class DeviceSettings {
 
   /** The answer to `method` when it is one of these settings' calls; undefined for any other. */
   answer(method: string, argument: string | null): string | undefined {
+    if (!isHostCall(method)) return undefined;
     switch (method) {
       case 'getCacheSize':
         return messageTextWithCustom({ filesSize: this.cacheSize });

@@ -1,4 +1,5 @@
 import './harness.css';
+import type { HostMessageName } from '@qx/message-center/definitions';
 import { messageTextWithCustom } from '@qx/message-center/testing';
 import { forgetStores, loadStores, saveStores, startupWithStores } from './hostStores.ts';
 import { shownText } from './shownText.ts';
@@ -75,7 +76,7 @@ function answerReviewFlag(host: StandInHost, isForegone: boolean): void {
 /** The host's "runRoute" that starts the module anew, as a host brings it back after "popToNative". */
 const RESTART_ROUTE = '{"custom":{"route":"/homePage","isInitial":true}}';
 
-const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, string, string]> = [
+const HOST_MESSAGE_PRESETS: ReadonlyArray<readonly [string, HostMessageName, string]> = [
   ['runRoute: start the module again at /homePage (isInitial true)', 'runRoute', RESTART_ROUTE],
   ['kRefreshCourseList: reload the shown timetable tabs', 'kRefreshCourseList', 'null'],
   [

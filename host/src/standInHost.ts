@@ -7,7 +7,7 @@ import {
   type MethodCallEvent,
   type MethodChannelPlugin,
 } from '@qx/message-center/definitions';
-import { defaultAnswer } from './defaultAnswers.ts';
+import { defaultAnswer, isHostCall } from './defaultAnswers.ts';
 import { DeviceSettings } from './deviceSettings.ts';
 import { cookiesOfHandOver, type HostStores } from './hostStores.ts';
 import type { NativeResult, NativeSide, PluginHeader } from './protocol.ts';
@@ -490,6 +490,7 @@ export class StandInHost {
 
   /** What the host stores of the module's messages about the user and its cookies. */
   private keep(method: string, argument: string | null): void {
+    if (!isHostCall(method)) return;
     const custom = customOf(argument);
     switch (method) {
       case 'kLogin': {

@@ -1,4 +1,5 @@
 import { METHOD_CHANNEL_NAME as METHOD_CHANNEL } from '@qx/message-center/definitions';
+import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
 import { describe, expect, it } from 'vitest';
 import { type ConsoleChange, KEPT_CALLS, StandInHost } from '../src/standInHost.ts';
 
@@ -60,5 +61,29 @@ describe('the stand-in host keeps the latest calls', () => {
       'toModule null',
       'cleared',
     ]);
+  });
+});
+
+describe('what the stand-in host answers when no test has said otherwise', () => {
+  const answerOf = async (method: string) => {
+    const result = await invoke(host(), method);
+    return result.ok ? (JSON.parse(result.data ?? '{}') as { result?: string }).result : result.code;
+  };
+
+  it.each([
+    ['a call without values', 'kCheckUpdate', EMPTY_MESSAGE],
+    ['the review flag', 'fetchReviewStatus', messageTextWithCustom({ isForegone: true })],
+    ['the challenge, passed', 'kGt3Verification', messageTextWithCustom(['0'])],
+    [
+      'the interactive preview',
+      'notSupportInteractivePreview',
+      messageTextWithCustom({ isNotSupported: false }),
+    ],
+    ['a setting of the device', 'getCacheSize', messageTextWithCustom({ filesSize: '23.6' })],
+    ['a name the module never sends', 'kUnknown', 'UNIMPLEMENTED'],
+    ['a name of an object member', 'constructor', 'UNIMPLEMENTED'],
+    ['a name of an object member', 'toString', 'UNIMPLEMENTED'],
+  ])('%s: %s', async (_case, method, answer) => {
+    expect(await answerOf(method)).toBe(answer);
   });
 });

@@ -1,13 +1,19 @@
 import {
   CustomMap,
   debugLog,
+  type HostMessageName,
   kind,
   logError,
   logValue,
   Message,
   type MessageCenterDelegate,
 } from '@qx/message-center';
-import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
+import {
+  GlobalHeaders,
+  type NavigatorState,
+  type QXRouteWithoutArguments,
+  uncheckedRouteName,
+} from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
 import { WebViewRoute } from '@qx/qx-web-service';
 import { homePageDelegateSlot } from '../PackageCenter/homePageDelegateSlot.ts';
@@ -21,13 +27,39 @@ export type HostMessageHandler = (message: Message | undefined) => unknown;
 export const _kHVMessageCenterReceiverCommonId = '_kHVMessageCenterReceiverCommonId';
 
 /** The route of each page of "KJSTurnToPage". */
-export const turnToPageRoutes: Readonly<Record<string, string>> = Object.freeze({
+export const turnToPageRoutes: Readonly<Record<string, QXRouteWithoutArguments>> = Object.freeze({
   Course: '/curriculum',
   Login: '/login',
   Setting: '/setting',
   Register: '/loginRegister',
   Remind: '/remoteNotificationCenter',
 });
+
+/** The host messages that have a handler of the receiver's own; screens register the others. */
+type BuiltInMessage = Exclude<
+  HostMessageName,
+  'kRefreshCourseList' | 'kCourseStatusChange' | 'kDownloadProgress'
+>;
+
+const builtInMessages: { readonly [M in BuiltInMessage]: true } = {
+  runRoute: true,
+  reloadHomePage: true,
+  popToRoute: true,
+  setSupremeData: true,
+  kSetCookie: true,
+  kSetHeaders: true,
+  kSetUserData: true,
+  kClearCookie: true,
+  kClearHeaders: true,
+  kClearUserData: true,
+  KJSTurnToPage: true,
+  kJSOpenURL: true,
+  kLogout: true,
+};
+
+function isBuiltIn(method: string): method is BuiltInMessage {
+  return Object.hasOwn(builtInMessages, method);
+}
 
 /** The root navigator of the latest start; a host call that needs it fails without one. */
 function rootNavigator(): NavigatorState {
@@ -56,7 +88,7 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
   /** Stores `handler` under `name` and `forId`; one already there is replaced and keeps its place. */
   static registerHandler(
     handler: HostMessageHandler,
-    name: string,
+    name: HostMessageName,
     forId = _kHVMessageCenterReceiverCommonId,
   ): void {
     let handlers = HVMessageCenterReceiver._messageHandlers.get(name);
@@ -67,7 +99,7 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
     handlers.set(forId, handler);
   }
 
-  static unregisterHandlerForName(name: string, forId = _kHVMessageCenterReceiverCommonId): void {
+  static unregisterHandlerForName(name: HostMessageName, forId = _kHVMessageCenterReceiverCommonId): void {
     const handlers = HVMessageCenterReceiver._messageHandlers.get(name);
     handlers?.delete(forId);
     if (handlers?.size === 0) HVMessageCenterReceiver._messageHandlers.delete(name);
@@ -119,10 +151,13 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
   }
 
   private async _builtIn(method: string, message: Message | undefined, json: unknown): Promise<void> {
+    // a name outside the table runs no built-in handler
+    if (!isBuiltIn(method)) return;
     switch (method) {
       case 'runRoute': {
         const custom = CustomMap.of(message);
-        runMyApp(custom.text('route'), custom.bool('isInitial'));
+        // the host's route: any text, an unknown one shows the no-match page
+        runMyApp(uncheckedRouteName(custom.text('route')), custom.bool('isInitial'));
         return;
       }
       case 'reloadHomePage': {
@@ -208,7 +243,7 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         });
         return;
       default:
-        return;
+        method satisfies never;
     }
   }
 }

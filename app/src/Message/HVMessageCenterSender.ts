@@ -1,10 +1,10 @@
 // The application's messages to the host about user data, cookies and headers. Each awaits its call;
 // answers are not read.
-import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
+import { debugLog, logError, Message, MessageCenter, type SignedInUserData } from '@qx/message-center';
 
 export class HVMessageCenterSender {
   /** "kLogin": the host stores the signed-in user; `data` is the Message's custom. */
-  static async sendUserDataToNativeToSave(data: unknown): Promise<void> {
+  static async sendUserDataToNativeToSave(data: SignedInUserData): Promise<void> {
     try {
       await MessageCenter.call('kLogin', Message.withCustom(data));
     } catch (error) {

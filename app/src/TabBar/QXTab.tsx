@@ -118,7 +118,7 @@ export function QXTab() {
   useSupremeState();
   const { entry, isCurrent } = useRoute();
   const routes = routesOfTab();
-  const routeIndex = Math.max(0, routes.indexOf(entry.name ?? ''));
+  const routeIndex = Math.max(0, (routes as readonly string[]).indexOf(entry.name ?? ''));
   // read once: a sign-in or sign-out restarts the application, and with it the shell
   const [userStatus] = useState(() => UserCenter.userStatus);
 

@@ -1,9 +1,10 @@
 // The tabs of the tab shell, in order.
+import type { QXRouteWithoutArguments } from '@qx/qx-core';
 import type { AppImagePath } from '../images/index.ts';
 
 export class TabModel {
   constructor(
-    readonly route: string,
+    readonly route: QXRouteWithoutArguments,
     /** The label under the picture. */
     readonly title: string,
     /** The picture of the selected tab. */
@@ -25,6 +26,6 @@ export function modelsOfTab(): readonly TabModel[] {
 }
 
 /** The route of each tab, in order. */
-export function routesOfTab(): string[] {
+export function routesOfTab(): QXRouteWithoutArguments[] {
   return modelsOfTab().map((model) => model.route);
 }

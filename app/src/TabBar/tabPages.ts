@@ -3,6 +3,13 @@
 import { homePageViewPage } from '@qx/home-page';
 import { LazyModule } from '@qx/qx-core';
 
+declare module '@qx/qx-core' {
+  interface QXRouteArguments {
+    '/curriculum': undefined;
+    '/mine': undefined;
+  }
+}
+
 export const tabPages = {
   '/homePage': homePageViewPage,
   '/curriculum': new LazyModule(() => import('../Modules/CurriculumModule/View/CurriculumView.tsx')),

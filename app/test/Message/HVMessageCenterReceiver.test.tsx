@@ -6,6 +6,7 @@ import {
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
+  uncheckedRouteName,
 } from '@qx/qx-core';
 import { NetClient } from '@qx/qx-networking/testing';
 import { act, cleanup, render } from '@testing-library/react';
@@ -70,24 +71,28 @@ afterEach(() => {
 describe('handlers that screens register', () => {
   it('run in the order of their ids after the built-in handler; re-registering keeps the place', async () => {
     const order: string[] = [];
-    HVMessageCenterReceiver.registerHandler((m) => order.push(`A ${String(m?.custom)}`), 'kSomething', 'A');
-    HVMessageCenterReceiver.registerHandler(() => order.push('B'), 'kSomething', 'B');
-    expect(await hostCall('kSomething', message('x'))).toBe(EMPTY_MESSAGE);
-    HVMessageCenterReceiver.registerHandler(() => order.push('A again'), 'kSomething', 'A');
-    expect(await hostCall('kSomething', message('y'))).toBe(EMPTY_MESSAGE);
+    HVMessageCenterReceiver.registerHandler(
+      (m) => order.push(`A ${String(m?.custom)}`),
+      'kCourseStatusChange',
+      'A',
+    );
+    HVMessageCenterReceiver.registerHandler(() => order.push('B'), 'kCourseStatusChange', 'B');
+    expect(await hostCall('kCourseStatusChange', message('x'))).toBe(EMPTY_MESSAGE);
+    HVMessageCenterReceiver.registerHandler(() => order.push('A again'), 'kCourseStatusChange', 'A');
+    expect(await hostCall('kCourseStatusChange', message('y'))).toBe(EMPTY_MESSAGE);
     expect(order).toEqual(['A x', 'B', 'A again', 'B']);
   });
 
   it('the default id is shared; unregistering removes only that id; names are exact', async () => {
     const order: string[] = [];
-    HVMessageCenterReceiver.registerHandler(() => order.push('first'), 'kX');
-    HVMessageCenterReceiver.registerHandler(() => order.push('second'), 'kX');
-    HVMessageCenterReceiver.registerHandler(() => order.push('own'), 'kX', 'own');
-    await hostCall('kX');
-    HVMessageCenterReceiver.unregisterHandlerForName('kX');
-    HVMessageCenterReceiver.unregisterHandlerForName('kX', 'missing');
-    await hostCall('kX');
-    await hostCall('KX');
+    HVMessageCenterReceiver.registerHandler(() => order.push('first'), 'kDownloadProgress');
+    HVMessageCenterReceiver.registerHandler(() => order.push('second'), 'kDownloadProgress');
+    HVMessageCenterReceiver.registerHandler(() => order.push('own'), 'kDownloadProgress', 'own');
+    await hostCall('kDownloadProgress');
+    HVMessageCenterReceiver.unregisterHandlerForName('kDownloadProgress');
+    HVMessageCenterReceiver.unregisterHandlerForName('kDownloadProgress', 'missing');
+    await hostCall('kDownloadProgress');
+    await hostCall('KDownloadProgress');
     expect(order).toEqual(['second', 'own', 'own']);
   });
 
@@ -134,9 +139,9 @@ describe('handlers that screens register', () => {
     ['a handler rejecting later', [() => Promise.reject(new Error('later'))], EMPTY_MESSAGE, 1],
   ])('the answer with %s, and one log line per failure', async (_name, handlers, answer, lines) => {
     handlers.forEach((handler, i) => {
-      HVMessageCenterReceiver.registerHandler(handler as () => unknown, 'kScreenMessage', `id${i}`);
+      HVMessageCenterReceiver.registerHandler(handler as () => unknown, 'kRefreshCourseList', `id${i}`);
     });
-    expect(await hostCall('kScreenMessage')).toBe(answer);
+    expect(await hostCall('kRefreshCourseList')).toBe(answer);
     expect(logs.filter((l) => l.startsWith('HVMessageCenterReceiver handler error = '))).toHaveLength(lines);
   });
 
@@ -145,17 +150,17 @@ describe('handlers that screens register', () => {
     HVMessageCenterReceiver.registerHandler(
       () => {
         order.push('A');
-        HVMessageCenterReceiver.unregisterHandlerForName('kY', 'A');
-        HVMessageCenterReceiver.unregisterHandlerForName('kY', 'B');
-        HVMessageCenterReceiver.registerHandler(() => order.push('D'), 'kY', 'D');
+        HVMessageCenterReceiver.unregisterHandlerForName('kCourseStatusChange', 'A');
+        HVMessageCenterReceiver.unregisterHandlerForName('kCourseStatusChange', 'B');
+        HVMessageCenterReceiver.registerHandler(() => order.push('D'), 'kCourseStatusChange', 'D');
       },
-      'kY',
+      'kCourseStatusChange',
       'A',
     );
-    HVMessageCenterReceiver.registerHandler(() => order.push('B'), 'kY', 'B');
-    HVMessageCenterReceiver.registerHandler(() => order.push('C'), 'kY', 'C');
-    await hostCall('kY');
-    await hostCall('kY');
+    HVMessageCenterReceiver.registerHandler(() => order.push('B'), 'kCourseStatusChange', 'B');
+    HVMessageCenterReceiver.registerHandler(() => order.push('C'), 'kCourseStatusChange', 'C');
+    await hostCall('kCourseStatusChange');
+    await hostCall('kCourseStatusChange');
     expect(order).toEqual(['A', 'C', 'C', 'D']);
   });
 
@@ -219,7 +224,8 @@ describe('the built-in handlers', () => {
 
   it('"popToRoute" pops to the named page, and to the first page for a name not on the stack', async () => {
     const navigator = renderNavigator('/first');
-    for (const name of ['/b', '/c', '/d']) await act(async () => void navigator().pushNamed(name));
+    for (const name of ['/b', '/c', '/d'])
+      await act(async () => void navigator().pushNamed(uncheckedRouteName(name)));
     expect(await hostCall('popToRoute', message({ route: '/b' }))).toBe(EMPTY_MESSAGE);
     expect(names(navigator())).toEqual(['/first', '/b']);
     expect(await hostCall('popToRoute', message({ route: '/nowhere' }))).toBe(EMPTY_MESSAGE);

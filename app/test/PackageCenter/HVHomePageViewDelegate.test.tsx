@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
 import { EMPTY_MESSAGE, type MemoryHost, setLogSink, UNIMPLEMENTED } from '@qx/message-center/testing';
-import { NavigatorKey } from '@qx/qx-core';
+import { NavigatorKey, uncheckedRouteName } from '@qx/qx-core';
 import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
@@ -96,7 +96,7 @@ describe('HVHomePageViewDelegate', () => {
 
   it('an expired sign-in signs a user out and tells the host, then 1 s later restarts at "/loginRegister"', async () => {
     vi.useFakeTimers();
-    act(() => runMyApp('/somewhere', true));
+    act(() => runMyApp(uncheckedRouteName('/somewhere'), true));
     UserCenter.set({ id: 5 });
     const done = new HVHomePageViewDelegate().sendFailureUnauthorizedStatus();
     await vi.waitFor(() => expect(host.calls.map((c) => c.method)).toContain('kLogout'));

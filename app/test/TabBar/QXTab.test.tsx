@@ -1,6 +1,6 @@
 import { MessageCenter } from '@qx/message-center';
 import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
-import { GlobalHeaders } from '@qx/qx-core';
+import { GlobalHeaders, uncheckedRouteName } from '@qx/qx-core';
 import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,7 +29,7 @@ const hostMethods = () => host.calls.map((call) => call.method).filter((m) => m 
 const initialRoute = () => document.querySelector<HTMLElement>('.hv-application')?.dataset.initialRoute;
 
 async function start(route: string) {
-  await act(async () => runMyApp(route, true));
+  await act(async () => runMyApp(uncheckedRouteName(route), true));
 }
 
 beforeAll(() => registerTheApplication());
@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await act(async () => runMyApp('/done', true));
+  await act(async () => runMyApp(uncheckedRouteName('/done'), true));
   vi.useRealTimers();
   restoreLog();
   GlobalHeaders._navigatorKey = undefined;
@@ -155,7 +155,7 @@ describe('the tab shell', () => {
     expect(selected()).toBe('我的');
     const mine = document.querySelector('[data-tab-page="/mine"]');
     const navigator = GlobalHeaders._navigatorKey!.currentState!;
-    await act(async () => void navigator.pushNamed('/over'));
+    await act(async () => void navigator.pushNamed(uncheckedRouteName('/over')));
     await act(async () => navigator.pop());
     expect(selected()).toBe('首页');
     expect(document.querySelector('[data-tab-page="/mine"]')).toBe(mine);

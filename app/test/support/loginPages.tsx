@@ -9,6 +9,7 @@ import {
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
+  uncheckedRouteName,
 } from '@qx/qx-core';
 import { PageVisibilityProvider } from '@qx/qx-core/testing';
 import { act, render } from '@testing-library/react';
@@ -60,7 +61,7 @@ export async function renderPages(initialRoute: string, push: string[] = [], pag
     </PageVisibilityProvider>,
   );
   const navigator = key.currentState as NavigatorState;
-  for (const name of push) await act(async () => void navigator.pushNamed(name));
+  for (const name of push) await act(async () => void navigator.pushNamed(uncheckedRouteName(name)));
   return { ...view, navigator };
 }
 

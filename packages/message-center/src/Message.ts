@@ -57,6 +57,9 @@ export class QXUser extends JsonRecord {
   });
 }
 
+/** A Message whose `custom` is of type `C`. */
+export type MessageWithCustom<C> = Message & { custom: C };
+
 export class Message extends JsonRecord {
   http?: QXHttp;
   module?: QXModule;
@@ -68,10 +71,10 @@ export class Message extends JsonRecord {
   initialRoute?: string;
 
   /** A Message whose only field is `custom`. */
-  static withCustom(custom: unknown): Message {
+  static withCustom<C>(custom: C): MessageWithCustom<C> {
     const message = new Message();
     message.custom = custom;
-    return message;
+    return message as MessageWithCustom<C>;
   }
 
   static readonly codec: RecordCodec<Message> = defineRecord('Message', () => new Message(), {

@@ -7,9 +7,20 @@
 import { CapacitorMethodChannel } from './capacitorChannel.ts';
 import type { MethodChannel } from './channel.ts';
 import { isJsonObject, type JsonMap } from './codec.ts';
+import type { HostCallCustom, HostCallName } from './definitions.ts';
 import { debugLog } from './log.ts';
 import { logError, logValue, readJsonText } from './logValues.ts';
-import { Message } from './Message.ts';
+import { Message, type MessageWithCustom } from './Message.ts';
+
+/**
+ * What a call of `M` takes after its name: no Message, or the Message whose `custom` the call sends
+ * (any Message for an empty one).
+ */
+export type HostCallMessage<M extends HostCallName> = [HostCallCustom<M>] extends [never]
+  ? []
+  : [undefined] extends [HostCallCustom<M>]
+    ? [message: Message]
+    : [message: MessageWithCustom<HostCallCustom<M>>];
 
 /**
  * Answers host calls; the application's implementation is HVMessageCenterReceiver. `json` is the
@@ -90,8 +101,13 @@ export class MessageCenter {
 
   /**
    * Sends `method` with the JSON text of `message` ("null" without one) and yields the host's answer,
-   * or undefined when any step fails (each failing step is logged). Never rejects.
+   * or undefined when any step fails (each failing step is logged). Never rejects. The method and its
+   * Message are those of `HostCalls`.
    */
+  static call<M extends HostCallName>(
+    method: M,
+    ...message: HostCallMessage<M>
+  ): Promise<Message | undefined>;
   static async call(method: string, message?: Message): Promise<Message | undefined> {
     let argumentsMap: JsonMap | undefined;
     let encodeError: unknown;

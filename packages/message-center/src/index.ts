@@ -18,16 +18,24 @@ export {
 export {
   EVENT_CHANNEL_NAME,
   type EventChannelItem,
+  type HostArgumentMap,
+  type HostCallAnswer,
+  type HostCallCustom,
+  type HostCallName,
+  type HostCalls,
+  type HostMessageName,
+  type HostMessages,
   METHOD_CALL_EVENT,
   METHOD_CHANNEL_NAME,
   type MethodCallEvent,
   type MethodChannelPlugin,
+  type SignedInUserData,
   type StartUp,
 } from './definitions.ts';
 export { debugLog, type LogEntry, logIsOn } from './log.ts';
 export { logText } from './logText.ts';
 export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from './logValues.ts';
-export { Message, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
-export { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
+export { Message, type MessageWithCustom, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
+export { type HostCallMessage, MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
 export { isSecretKey, maskAnswerForLog, maskForLog } from './maskForLog.ts';
 export { allLines, recordText, type TextForm, type TextLine } from './recordText.ts';

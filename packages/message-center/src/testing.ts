@@ -1,5 +1,8 @@
 // For tests and the benchmark: the in-memory method channel with its fake host, and the log sink.
 
+import type { Message } from './Message.ts';
+import { MessageCenter } from './MessageCenter.ts';
+
 export { methodChannelPlugin } from './capacitorChannel.ts';
 export type { IncomingHandler, MethodChannel } from './channel.ts';
 export { type LogSink, logOff, setLogSink } from './log.ts';
@@ -29,3 +32,12 @@ export function messageTextWithCustom(custom: unknown): string {
 /** The text of a Message without fields, as a host answers when it has nothing to say. */
 export const EMPTY_MESSAGE =
   '{"http":null,"module":null,"device":null,"user":null,"custom":null,"isDebug":null,"initialRoute":null}';
+
+/**
+ * `MessageCenter.call` without the check of its method and Message: the bridge's own tests send any
+ * name and any Message, as the channel carries them.
+ */
+export function callUnchecked(method: string, message?: Message): Promise<Message | undefined> {
+  const call = MessageCenter.call as (method: string, message?: Message) => Promise<Message | undefined>;
+  return call(method, message);
+}

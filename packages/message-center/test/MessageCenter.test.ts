@@ -3,6 +3,7 @@ import type { MethodChannel } from '../src/channel.ts';
 import { Message, QXUser } from '../src/Message.ts';
 import { MessageCenter, type MessageCenterDelegate } from '../src/MessageCenter.ts';
 import { createMemoryChannel, type MemoryHost } from '../src/memoryChannel.ts';
+import { callUnchecked } from '../src/testing.ts';
 import { captureLog, deferred, type LogCapture } from './support/index.ts';
 
 const NULL_MESSAGE_TEXT =
@@ -62,7 +63,10 @@ describe('call: log lines', () => {
 
   it('with a Message: sends its JSON text, logs its map', async () => {
     host.answer('inAndOutView', NULL_MESSAGE_TEXT);
-    const answer = await MessageCenter.call('inAndOutView', messageWith({ route: '/setting', isIn: true }));
+    const answer = await MessageCenter.call(
+      'inAndOutView',
+      Message.withCustom({ route: '/setting', isIn: true }),
+    );
     expect(host.calls).toEqual([
       {
         method: 'inAndOutView',
@@ -80,7 +84,7 @@ describe('call: log lines', () => {
   });
 
   it('host without a handler: two error lines, absent Message', async () => {
-    const answer = await MessageCenter.call('kUnknown');
+    const answer = await callUnchecked('kUnknown');
     expect(answer).toBeUndefined();
     expect(log.entries).toEqual([
       '>>> dart call native | \nmethod = kUnknown, \narguments = null <<<\n\n',
@@ -93,7 +97,7 @@ describe('call: log lines', () => {
     host.answer('kFail', () => {
       throw new Error('bad url /a?token=abc&x=1');
     });
-    const answer = await MessageCenter.call('kFail', messageWith(1));
+    const answer = await callUnchecked('kFail', messageWith(1));
     expect(answer).toBeUndefined();
     const args =
       '{http: null, module: null, device: null, user: null, custom: 1, isDebug: null, initialRoute: null}';
@@ -110,7 +114,7 @@ describe('call: log lines', () => {
     };
     MessageCenter._resetForTests();
     MessageCenter.engine(delegate, failing);
-    await expect(MessageCenter.call('x')).resolves.toBeUndefined();
+    await expect(callUnchecked('x')).resolves.toBeUndefined();
     expect(log.entries[1]).toBe(
       '>>>【ERROR in MessageCenter】dart call native | method maybe not implementation, please ignore, error = just a text\nmethod = x, \narguments = null <<< \n\n',
     );
@@ -123,7 +127,7 @@ describe('call: log lines', () => {
     MessageCenter._resetForTests();
     MessageCenter.engine(delegate, throwing);
     log.entries.length = 0;
-    await expect(MessageCenter.call('y')).resolves.toBeUndefined();
+    await expect(callUnchecked('y')).resolves.toBeUndefined();
     expect(log.entries[1]).toContain(
       'method maybe not implementation, please ignore, error = RangeError: sync\n',
     );
@@ -136,7 +140,7 @@ describe('call: log lines', () => {
     ['a number, not a text', 5, 'TypeError: not a JSON text'],
   ])('host answers %s: the "result json string" line, absent Message', async (_name, result, error) => {
     host.answer('m', () => result);
-    expect(await MessageCenter.call('m')).toBeUndefined();
+    expect(await callUnchecked('m')).toBeUndefined();
     expect(log.entries).toEqual([
       '>>> dart call native | \nmethod = m, \narguments = null <<<\n\n',
       `>>>【ERROR in MessageCenter】dart call native | result json string cast to json object failed, error = ${error}\nmethod = m, \narguments = null <<<\n\n`,
@@ -165,7 +169,7 @@ describe('call: log lines', () => {
     'host answers %s: the result line, then the "cast to message" line',
     async (_name, result, shown, error) => {
       host.answer('m', result);
-      expect(await MessageCenter.call('m')).toBeUndefined();
+      expect(await callUnchecked('m')).toBeUndefined();
       expect(log.entries).toEqual([
         '>>> dart call native | \nmethod = m, \narguments = null <<<\n\n',
         `>>>dart call native result | \nmethod = m, \narguments = null, \nresult json object = ${shown} <<< \n\n`,
@@ -176,7 +180,7 @@ describe('call: log lines', () => {
 
   it('a Message that cannot be encoded (BigInt): error line, then the call goes out without an argument', async () => {
     host.answer('kBig', NULL_MESSAGE_TEXT);
-    const answer = await MessageCenter.call('kBig', messageWith({ n: 5n }));
+    const answer = await callUnchecked('kBig', messageWith({ n: 5n }));
     expect(host.calls).toEqual([{ method: 'kBig', argument: null }]);
     const args =
       '{http: null, module: null, device: null, user: null, custom: {n: 5}, isDebug: null, initialRoute: null}';
@@ -191,7 +195,7 @@ describe('call: log lines', () => {
   it('a cyclic custom: error line, no argument', async () => {
     const custom: Record<string, unknown> = { a: 1 };
     custom.self = custom;
-    await MessageCenter.call('kCycle', messageWith(custom));
+    await callUnchecked('kCycle', messageWith(custom));
     expect(host.calls).toEqual([{ method: 'kCycle', argument: null }]);
     const args =
       '{http: null, module: null, device: null, user: null, custom: {a: 1, self: ...}, isDebug: null, initialRoute: null}';
@@ -204,10 +208,7 @@ describe('call: log lines', () => {
 
   it('secrets are masked: a cookie entry and a token in a route', async () => {
     host.answer('kSetCookie', '{"custom":{"token":"t0k","url":"https://h/p?token=abc#x"}}');
-    await MessageCenter.call(
-      'kSetCookie',
-      messageWith({ cookie: 'sid=secret', route: '/webView?token=abc&a=1' }),
-    );
+    await callUnchecked('kSetCookie', messageWith({ cookie: 'sid=secret', route: '/webView?token=abc&a=1' }));
     expect(host.calls[0]?.argument).toContain('"cookie":"sid=secret"');
     const args =
       '{http: null, module: null, device: null, user: null, custom: {cookie: ***, route: /webView?token=***&a=1}, isDebug: null, initialRoute: null}';
@@ -225,7 +226,7 @@ describe('call: log lines', () => {
     host.answer('kLogin', NULL_MESSAGE_TEXT);
     const message = messageWith({ userData: '{"id":1,"agorainfo":{"sig_key":"sk"}}', password: 'pw' });
     message.user = QXUser.fromJson({ id: '1', nick: 'n' });
-    await MessageCenter.call('kLogin', message);
+    await callUnchecked('kLogin', message);
     expect(log.entries[0]).toBe(
       '>>> dart call native | \nmethod = kLogin, \narguments = {http: null, module: null, device: null, user: {id: 1, nick: n}, ' +
         'custom: {userData: {"id":1,"agorainfo":{"sig_key":"***"}}, password: ***}, isDebug: null, initialRoute: null} <<<\n\n',
@@ -234,14 +235,14 @@ describe('call: log lines', () => {
 
   it('characters outside ASCII are sent as themselves', async () => {
     host.answer('m', NULL_MESSAGE_TEXT);
-    await MessageCenter.call('m', messageWith('小明'));
+    await callUnchecked('m', messageWith('小明'));
     expect(host.calls[0]?.argument).toContain('"custom":"小明"');
   });
 });
 
 describe('call before engine', () => {
   it('takes the "not implementation" path and yields an absent Message', async () => {
-    expect(await MessageCenter.call('early')).toBeUndefined();
+    expect(await callUnchecked('early')).toBeUndefined();
     expect(log.entries).toEqual([
       '>>> dart call native | \nmethod = early, \narguments = null <<<\n\n',
       '>>>【ERROR in MessageCenter】dart call native | method maybe not implementation, please ignore, error = Error: no method channel: MessageCenter.engine has not run\nmethod = early, \narguments = null <<< \n\n',
@@ -392,7 +393,7 @@ describe('engine and the channel', () => {
     expect(await host.hostCall('m', 'null')).toContain('"custom":{"ok":true}');
     expect(second.called).not.toHaveBeenCalled();
     host.answer('n', 'null');
-    await MessageCenter.call('n');
+    await callUnchecked('n');
     expect(host.calls).toHaveLength(1);
     expect(other.host.calls).toHaveLength(0);
   });
@@ -438,11 +439,7 @@ describe('several calls at once', () => {
     host.answer('a', () => gates[0]!.promise);
     host.answer('b', () => gates[1]!.promise);
     host.answer('c', () => gates[2]!.promise);
-    const calls = [
-      MessageCenter.call('a'),
-      MessageCenter.call('b', messageWith('B')),
-      MessageCenter.call('c'),
-    ];
+    const calls = [callUnchecked('a'), callUnchecked('b', messageWith('B')), callUnchecked('c')];
     await new Promise((r) => setTimeout(r, 5));
     expect(host.calls.map((c) => c.method)).toEqual(['a', 'b', 'c']);
     gates[2]!.resolve('{"custom":"C"}');

@@ -33,7 +33,18 @@ export {
   usePageOverlay,
   useRoute,
 } from './navigator/RouteContext.ts';
-export type { NavigatorObserver, QXPageRoute, RouteGenerator, RouteSettings } from './navigator/routes.ts';
+export {
+  type NavigatorObserver,
+  type QXPageRoute,
+  type QXRouteArgumentList,
+  type QXRouteArguments,
+  type QXRouteName,
+  type QXRouteWithoutArguments,
+  type RouteGenerator,
+  type RouteSettings,
+  type UncheckedRouteName,
+  uncheckedRouteName,
+} from './navigator/routes.ts';
 export { listenToBackButton, popToNative, useFirstPageBack } from './navigator/systemBack.ts';
 export { usePageVisibility } from './navigator/usePageVisibility.tsx';
 export { QXToast, useToast } from './toast/QXToastOverlay.tsx';

@@ -3,6 +3,7 @@
 export { QXPlayerView } from './QXPlayerView.tsx';
 export {
   QX_PLAYER_VIEW_ROUTE,
+  type QXPlayerViewArguments,
   qxPlayerViewPage,
   RoutesQXPlayerViewPackage,
 } from './RoutesQXPlayerViewPackage.ts';

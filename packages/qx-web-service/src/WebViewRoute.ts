@@ -10,6 +10,23 @@ export const WEB_VIEW_ROUTE = '/webView';
 /** A function without arguments; its result, if any, is ignored. */
 export type WebViewCallBack = () => unknown;
 
+/** The arguments of "/webView", built only by the opener. */
+export interface WebViewArguments {
+  readonly url: string;
+  /** The bar's title. */
+  readonly title: string;
+  /** The page type, `h5Type`: "1" an ordinary page, "2" an animation-practice page. */
+  readonly type: string;
+  /** Runs once the user has left the page. */
+  readonly callBack?: WebViewCallBack;
+}
+
+declare module '@qx/qx-core' {
+  interface QXRouteArguments {
+    '/webView': WebViewArguments;
+  }
+}
+
 export interface NavigatorWebViewOptions {
   /** Runs once the user has left the page (on Android: when the host answers "runRoute"). */
   callBack?: WebViewCallBack;

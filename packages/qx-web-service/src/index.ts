@@ -6,6 +6,7 @@ export {
   type NavigatorWebViewOptions,
   openNativeWebPage,
   WEB_VIEW_ROUTE,
+  type WebViewArguments,
   type WebViewCallBack,
   WebViewRoute,
 } from './WebViewRoute.ts';

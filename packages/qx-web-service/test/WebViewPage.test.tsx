@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
 import type { MemoryHost } from '@qx/message-center/testing';
-import { GlobalHeaders, type NavigatorState, qxCoreImage } from '@qx/qx-core';
+import { GlobalHeaders, type NavigatorState, qxCoreImage, uncheckedRouteName } from '@qx/qx-core';
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,7 +52,8 @@ const SITE = 'https://site.example';
 
 function openPage(args: Record<string, unknown>) {
   act(() => {
-    void navigator.pushNamed('/webView', args);
+    // any arguments, past the opener's checks
+    void navigator.pushNamed(uncheckedRouteName('/webView'), args);
   });
   return webLayer();
 }
@@ -81,7 +82,7 @@ describe('page views', () => {
   it('reports "inAndOutView" {route, type, isIn} on view and exit, in place of the base message', async () => {
     openWeb(`${SITE}/a`);
     act(() => {
-      void navigator.pushNamed('/other');
+      void navigator.pushNamed(uncheckedRouteName('/other'));
     });
     act(() => navigator.pop());
     act(() => navigator.pop());
@@ -252,7 +253,7 @@ describe('back', () => {
     const button = backButton(layer);
     act(() => {
       button.click();
-      void navigator.pushNamed('/other');
+      void navigator.pushNamed(uncheckedRouteName('/other'));
     });
     await settle();
     expect(names(navigator)).toEqual(['/start', '/webView', '/other']);

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
 import type { MemoryHost } from '@qx/message-center/testing';
-import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
+import { GlobalHeaders, type NavigatorState, uncheckedRouteName } from '@qx/qx-core';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { curtainPath } from '../src/AnimProgressHome.tsx';
@@ -175,7 +175,7 @@ describe('the animation-practice page', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(curtain(layer)).toBeNull();
     act(() => {
-      void navigator.pushNamed('/other');
+      void navigator.pushNamed(uncheckedRouteName('/other'));
     });
     await act(async () => {});
     // the curtain has gone: only the page reports
@@ -260,7 +260,7 @@ describe('the animation-practice page', () => {
       window.dispatchEvent(new Event('resize'));
     });
     act(() => {
-      void navigator.pushNamed('/other');
+      void navigator.pushNamed(uncheckedRouteName('/other'));
     });
     act(() => navigator.pop());
     expect(bearFrame(layer)).toBe('1');

@@ -1,4 +1,4 @@
-import { LazyModule, pageRoute, type QXPageRoute, type RouteSettings } from '@qx/qx-core';
+import { LazyModule, pageRoute, type QXPageRoute, type QXRouteName, type RouteSettings } from '@qx/qx-core';
 import { qxPlayerViewPage } from '@qx/qx-video-player';
 import { webViewPage } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
@@ -11,6 +11,19 @@ export const homePageViewPage = new LazyModule(
 const animationPracticeListPage = new LazyModule(
   () => import('../Modules/AnimationPracticeModule/View/AnimationPracticeListView.tsx'),
 );
+
+/** The arguments of "/animationPracticeList": the theme id as decimal text and its banner picture. */
+export interface AnimationPracticeListArguments {
+  readonly themeId: string;
+  readonly headBg: string;
+}
+
+declare module '@qx/qx-core' {
+  interface QXRouteArguments {
+    '/homePage': undefined;
+    '/animationPracticeList': AnimationPracticeListArguments;
+  }
+}
 
 interface Page {
   route: (settings: RouteSettings) => QXPageRoute;
@@ -27,7 +40,7 @@ function page<M>(
 }
 
 /** The package's pages by route name; each one's code loads when it is first opened. */
-const pages: Record<string, Page | undefined> = {
+const pages: { readonly [N in QXRouteName]?: Page } = {
   '/homePage': page(homePageViewPage, (m) => <m.HomePageView />),
   '/webView': page(webViewPage, (m, settings) => <m.WebViewPageView arguments={settings.arguments} />),
   '/animationPracticeList': page(animationPracticeListPage, (m, settings) => (
@@ -41,7 +54,8 @@ export const RoutesHomePagePackage = {
 
   /** The package's route for `settings`, or undefined: the application then shows its no-match page. */
   generateRoute(settings: RouteSettings): QXPageRoute | undefined {
-    const found = settings.name && Object.hasOwn(pages, settings.name) ? pages[settings.name] : undefined;
+    const name = settings.name;
+    const found = name && Object.hasOwn(pages, name) ? pages[name as QXRouteName] : undefined;
     return found?.route(settings);
   },
 };

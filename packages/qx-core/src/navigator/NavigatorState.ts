@@ -2,7 +2,15 @@ import { debugLog, logError } from '@qx/message-center';
 import { Store } from '../base/Store.ts';
 import { ToastController } from '../toast/ToastController.ts';
 import { PageOverlayStore } from './PageOverlay.ts';
-import type { NavigatorObserver, QXPageRoute, RouteGenerator, RouteSettings } from './routes.ts';
+import type {
+  NavigatorObserver,
+  QXPageRoute,
+  QXRouteArgumentList,
+  QXRouteName,
+  RouteGenerator,
+  RouteSettings,
+  UncheckedRouteName,
+} from './routes.ts';
 
 let nextEntryId = 1;
 
@@ -183,10 +191,16 @@ export class NavigatorState {
     });
   }
 
-  /** Pushes the page that the route generator makes for `name`; yields the result it is popped with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /**
+   * Pushes the page that the route generator makes for `name`, with the arguments its route takes;
+   * yields the result it is popped with.
+   */
+  pushNamed<N extends QXRouteName | UncheckedRouteName, T = unknown>(
+    name: N,
+    ...args: QXRouteArgumentList<N>
+  ): Promise<T | undefined> {
     if (this.disposed) return Promise.resolve(undefined);
-    const settings: RouteSettings = { name, arguments: args };
+    const settings: RouteSettings = { name, arguments: args[0] };
     return new Promise<T | undefined>((resolve) => {
       const done = resolve as (result: unknown) => void;
       if (!this.config) this.pending.push({ kind: 'named', settings, resolve: done });

@@ -1,6 +1,41 @@
 import type { ReactNode } from 'react';
 import type { NavigatorEntry } from './NavigatorState.ts';
 
+/**
+ * The arguments of every route, by route name: what `pushNamed` takes after the name. Each package adds
+ * its own routes beside the pages it declares, by declaration merging:
+ * `declare module '@qx/qx-core' { interface QXRouteArguments { '/x': XArguments } }`.
+ * `undefined` is a route without arguments; a type that includes `undefined` may be left out.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the packages fill it by declaration merging
+export interface QXRouteArguments {}
+
+/** A route name the compiler knows. */
+export type QXRouteName = keyof QXRouteArguments;
+
+/** A route name that came from outside at run time; it may name no page (the no-match page shows). */
+export type UncheckedRouteName = string & { readonly __uncheckedRouteName: true };
+
+/**
+ * The one way to use a route name the compiler cannot check: a name from the host ("runRoute"), the
+ * start-up data's initial route, a test's own pages.
+ */
+export function uncheckedRouteName(name: string): UncheckedRouteName {
+  return name as UncheckedRouteName;
+}
+
+/** What `pushNamed` takes after the name `N`: its route's arguments, any for an unchecked name. */
+export type QXRouteArgumentList<N> = N extends QXRouteName
+  ? undefined extends QXRouteArguments[N]
+    ? [arguments?: QXRouteArguments[N]]
+    : [arguments: QXRouteArguments[N]]
+  : [arguments?: unknown];
+
+/** The routes that open without arguments (a restart, a tab, the host's pushes). */
+export type QXRouteWithoutArguments = {
+  [N in QXRouteName]: undefined extends QXRouteArguments[N] ? N : never;
+}[QXRouteName];
+
 /** The name and arguments a page was opened with. Arguments are live objects, kept in memory only. */
 export interface RouteSettings {
   name?: string;

@@ -9,6 +9,7 @@ import {
   QXNavigator,
   type QXPageRoute,
   QXSupremeState,
+  uncheckedRouteName,
   useSupremeState,
 } from '../../src/index.ts';
 import { connectBridge, generate, renderApp, visits } from '../support/navigator.tsx';
@@ -43,7 +44,7 @@ type Step = (navigator: NavigatorState) => void;
 const push =
   (name: string): Step =>
   (n) => {
-    void n.pushNamed(name);
+    void n.pushNamed(uncheckedRouteName(name));
   };
 const pop: Step = (n) => {
   n.pop();
@@ -138,7 +139,7 @@ describe('"inAndOutView" reports', () => {
       />,
     );
     act(() => {
-      void key.currentState!.pushNamed('/webView');
+      void key.currentState!.pushNamed(uncheckedRouteName('/webView'));
     });
     act(() => {
       void key.currentState!.pushNamed('/setting');

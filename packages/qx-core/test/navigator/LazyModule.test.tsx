@@ -13,6 +13,7 @@ import {
   pageRoute,
   QXNavigator,
   type RouteSettings,
+  uncheckedRouteName,
 } from '../../src/index.ts';
 import { handleSystemBack } from '../../src/navigator/systemBack.ts';
 import { PageVisibilityProvider } from '../../src/testing.ts';
@@ -136,7 +137,7 @@ describe('the navigator with pages whose code loads later', () => {
     const slow = controlledCode();
     const { navigator, container } = renderLazyApp('/homePage', { '/slow': slow });
     act(() => {
-      void navigator.pushNamed('/slow');
+      void navigator.pushNamed(uncheckedRouteName('/slow'));
     });
     expect(names(navigator)).toEqual(['/homePage']);
     expect(navigator.isWaiting).toBe(true);
@@ -156,7 +157,7 @@ describe('the navigator with pages whose code loads later', () => {
     const slow = controlledCode();
     const { navigator } = renderLazyApp('/homePage', { '/slow': slow });
     act(() => {
-      void navigator.pushNamed('/slow');
+      void navigator.pushNamed(uncheckedRouteName('/slow'));
       void navigator.pushNamed('/setting');
     });
     expect(names(navigator)).toEqual(['/homePage']);
@@ -175,7 +176,7 @@ describe('the navigator with pages whose code loads later', () => {
     const { navigator } = renderLazyApp('/homePage', { '/slow': slow });
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = navigator.pushNamed('/slow');
+      result = navigator.pushNamed(uncheckedRouteName('/slow'));
     });
     expect(navigator.canPop()).toBe(true);
     act(() => {
@@ -195,7 +196,7 @@ describe('the navigator with pages whose code loads later', () => {
     });
     expect(screen.getByText('一个对话框')).toBeInTheDocument();
     act(() => {
-      void navigator.pushNamed('/slow');
+      void navigator.pushNamed(uncheckedRouteName('/slow'));
     });
     let outcome: string | undefined;
     act(() => {
@@ -212,7 +213,7 @@ describe('the navigator with pages whose code loads later', () => {
     const slow = controlledCode();
     const { navigator, container } = renderLazyApp('/homePage', { '/slow': slow });
     act(() => {
-      void navigator.pushNamed('/slow');
+      void navigator.pushNamed(uncheckedRouteName('/slow'));
     });
     await slow.fail(new TypeError('Failed to fetch dynamically imported module'));
     expect(names(navigator)).toEqual(['/homePage', '/slow']);
@@ -221,7 +222,7 @@ describe('the navigator with pages whose code loads later', () => {
     expect(names(navigator)).toEqual(['/homePage']);
 
     act(() => {
-      void navigator.pushNamed('/slow');
+      void navigator.pushNamed(uncheckedRouteName('/slow'));
     });
     expect(slow.importer).toHaveBeenCalledTimes(2);
     await slow.arrive();
@@ -260,7 +261,7 @@ describe('the navigator with pages whose code loads later', () => {
     const slow = controlledCode();
     const first = renderLazyApp('/homePage', { '/slow': slow });
     act(() => {
-      void first.navigator.pushNamed('/slow');
+      void first.navigator.pushNamed(uncheckedRouteName('/slow'));
     });
     first.unmount();
     const second = renderLazyApp('/login', {});

@@ -8,6 +8,7 @@ import {
   type NavigatorObserver,
   QXNavigator,
   type QXPageRoute,
+  uncheckedRouteName,
   useRoute,
 } from '../../src/index.ts';
 import { builds, connectBridge, generate, layers, renderApp } from '../support/navigator.tsx';
@@ -66,7 +67,7 @@ describe('stack', () => {
     const { navigator } = renderApp('/homePage');
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = navigator.pushNamed<string>('/setting');
+      result = navigator.pushNamed<'/setting', string>('/setting');
     });
     expect(navigator.canPop()).toBe(true);
     act(() => {
@@ -93,7 +94,8 @@ describe('stack', () => {
     const { navigator, container } = renderApp('/homePage');
     const results: Array<Promise<unknown>> = [];
     act(() => {
-      for (const name of ['/setting', '/eyesSetting', '/login']) results.push(navigator.pushNamed(name));
+      for (const name of ['/setting', '/eyesSetting', '/login'])
+        results.push(navigator.pushNamed(uncheckedRouteName(name)));
     });
     act(() => navigator.popUntil((route) => route.settings.name === target));
     expect(navigator.routes.map((r) => r.settings.name)).toEqual(left);
@@ -107,7 +109,7 @@ describe('stack', () => {
     const key = new NavigatorKey();
     const state = key.currentState!;
     const argument = { title: 'live' };
-    const detail = state.pushNamed('/detail', argument);
+    const detail = state.pushNamed(uncheckedRouteName('/detail'), argument);
     void state.pushNamed('/setting');
     expect(state.routes).toEqual([]);
     const { container } = render(
@@ -134,7 +136,7 @@ describe('stack', () => {
       <QXNavigator navigatorKey={key} initialRoute="/homePage" onGenerateRoute={failing} />,
     );
     act(() => {
-      void key.currentState!.pushNamed('/broken');
+      void key.currentState!.pushNamed(uncheckedRouteName('/broken'));
     });
     expect(names(container)).toEqual(['/homePage', '/broken']);
     expect(screen.getByText(/wrong argument type/)).toBeInTheDocument();
@@ -151,7 +153,7 @@ describe('stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator, container } = renderApp('/homePage');
     act(() => {
-      void navigator.pushNamed('/detail', null);
+      void navigator.pushNamed(uncheckedRouteName('/detail'), null);
     });
     expect(container.querySelector('[data-route="/detail"] .qx-page-error')).not.toBeNull();
     expect(screen.getByTestId('page /homePage')).toBeInTheDocument();
@@ -163,7 +165,7 @@ describe('stack', () => {
     sessionStorage.clear();
     const { navigator } = renderApp('/homePage');
     act(() => {
-      void navigator.pushNamed('/detail', { title: 'secret-token=abc' });
+      void navigator.pushNamed(uncheckedRouteName('/detail'), { title: 'secret-token=abc' });
       void navigator.pushNamed('/setting');
       navigator.pop();
     });
@@ -223,7 +225,7 @@ describe('layers', () => {
       <QXNavigator navigatorKey={key} initialRoute="/homePage" onGenerateRoute={(s) => probe(s.name!)} />,
     );
     act(() => {
-      void key.currentState!.pushNamed('/qxPlayerView');
+      void key.currentState!.pushNamed(uncheckedRouteName('/qxPlayerView'));
     });
     expect(layers(container)[1]).toHaveAttribute('data-fullscreen-dialog');
     expect(layers(container)[0]).not.toHaveAttribute('data-fullscreen-dialog');

@@ -10,6 +10,7 @@ import {
   type QXPageRoute,
   QXToast,
   type RouteSettings,
+  uncheckedRouteName,
   usePageOverlay,
   useToast,
 } from '../../src/index.ts';
@@ -218,7 +219,7 @@ describe('toast and loading overlay', () => {
     expect(toastIn(layers(container)[0])).toBeNull();
     expect(toastIn(layers(container)[1])).toHaveTextContent('授权凭证失效，请重新登录');
     act(() => {
-      void navigator.pushNamed('/nowhere');
+      void navigator.pushNamed(uncheckedRouteName('/nowhere'));
     });
     act(() => QXToast.showLoading());
     expect(toastIn(layers(container)[2])).toBeNull();
@@ -234,7 +235,7 @@ describe('toast and loading overlay', () => {
     vi.useFakeTimers();
     const { container, navigator } = renderToastApp('/setting');
     act(() => {
-      void navigator.pushNamed('/toast');
+      void navigator.pushNamed(uncheckedRouteName('/toast'));
     });
     fireEvent.click(screen.getByText('toast'));
     expect(vi.getTimerCount()).toBe(1);
@@ -249,7 +250,7 @@ describe('toast and loading overlay', () => {
     vi.useFakeTimers();
     const app = renderApp('/homePage');
     act(() => {
-      void app.navigator.pushNamed('/ticker');
+      void app.navigator.pushNamed(uncheckedRouteName('/ticker'));
       void app.navigator.pushNamed('/setting');
     });
     const oldTop = app.navigator.top!;

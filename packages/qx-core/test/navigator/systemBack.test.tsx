@@ -12,6 +12,7 @@ import {
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
+  uncheckedRouteName,
   useFirstPageBack,
   usePageOverlay,
 } from '../../src/index.ts';
@@ -138,7 +139,7 @@ describe('the system back', () => {
     const { navigator } = start('/bar');
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = navigator.pushNamed('/own pushed');
+      result = navigator.pushNamed(uncheckedRouteName('/own pushed'));
     });
     expect(back()).toBe('pop');
     await expect(result).resolves.toBeUndefined();
@@ -149,7 +150,7 @@ describe('the system back', () => {
 
   it('closes only the top dialog, without its actions; the next back goes on to the page', async () => {
     const { navigator } = start('/bar');
-    act(() => void navigator.pushNamed('/bar two'));
+    act(() => void navigator.pushNamed(uncheckedRouteName('/bar two')));
     act(() => screen.getByRole('button', { name: 'alert /bar two' }).click());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     expect(back()).toBe('dialog');
@@ -164,7 +165,7 @@ describe('the system back', () => {
   it('leaves a dialog of a covered page and a banner alone', async () => {
     const { navigator } = start('/bar');
     act(() => screen.getByRole('button', { name: 'alert /bar' }).click());
-    act(() => void navigator.pushNamed('/bar two'));
+    act(() => void navigator.pushNamed(uncheckedRouteName('/bar two')));
     act(() => screen.getByRole('button', { name: 'banner /bar two' }).click());
     expect(back()).toBe('pop');
     expect(names(navigator)).toEqual(['/bar']);

@@ -12,6 +12,7 @@ import {
   QXPopBournObject,
   qxCoreImage,
   type RouteSettings,
+  uncheckedRouteName,
 } from '../../src/index.ts';
 
 const bournObject = new QXPopBournObject();
@@ -69,7 +70,7 @@ describe('commonNavigationBar', () => {
   it('on any other page closes the page and hands the bourn object back', async () => {
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = key.currentState!.pushNamed('/second');
+      result = key.currentState!.pushNamed(uncheckedRouteName('/second'));
     });
     await user().click(within(layer('/second')).getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(bournObject);
@@ -80,8 +81,8 @@ describe('commonNavigationBar', () => {
 
   it('a second tap on a page already closing does not close the page below', async () => {
     act(() => {
-      void key.currentState!.pushNamed('/second');
-      void key.currentState!.pushNamed('/third');
+      void key.currentState!.pushNamed(uncheckedRouteName('/second'));
+      void key.currentState!.pushNamed(uncheckedRouteName('/third'));
     });
     const back = within(layer('/third')).getByRole('button', { name: '返回' });
     act(() => {

@@ -10,6 +10,7 @@ import {
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
+  uncheckedRouteName,
   usePageOverlay,
 } from '../../src/index.ts';
 
@@ -205,7 +206,7 @@ describe('Dialog.showAlert', () => {
   it('belongs to the page that opened it: a page pushed later does not carry it', async () => {
     show('我知道了', '内容');
     act(() => {
-      void key.currentState!.pushNamed('/second');
+      void key.currentState!.pushNamed(uncheckedRouteName('/second'));
     });
     const first = document.querySelector<HTMLElement>('[data-route="/first"]')!;
     const second = document.querySelector<HTMLElement>('[data-route="/second"]')!;

@@ -7,6 +7,9 @@ import {
   CustomMap,
   debugLog,
   type EventChannelItem,
+  type HostCallMessage,
+  type HostCallName,
+  type HostMessageName,
   isJsonObject,
   listenEventChannel,
   logError,
@@ -85,7 +88,7 @@ function isIOS(): boolean {
 }
 
 /** Removes the handler under the common id if it is still this one (a later page may have taken the name). */
-function unregisterOwn(name: string, handler: HostMessageHandler): void {
+function unregisterOwn(name: HostMessageName, handler: HostMessageHandler): void {
   const registered = HVMessageCenterReceiver._messageHandlers
     .get(name)
     ?.get(_kHVMessageCenterReceiverCommonId);
@@ -305,9 +308,12 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
     else if (notSupported === false) await this.call('gotoWebPreview', Message.withCustom(vm.webPreviewDic));
   }
 
-  private call(method: string, message?: Message): Promise<Message | undefined> {
+  private call<M extends HostCallName>(
+    method: M,
+    ...message: HostCallMessage<M>
+  ): Promise<Message | undefined> {
     if (this.disposed) return Promise.resolve(undefined);
-    return MessageCenter.call(method, message);
+    return MessageCenter.call(method, ...message);
   }
 
   private alert(content: string): void {

@@ -1,7 +1,14 @@
 // One course card: the texts and flags of the record, entering a class in its time window on the
 // service's clock, attending a booked trial class, cancelling, and the rating and comment pages with
 // a fresh sign-in token.
-import { debugLog, isJsonObject, type JsonMap, logError, Message } from '@qx/message-center';
+import {
+  debugLog,
+  isJsonObject,
+  type JsonMap,
+  logError,
+  Message,
+  type MessageWithCustom,
+} from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
 import { hasData, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import { webAddress } from '@qx/qx-web-service';
@@ -26,7 +33,7 @@ const CLOSES_AFTER_MS = 600_000;
 /** What a tap on "去上课" leads to. */
 export type EnterClassAction =
   /** Send "gotoClass" with this Message (the record's JSON as `custom`). */
-  | { readonly kind: 'gotoClass'; readonly message: Message }
+  | { readonly kind: 'gotoClass'; readonly message: MessageWithCustom<JsonMap> }
   /** The class is not open yet: the dialog with the minutes until it opens. */
   | { readonly kind: 'notYetOpen'; readonly minutes: number }
   /** Attending failed: show the service's message as a toast. */
@@ -98,7 +105,7 @@ export class CurriculumItemViewModel {
   }
 
   /** The Message of "gotoClass", built from the record as it is now. */
-  get gotoClassMessage(): Message {
+  get gotoClassMessage(): MessageWithCustom<JsonMap> {
     return Message.withCustom(this.data);
   }
 

@@ -1,6 +1,14 @@
 // The study tasks of one lesson: which of the six exist and are done, the header's counts, the
 // argument maps of the host calls that open each task, and the host's reports about them.
-import { CustomMap, debugLog, type JsonMap, kind, logValue, Message } from '@qx/message-center';
+import {
+  CustomMap,
+  debugLog,
+  type JsonMap,
+  kind,
+  logValue,
+  Message,
+  type MessageWithCustom,
+} from '@qx/message-center';
 import { parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import type { CurriculumListItemModel } from '../Model/CurriculumListModel.ts';
 import { PreviewDataModel } from '../Model/CurriculumMaterialModel.ts';
@@ -187,7 +195,7 @@ export class CurriculumStudyTaskViewModel {
   }
 
   /** The Message of "getReplayLoadCacheStatus" and "replayBtnPress": the record's JSON as it is now. */
-  get recordMessage(): Message {
+  get recordMessage(): MessageWithCustom<JsonMap> {
     return Message.withCustom(this.itemModel.toJson());
   }
 

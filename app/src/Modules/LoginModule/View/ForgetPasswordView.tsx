@@ -12,8 +12,8 @@ export function ForgetPasswordView() {
   const { navigator, entry } = useRoute();
   const [viewState] = useState(
     () =>
-      new ForgetPasswordViewState((name, args) => {
-        if (entry.isCurrent) void navigator.pushNamed(name, args);
+      new ForgetPasswordViewState((name, ...args) => {
+        if (entry.isCurrent) void navigator.pushNamed(name, ...args);
       }),
   );
   const state = useStore(viewState);

@@ -25,8 +25,8 @@ export function VerifyCodeView() {
       new VerifyCodeViewState(
         {
           banner: (text) => CommonWidget.hvShowGeneralDialog(overlay, text),
-          push: (name, pushed) => {
-            if (entry.isCurrent) void navigator.pushNamed(name, pushed);
+          push: (name, ...pushed) => {
+            if (entry.isCurrent) void navigator.pushNamed(name, ...pushed);
           },
         },
         // arguments of another shape make the page fail to build

@@ -1,5 +1,5 @@
 // The forgotten-password page's state: the phone number, and Next to the code page.
-import { QXStore } from '@qx/qx-core';
+import { type QXRouteArgumentList, type QXRouteName, QXStore } from '@qx/qx-core';
 import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import { isCompletePhoneText } from '../Helper/PhoneSpaceFormatter.ts';
 
@@ -10,7 +10,9 @@ export interface ForgetPasswordState {
 }
 
 export class ForgetPasswordViewState extends QXStore<ForgetPasswordState> {
-  constructor(private readonly push: (name: string, args: unknown) => void) {
+  constructor(
+    private readonly push: <N extends QXRouteName>(name: N, ...args: QXRouteArgumentList<N>) => void,
+  ) {
     super({ phone: '', isNextEnabled: false });
   }
 

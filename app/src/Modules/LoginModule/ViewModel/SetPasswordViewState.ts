@@ -12,7 +12,7 @@ export const RESET_RETURN_DELAY_MS = 2200;
 export interface SetPasswordArguments {
   readonly type: SetPasswordViewType;
   /** The confirmed reset code; only with `reset`. */
-  readonly verify: string | undefined;
+  readonly verify?: string;
 }
 
 /** The route arguments read strictly: a map with a known "type" and, if present, the text "verify". */

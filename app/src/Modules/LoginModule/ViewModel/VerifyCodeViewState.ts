@@ -1,7 +1,7 @@
 // The code page's state: the host's human-verification challenge before each send, the send itself,
 // the 60 s countdown before another code, the typed code, and Next by the kind of code.
 import { debugLog, isJsonObject, logError, Message, MessageCenter } from '@qx/message-center';
-import { QXForViewLittleNews, QXStore } from '@qx/qx-core';
+import { QXForViewLittleNews, type QXRouteArgumentList, type QXRouteName, QXStore } from '@qx/qx-core';
 import { runMyApp } from '../../../RunApp.tsx';
 import {
   REGISTER_FAILED_TEXT,
@@ -72,8 +72,8 @@ export interface VerifyCodeState {
 export interface VerifyCodePage {
   /** The top banner of the page. */
   banner(text: string): void;
-  /** Pushes `name` with `args` over the page. */
-  push(name: string, args: unknown): void;
+  /** Pushes `name` with its arguments over the page. */
+  push<N extends QXRouteName>(name: N, ...args: QXRouteArgumentList<N>): void;
 }
 
 /** The title of the get-code control in each phase. */

@@ -1,4 +1,5 @@
 import { setLogSink } from '@qx/message-center/testing';
+import { uncheckedRouteName } from '@qx/qx-core';
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,7 +29,7 @@ afterEach(() => {
 
 async function pushed(route: string, args: unknown) {
   const view = await renderPages('/start', [], pages);
-  await act(async () => void view.navigator.pushNamed(route, args));
+  await act(async () => void view.navigator.pushNamed(uncheckedRouteName(route), args));
   const layer = view.container.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
   return { ...view, layer };
 }

@@ -1,5 +1,11 @@
 import { setLogSink } from '@qx/message-center/testing';
-import { GlobalHeaders, type NavigatorState, QXNavigator, usePageOverlay } from '@qx/qx-core';
+import {
+  GlobalHeaders,
+  type NavigatorState,
+  QXNavigator,
+  uncheckedRouteName,
+  usePageOverlay,
+} from '@qx/qx-core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -175,7 +181,7 @@ describe('the top banner', () => {
     fireEvent.click(screen.getByRole('button', { name: 'banner' }));
     expect(banners()).toEqual(['banner 0']);
     act(() => vi.advanceTimersByTime(1000));
-    await act(async () => void navigator.pushNamed('/covering'));
+    await act(async () => void navigator.pushNamed(uncheckedRouteName('/covering')));
     act(() => vi.advanceTimersByTime(1000));
     expect(stackOf(navigator)).toEqual(['/first', '/banner', '/covering']);
     await act(async () => navigator.pop());

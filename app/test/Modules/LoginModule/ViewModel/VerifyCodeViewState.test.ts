@@ -37,7 +37,9 @@ function codePage(mobile = PHONE, type: VerifyCodeViewType = VerifyCodeViewType.
   const state = new VerifyCodeViewState(
     {
       banner: (text) => seen.banners.push(text),
-      push: (name, args) => seen.pushes.push([name, args]),
+      push: (name, ...args) => {
+        seen.pushes.push([name, args[0]]);
+      },
     },
     { mobile, type },
   );
