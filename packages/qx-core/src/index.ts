@@ -45,6 +45,7 @@ export { formatWithMillSeconds, QXDateTimeExtension } from './extensions/QXDateT
 export { md5String, StringExtension } from './extensions/StringExtension.ts';
 export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
 export { readSiteSetting, type SiteSetting, siteAddressOf } from './settings/siteAddress.ts';
+export { setStatusBarColor, setStatusBarStyle } from './system/statusBar.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';
 export { Adapt } from './views/Adapt.ts';
 export { CircularSpinner } from './views/CircularSpinner.tsx';
