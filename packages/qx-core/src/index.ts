@@ -38,8 +38,10 @@ export { listenToBackButton, popToNative, useFirstPageBack } from './navigator/s
 export { usePageVisibility } from './navigator/usePageVisibility.tsx';
 export { QXToast, useToast } from './toast/QXToastOverlay.tsx';
 export type { Toast } from './toast/ToastController.ts';
+
 // end of navigator and screen base exports
 
+export { PictureMap, type PicturePath } from './base/PictureMap.ts';
 // Common views and extensions
 export { formatWithMillSeconds, QXDateTimeExtension } from './extensions/QXDateTimeExtension.ts';
 export { md5String, StringExtension } from './extensions/StringExtension.ts';
