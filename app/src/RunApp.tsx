@@ -51,9 +51,7 @@ export function setUpUIFramework(container: HTMLElement | null = document.getEle
 export function runMyApp(route: QXRouteWithoutArguments | UncheckedRouteName, isInitial: boolean): void {
   if (typeof isInitial !== 'boolean') throw new TypeError('runMyApp needs isInitial');
   if (!isInitial) {
-    const navigator = GlobalHeaders._navigatorKey?.currentState;
-    if (!navigator) throw new Error('runMyApp: there is no root navigator');
-    void navigator.pushNamed(route);
+    void GlobalHeaders.rootNavigator().pushNamed(route);
     return;
   }
   const App = application;

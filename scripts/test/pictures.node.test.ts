@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -88,6 +88,69 @@ describe('the module pictures', () => {
         folder,
       ).toEqual([]);
       for (const path of imported) expect(pictureFiles(root), folder).toContain(`${folder}/${path}`);
+      // the map's globs take PNG files only, and every one of the folder
+      const globs = globPatterns(map);
+      expect(globs.length, folder).toBeGreaterThan(0);
+      expect(
+        globs.filter((pattern) => !pattern.endsWith('.png')),
+        folder,
+      ).toEqual([]);
+      const taken = (file: string) => globs.some((pattern) => globMatches(pattern, file));
+      expect(
+        pictureFiles(root).filter(
+          (file) => file.startsWith(`${folder}/`) && !taken(file.slice(folder.length + 1)),
+        ),
+        folder,
+      ).toEqual([]);
     }
   });
+
+  it('are every picture the code names, each among those of its package or of a package it uses', () => {
+    const unknown: string[] = [];
+    for (const folder of pictureFolders(root)) {
+      const source = dirname(folder);
+      const seen = new Set(
+        [folder, ...dependencyFolders(dirname(source))].flatMap((f) =>
+          pictureFiles(root)
+            .filter((file) => file.startsWith(`${f}/`))
+            .map((file) => `images/${basename(file)}`),
+        ),
+      );
+      const code = readdirSync(join(root, source), { recursive: true, encoding: 'utf8' }).filter((name) =>
+        /\.tsx?$/.test(name),
+      );
+      for (const name of code) {
+        const text = readFileSync(join(root, source, name), 'utf8');
+        for (const [, path] of text.matchAll(/['"`](images\/[^'"`$]+\.png)['"`]/g))
+          if (!seen.has(path!)) unknown.push(`${source}/${name}: ${path}`);
+      }
+    }
+    expect(unknown).toEqual([]);
+  });
 });
+
+/** The patterns of the `import.meta.glob` calls of a picture map. */
+function globPatterns(map: string): string[] {
+  return [...map.matchAll(/import\.meta\.glob(?:<[^>]*>)?\(\s*(\[[^\]]*\]|'[^']*')/g)].flatMap((m) =>
+    [...m[1]!.matchAll(/'([^']*)'/g)].map((p) => p[1]!),
+  );
+}
+
+/** Whether a glob pattern of the map's folder ("./*.png", "./*\/*.png") takes `file` (a path in the folder). */
+function globMatches(pattern: string, file: string): boolean {
+  const parts = pattern
+    .replace(/^\.\//, '')
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('[^/]*')}$`).test(file);
+}
+
+/** The picture folders of the packages `packageFolder` (app, packages/home-page) declares it uses. */
+function dependencyFolders(packageFolder: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(root, packageFolder, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  return Object.keys(manifest.dependencies ?? {})
+    .filter((name) => name.startsWith('@qx/'))
+    .map((name) => `packages/${name.slice('@qx/'.length)}/src/images`);
+}

@@ -8,12 +8,7 @@ import {
   Message,
   type MessageCenterDelegate,
 } from '@qx/message-center';
-import {
-  GlobalHeaders,
-  type NavigatorState,
-  type QXRouteWithoutArguments,
-  uncheckedRouteName,
-} from '@qx/qx-core';
+import { GlobalHeaders, type QXRouteWithoutArguments, uncheckedRouteName } from '@qx/qx-core';
 import { NetClientConfig } from '@qx/qx-networking';
 import { WebViewRoute } from '@qx/qx-web-service';
 import { homePageDelegateSlot } from '../PackageCenter/homePageDelegateSlot.ts';
@@ -59,15 +54,6 @@ const builtInMessages: { readonly [M in BuiltInMessage]: true } = {
 
 function isBuiltIn(method: string): method is BuiltInMessage {
   return Object.hasOwn(builtInMessages, method);
-}
-
-/** The root navigator of the latest start; a host call that needs it fails without one. */
-function rootNavigator(): NavigatorState {
-  const key = GlobalHeaders._navigatorKey;
-  if (!key) throw new Error('there is no root navigator');
-  const navigator = key.currentState;
-  if (!navigator) throw new Error('the root navigator has been disposed');
-  return navigator;
 }
 
 /** Starts `work` without awaiting it; its failure is logged as `line` and the error. */
@@ -168,10 +154,8 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
       }
       case 'popToRoute': {
         const route = CustomMap.of(message).text('route');
-        const key = GlobalHeaders._navigatorKey;
-        if (!key) throw new Error('popToRoute: there is no root navigator');
-        const navigator = key.currentState;
-        if (navigator?.canPop()) navigator.popUntil((page) => page.settings.name === route);
+        const navigator = GlobalHeaders.rootNavigator();
+        if (navigator.canPop()) navigator.popUntil((page) => page.settings.name === route);
         return;
       }
       case 'setSupremeData':
@@ -225,12 +209,13 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         const page = CustomMap.of(message).optionalText('page');
         if (page === undefined) return;
         const route = Object.hasOwn(turnToPageRoutes, page) ? turnToPageRoutes[page] : undefined;
-        if (route) void rootNavigator().pushNamed(route);
+        if (route) void GlobalHeaders.rootNavigator().pushNamed(route);
         return;
       }
       case 'kJSOpenURL': {
         const url = CustomMap.find(message)?.find('url', kind.text);
-        if (url !== undefined && url !== '') WebViewRoute.navigatorWebView(rootNavigator(), ' ', '1', url);
+        if (url !== undefined && url !== '')
+          WebViewRoute.navigatorWebView(GlobalHeaders.rootNavigator(), ' ', '1', url);
         return;
       }
       case 'kLogout':

@@ -3,6 +3,7 @@ import { EMPTY_MESSAGE, MemoryChannelError, type MemoryHost, setLogSink } from '
 import {
   GlobalHeaders,
   type NavigatorState,
+  popToNative,
   QXNavigator,
   type QXPageRoute,
   type RouteSettings,
@@ -375,6 +376,22 @@ describe('the built-in handlers', () => {
   it('"KJSTurnToPage" fails without a root navigator', async () => {
     expect(await hostCall('KJSTurnToPage', message({ page: 'Remind' }))).toBe('null');
   });
+
+  it.each([
+    ['runRoute', message({ route: '/b', isInitial: false })],
+    ['popToRoute', message({ route: '/first' })],
+    ['KJSTurnToPage', message({ page: 'Remind' })],
+    ['kJSOpenURL', message({ url: 'https://www.school.test/a' })],
+  ])(
+    '"%s" fails once the first page has handed control back, though its pages still show',
+    async (method, argument) => {
+      const navigator = renderNavigator();
+      await act(async () => void navigator().pushNamed(uncheckedRouteName('/b')));
+      act(() => popToNative());
+      expect(await hostCall(method, argument)).toBe('null');
+      expect(names(navigator())).toEqual(['/first', '/b']);
+    },
+  );
 
   it.each([
     ['an empty url', message({ url: '' })],

@@ -154,7 +154,7 @@ describe('the tab shell', () => {
     await act(async () => fireEvent.click(tab('我的')));
     expect(selected()).toBe('我的');
     const mine = document.querySelector('[data-tab-page="/mine"]');
-    const navigator = GlobalHeaders._navigatorKey!.currentState!;
+    const navigator = GlobalHeaders.rootNavigator();
     await act(async () => void navigator.pushNamed(uncheckedRouteName('/over')));
     await act(async () => navigator.pop());
     expect(selected()).toBe('首页');

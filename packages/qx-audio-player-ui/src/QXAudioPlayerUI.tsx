@@ -2,7 +2,7 @@
 // then the seek bar with the remaining time. Each occurrence has its own player, stopped when the
 // page that shows it leaves the top and let go of when the view goes.
 import { debugLog, logError } from '@qx/message-center';
-import { useMaybeRoute, usePageVisibility } from '@qx/qx-core';
+import { setStatusBarColor, useMaybeRoute, usePageVisibility } from '@qx/qx-core';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AudioPlayer,
@@ -13,7 +13,6 @@ import {
 import { AudioSession, speechConfiguration } from './AudioSession.ts';
 import { ControlButtons } from './ControlButtons.tsx';
 import { SeekBar } from './SeekBar.tsx';
-import { setStatusBarColor } from './statusBar.ts';
 import './QXAudioPlayerUI.css';
 
 export class _QXAudioPlayerUIState {

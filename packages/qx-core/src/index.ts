@@ -49,13 +49,16 @@ export { listenToBackButton, popToNative, useFirstPageBack } from './navigator/s
 export { usePageVisibility } from './navigator/usePageVisibility.tsx';
 export { QXToast, useToast } from './toast/QXToastOverlay.tsx';
 export type { Toast } from './toast/ToastController.ts';
+
 // end of navigator and screen base exports
 
+export { PictureMap, type PicturePath } from './base/PictureMap.ts';
 // Common views and extensions
 export { formatWithMillSeconds, QXDateTimeExtension } from './extensions/QXDateTimeExtension.ts';
 export { md5String, StringExtension } from './extensions/StringExtension.ts';
 export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
 export { readSiteSetting, type SiteSetting, siteAddressOf } from './settings/siteAddress.ts';
+export { setStatusBarColor, setStatusBarStyle } from './system/statusBar.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';
 export { Adapt } from './views/Adapt.ts';
 export { CircularSpinner } from './views/CircularSpinner.tsx';

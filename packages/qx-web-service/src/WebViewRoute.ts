@@ -98,10 +98,14 @@ export class WebViewRoute {
     if (Capacitor.getPlatform() === 'android') {
       return openNativeWebPage(url, h5Type, title).then(() => runCallBack(callBack, 'navigatorWebView'));
     }
-    const target = navigator ?? GlobalHeaders._navigatorKey?.currentState;
+    let target = navigator;
     if (!target) {
-      debugLog('navigatorWebView error = there is no navigator to open the page on');
-      return Promise.resolve();
+      try {
+        target = GlobalHeaders.rootNavigator();
+      } catch {
+        debugLog('navigatorWebView error = there is no navigator to open the page on');
+        return Promise.resolve();
+      }
     }
     void target.pushNamed(WEB_VIEW_ROUTE, { url, title, type: h5Type, callBack });
     return Promise.resolve();

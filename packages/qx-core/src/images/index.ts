@@ -1,20 +1,14 @@
-// Pictures of this package by the path pages name them with.
-import coreImageError from './core_image_error.png';
-import coreNaviBack from './core_navi_back.png';
-import coreNaviBackStyle1 from './core_navi_back_style_1.png';
-import coreNoData from './core_no_data.png';
+// Pictures of this package by the path pages name them with ("images/core_no_data.png"): each PNG
+// file here. core_image_error.png stands in place of a network picture that cannot be loaded.
+import { PictureMap, type PicturePath } from '../base/PictureMap.ts';
 
-const pictures = {
-  'images/core_navi_back.png': coreNaviBack,
-  'images/core_no_data.png': coreNoData,
-  'images/core_navi_back_style_1.png': coreNaviBackStyle1,
-  /** In place of a network picture that cannot be loaded. */
-  'images/core_image_error.png': coreImageError,
-} as const;
+const pictures = new PictureMap(
+  import.meta.glob<string>('./*.png', { eager: true, import: 'default', query: '?url' }),
+);
 
-export type QXCoreImagePath = keyof typeof pictures;
+export type QXCoreImagePath = PicturePath;
 
 /** The address of one of this package's pictures. */
 export function qxCoreImage(path: QXCoreImagePath): string {
-  return pictures[path];
+  return pictures.address(path);
 }

@@ -34,7 +34,11 @@ export function usePageOverlay(): PageOverlay {
   return useRoute().entry.overlay;
 }
 
-/** The overlay layer of the top page of the root navigator, for code outside React. */
+/** The overlay layer of the top page of the root navigator, for code outside React; undefined without one. */
 export function currentPageOverlay(): PageOverlay | undefined {
-  return GlobalHeaders._navigatorKey?.currentState?.top?.overlay;
+  try {
+    return GlobalHeaders.rootNavigator().top?.overlay;
+  } catch {
+    return undefined;
+  }
 }

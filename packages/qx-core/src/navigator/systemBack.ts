@@ -20,17 +20,19 @@ export function popToNative(): void {
 export type SystemBackOutcome = 'dialog' | 'pop' | 'firstPage' | 'none';
 
 /**
- * One system back on `navigator` (the root navigator on screen by default). A page is popped plainly,
- * without the steps of its own back button. With no navigator at all the host takes over; a navigator
- * whose first page is not there yet (a restart under way) is left alone.
+ * One system back on `navigator` (the root navigator by default). A page is popped plainly, without
+ * the steps of its own back button. With no root navigator (the first page has handed control back)
+ * the host takes over; a navigator whose first page is not there yet (a restart under way) is left alone.
  */
-export function handleSystemBack(
-  navigator: NavigatorState | undefined = GlobalHeaders._shownNavigator,
-): SystemBackOutcome {
+export function handleSystemBack(navigator?: NavigatorState): SystemBackOutcome {
   try {
     if (!navigator) {
-      popToNative();
-      return 'firstPage';
+      try {
+        navigator = GlobalHeaders.rootNavigator();
+      } catch {
+        popToNative();
+        return 'firstPage';
+      }
     }
     const top = navigator.top;
     if (!top) return 'none';

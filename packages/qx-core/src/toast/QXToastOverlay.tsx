@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { GlobalHeaders } from '../headers/GlobalHeaders.ts';
+import type { NavigatorState } from '../navigator/NavigatorState.ts';
 import { type Toast, ToastController } from './ToastController.ts';
 
 const ToastContext = createContext<ToastController | undefined>(undefined);
@@ -112,8 +113,12 @@ export function useToast(): Toast {
 
 /** The toast and loading overlay of the root navigator's top page; the first page's, before it has mounted. */
 function target(run: (toast: Toast) => void, early: boolean): void {
-  const state = GlobalHeaders._navigatorKey?.currentState;
-  if (!state) return;
+  let state: NavigatorState;
+  try {
+    state = GlobalHeaders.rootNavigator();
+  } catch {
+    return; // no page to show it on
+  }
   if (!state.hasFirstPage) {
     state._toastWhenAttached(early ? run : undefined);
     return;

@@ -176,7 +176,7 @@ describe('the system back', () => {
     expect(await popToNatives()).toHaveLength(1);
   });
 
-  it('once the first page has handed over, a later back still reaches the page on screen', async () => {
+  it('once the first page has handed over there is no root navigator: a later back hands over again', async () => {
     const { navigator } = start('/nowhere');
     back();
     expect(GlobalHeaders._navigatorKey).toBeUndefined();

@@ -136,7 +136,7 @@ export function renderApp(initialRoute: string, observer = new PageVisibilityObs
     ...view,
     observer,
     get navigator() {
-      return GlobalHeaders._navigatorKey!.currentState!;
+      return GlobalHeaders.rootNavigator();
     },
     /** Replaces the whole tree by a new application at `route`, with a new root key. */
     async restart(route: string) {

@@ -1,21 +1,13 @@
-// Pictures of this package by the path pages name them with.
-import backWhite from './back_white.png';
-import mediaPause from './media_pause.png';
-import mediaPlay from './media_play.png';
-import toHorizon from './to_horizon.png';
-import toVertical from './to_vertical.png';
+// Pictures of this package by the path pages name them with: each PNG file here.
+import { PictureMap, type PicturePath } from '@qx/qx-core';
 
-const pictures = {
-  'images/back_white.png': backWhite,
-  'images/media_play.png': mediaPlay,
-  'images/media_pause.png': mediaPause,
-  'images/to_horizon.png': toHorizon,
-  'images/to_vertical.png': toVertical,
-} as const;
+const pictures = new PictureMap(
+  import.meta.glob<string>('./*.png', { eager: true, import: 'default', query: '?url' }),
+);
 
-export type QXVideoPlayerImagePath = keyof typeof pictures;
+export type QXVideoPlayerImagePath = PicturePath;
 
 /** The address of one of this package's pictures. */
 export function qxVideoPlayerImage(path: QXVideoPlayerImagePath): string {
-  return pictures[path];
+  return pictures.address(path);
 }

@@ -1,10 +1,9 @@
 // The timetable, second tab of the tab shell: a tab bar of two or three list tabs (lessons to come,
 // lessons taken and, for a user who cannot book, lessons to make up) over their pages, which a tap on
 // the bar or a swipe switches. A list tab is built when it is first shown and kept from then on.
-import { useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
+import { setStatusBarStyle, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
 import { useEffect, useRef, useState } from 'react';
 import { useTabPageShown } from '../../../TabBar/TabPageShown.ts';
-import { setStatusBarStyle } from '../../MineModule/View/statusBar.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import { CurriculumPageState } from './CurriculumPageState.ts';
 import { CurriculumTabView } from './CurriculumTabView.tsx';

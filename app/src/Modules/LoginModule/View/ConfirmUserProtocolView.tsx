@@ -1,5 +1,4 @@
 // The privacy consent card over the entry page: "退出应用" or "同意并继续", and the link to the terms.
-import { GlobalHeaders } from '@qx/qx-core';
 import { openSitePage } from '../Helper/LoginSitePages.ts';
 import { ConfirmUserProtocolViewAction } from '../ViewModel/LoginRegisterViewState.ts';
 
@@ -12,9 +11,9 @@ export interface ConfirmUserProtocolViewProps {
   actionCallBack: (action: ConfirmUserProtocolViewAction) => void;
 }
 
-/** Opens the privacy terms on the root navigator, over the entry page and its card. */
+/** Opens the privacy terms on the root navigator (the opener's own without one given), over the entry page and its card. */
 function openPrivacy(): void {
-  openSitePage(GlobalHeaders._navigatorKey?.currentState, '隐私条款', '/Index/privacy');
+  openSitePage(undefined, '隐私条款', '/Index/privacy');
 }
 
 export function ConfirmUserProtocolView({ actionCallBack }: ConfirmUserProtocolViewProps) {

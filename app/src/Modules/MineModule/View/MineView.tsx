@@ -10,6 +10,7 @@ import {
   type NavigatorState,
   OneAtATime,
   pullRefreshHeader,
+  setStatusBarStyle,
   type Toast,
   useRoute,
   useSupremeState,
@@ -31,7 +32,6 @@ import { rateInAppStore } from '../Helper/rateInAppStore.ts';
 import { type MineMenuRow, MineViewModel } from '../ViewModel/MineViewModel.ts';
 import { MineNewHeader, type MineNumber, MineOldHeader } from './MineHeader.tsx';
 import { MineNewMenus, MineOldMenuList } from './MineMenus.tsx';
-import { setStatusBarStyle } from './statusBar.ts';
 import './MineView.css';
 
 export { _changeMobile } from './MineHeader.tsx';

@@ -2,6 +2,7 @@
 // outside it does not close it.
 import { useId } from 'react';
 import type { FeedbackNotice } from '../ViewModel/HomePageFeedbackNotice.ts';
+import './FeedbackNoticeDialog.css';
 
 export function FeedbackNoticeDialog({
   notice,

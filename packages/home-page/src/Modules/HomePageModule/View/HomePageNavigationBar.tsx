@@ -2,6 +2,7 @@
 // trailing side.
 import { homePageImage } from '../../../images/index.ts';
 import { badgeText } from './homeSections.ts';
+import './HomePageNavigationBar.css';
 
 export function HomePageNavigationBar({
   nick,

@@ -2,6 +2,7 @@
 import { NetworkImage } from '@qx/qx-core';
 import type { AnimationExercise } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
+import './AnimationSection.css';
 
 export function AnimationSection({
   part,

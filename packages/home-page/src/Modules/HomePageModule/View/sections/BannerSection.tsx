@@ -5,6 +5,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { COVER } from '../../../../views/pictureStyles.ts';
+import './BannerSection.css';
 
 export const AUTOPLAY_DELAY_MS = 3000;
 /** Embla's move duration (its own units): a page moves over in about 300 ms, easing out. */

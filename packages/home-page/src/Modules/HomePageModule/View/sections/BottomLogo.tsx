@@ -1,4 +1,5 @@
 import { homePageImage } from '../../../../images/index.ts';
+import './BottomLogo.css';
 
 export function BottomLogo() {
   return (

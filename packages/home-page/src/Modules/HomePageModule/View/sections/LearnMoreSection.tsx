@@ -3,6 +3,7 @@ import { NetworkImage } from '@qx/qx-core';
 import type { CSSProperties } from 'react';
 import type { LearnMore } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
+import './LearnMoreSection.css';
 
 export function LearnMoreSection({
   part,

@@ -2,6 +2,7 @@
 import { imageErrorBuilder } from '@qx/qx-core';
 import { homePageImage, isHomePageImagePath } from '../../../../images/index.ts';
 import type { MenuList } from '../../Model/HomePageMainModel.ts';
+import './MenuSection.css';
 
 export function MenuSection({
   entries,

@@ -1,6 +1,7 @@
 // The oral-practice card: the user's last unfinished lesson of the sibling product, or its unlocking.
 import { NetworkImage } from '@qx/qx-core';
 import type { OralPracticeCard } from '../oralPracticeCard.ts';
+import './OralPracticeSection.css';
 
 export function OralPracticeSection({ card, onButton }: { card: OralPracticeCard; onButton: () => void }) {
   const material = card.page.material;

@@ -6,6 +6,7 @@ import { useId } from 'react';
 import { COVER } from '../../../../views/pictureStyles.ts';
 import type { Recommend } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
+import './RecommendSection.css';
 
 export function RecommendSection({ part }: { part: Recommend | undefined }) {
   const entries = part?.recommendList ?? [];

@@ -1,3 +1,5 @@
+import './SectionTitle.css';
+
 export function SectionTitle({
   title,
   className,

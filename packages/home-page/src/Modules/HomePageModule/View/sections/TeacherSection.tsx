@@ -5,6 +5,7 @@ import { homePageImage } from '../../../../images/index.ts';
 import { COVER } from '../../../../views/pictureStyles.ts';
 import type { Teacher, TeacherList } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
+import './TeacherSection.css';
 
 export const TEACHER_PLACES = 3;
 

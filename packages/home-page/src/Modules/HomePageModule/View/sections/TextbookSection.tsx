@@ -2,6 +2,7 @@
 import { homePageImage } from '../../../../images/index.ts';
 import type { TextBook } from '../../Model/HomePageMainModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
+import './TextbookSection.css';
 
 export const TEXTBOOK_TEXT = '精选原版教材 牛津最新原版教材Starlight，严格对标剑桥少儿英语考试';
 

@@ -2,6 +2,7 @@
 import { homePageImage, isHomePageImagePath } from '../../../../images/index.ts';
 import type { WeekHomeworkViewModel } from '../../ViewModel/WeekHomeworkViewModel.ts';
 import { SectionTitle } from './SectionTitle.tsx';
+import './WeekHomeworkSection.css';
 
 export function WeekHomeworkSection({
   weekHomework,
