@@ -599,6 +599,8 @@ test.describe('the loading curtain of an animation-practice page', () => {
     const frame = await openPaused(harness);
     await open(frame, '动画', '2', site2(harness, '/never'));
     await harness.page.clock.runFor(1000);
+    // the page has slid in (its transition may not have begun when the first check runs)
+    await expect.poll(async () => (await rect(webPage(frame))).x).toBe(0);
     await transitionsDone(frame);
     const page = webPage(frame);
     const p = await progress(frame);
