@@ -36,8 +36,8 @@ export interface PagedList {
 export interface PagedLoaderOptions<R> {
   /** Rows of a full page. */
   readonly pageSize: number;
-  /** The page request; its `page` is the last page loaded. */
-  readonly request: { page: number };
+  /** The page request, whose `page` is the last page loaded (asked for when needed, so it may come later). */
+  readonly request: () => { page: number };
   /** A reload begins: the list's rows go. */
   readonly clear: () => void;
   /**
@@ -63,7 +63,7 @@ export class PagedLoader<R extends { readonly isSuccess: boolean }> {
     const isCurrent = this.#reloads.next();
     this.#loadingMore = undefined;
     this.list.enablePullUp = true;
-    this.options.request.page = 1;
+    this.options.request().page = 1;
     this.options.clear();
     const run = (async () => {
       try {
@@ -122,14 +122,14 @@ export class PagedLoader<R extends { readonly isSuccess: boolean }> {
   }
 
   async #more(isCurrent: () => boolean): Promise<R> {
-    const page = this.options.request.page + 1;
+    const page = this.options.request().page + 1;
     const result = await this.#load(page, isCurrent);
-    if (result.isSuccess && isCurrent()) this.options.request.page = page;
+    if (result.isSuccess && isCurrent()) this.options.request().page = page;
     return result;
   }
 
   async #load(page: number, isCurrent: () => boolean): Promise<R> {
-    const request = this.options.request;
+    const request = this.options.request();
     const loaded = request.page;
     request.page = page;
     let loading: Promise<PageLoad<R>>;

@@ -26,7 +26,7 @@ function pagedList() {
   const asked: Asked[] = [];
   const loader = new PagedLoader<Result>(list, {
     pageSize: PAGE_SIZE,
-    request,
+    request: () => request,
     clear: () => {
       list.rows = [];
     },
