@@ -1,7 +1,7 @@
 // One course card: the texts and flags of the record, entering a class in its time window on the
 // service's clock, attending a booked trial class, cancelling, and the rating and comment pages with
 // a fresh sign-in token.
-import { debugLog, isJsonObject, type JsonMap, logError, Message } from '@qx/message-center';
+import { debugLog, isJsonObject, type JsonMap, logged, Message } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
 import { hasData, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import { webAddress } from '@qx/qx-web-service';
@@ -329,14 +329,11 @@ export class CurriculumItemViewModel {
 
   /** A fresh sign-in token; "" when none could be had. */
   private async loginToken(): Promise<string> {
-    try {
+    const token = await logged('CurriculumItemViewModel loginToken', async () => {
       const response = await sendInUse(this.inUse, new LoginTokenRequest());
-      const token = response.isSuccess && isJsonObject(response.data) ? response.data.token : undefined;
-      return typeof token === 'string' ? token : '';
-    } catch (error) {
-      debugLog(`CurriculumItemViewModel loginToken error = ${logError(error)}`);
-      return '';
-    }
+      return response.isSuccess && isJsonObject(response.data) ? response.data.token : undefined;
+    });
+    return typeof token === 'string' ? token : '';
   }
 
   private get idText(): string {
