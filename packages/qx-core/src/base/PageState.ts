@@ -54,7 +54,7 @@ export abstract class PageState implements Readable<number> {
   readonly #redraws = new Store(0);
   readonly #attachments = new Latest();
   /** The loads of the attachment of the moment that have not ended. */
-  readonly #running = new Set<Work>();
+  readonly #underWay = new Set<Work>();
   /** The loads that a detach cut short, to run again at the next attach. */
   readonly #cut = new Set<Work>();
   #shown = 0;
@@ -116,8 +116,8 @@ export abstract class PageState implements Readable<number> {
 
   #detach(): void {
     this.#attachments.end();
-    for (const work of this.#running) this.#cut.add(work);
-    this.#running.clear();
+    for (const work of this.#underWay) this.#cut.add(work);
+    this.#underWay.clear();
     this.didDetach();
     cancelInUse(this.requests, 'the page is gone');
     this.#env = undefined;
@@ -157,11 +157,11 @@ export abstract class PageState implements Readable<number> {
 
   async #run(work: Work): Promise<void> {
     const live = this.#attachments.current();
-    this.#running.add(work);
+    this.#underWay.add(work);
     try {
       await work(live);
     } finally {
-      if (live()) this.#running.delete(work);
+      if (live()) this.#underWay.delete(work);
     }
   }
 }
