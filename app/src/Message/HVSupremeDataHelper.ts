@@ -7,6 +7,7 @@ import {
   isJsonObject,
   type JsonMap,
   logError,
+  loggedSync,
   logValue,
   Message,
   parseJsonText,
@@ -67,13 +68,12 @@ function baseUrlOf(json: unknown): string {
 
 /** Runs one step; `apply` yields the stored value for the success line. */
 function step(name: string, apply: () => unknown, onFailure?: () => void): void {
-  try {
+  const done = loggedSync(`${LOG}${name}`, () => {
     const stored = apply();
     debugLog(`${LOG}${name} succeed, ${name} = ${logValue(stored)}`);
-  } catch (error) {
-    onFailure?.();
-    debugLog(`${LOG}${name} error = ${logError(error)}`);
-  }
+    return true;
+  });
+  if (!done) onFailure?.();
 }
 
 export class HVSupremeDataHelper {

@@ -1,8 +1,7 @@
 // A page's surroundings for screen states under test: a navigator that records its pushes, an overlay
 // layer that keeps what is shown, and a toast that records what it says.
-import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
+import type { NavigatorState, PageEnv, PageOverlay, Toast } from '@qx/qx-core';
 import type { ReactElement, ReactNode } from 'react';
-import type { ScreenEnv } from '../../src/Modules/CurriculumModule/View/ScreenStore.ts';
 
 export interface Shown {
   readonly node: ReactNode;
@@ -11,7 +10,7 @@ export interface Shown {
   readonly props: Record<string, unknown>;
 }
 
-export interface FakeEnv extends ScreenEnv {
+export interface FakeEnv extends PageEnv {
   readonly pushes: Array<{ name: string; args: unknown }>;
   /** What the overlay shows now, oldest first. */
   readonly shown: Shown[];

@@ -33,6 +33,7 @@ export {
   type StartUp,
 } from './definitions.ts';
 export { debugLog, type LogEntry, logIsOn } from './log.ts';
+export { logged, loggedSync } from './logged.ts';
 export { logText } from './logText.ts';
 export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from './logValues.ts';
 export { Message, type MessageWithCustom, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';

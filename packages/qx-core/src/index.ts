@@ -1,6 +1,14 @@
 // Navigator, page visibility, page overlay, toast and loading overlay, screen base library
 
+export { Latest } from './base/Latest.ts';
 export { OneAtATime } from './base/OneAtATime.ts';
+export {
+  type PagedList,
+  PagedLoader,
+  type PagedLoaderOptions,
+  type PageLoad,
+} from './base/PagedLoader.ts';
+export { type PageEnv, PageState } from './base/PageState.ts';
 export { QXBaseViewModel, QXViewModelPopMixin } from './base/QXBaseViewModel.ts';
 export { QXForViewLittleNews } from './base/QXForViewLittleNews.ts';
 export { QXProvider } from './base/QXProvider.tsx';
@@ -14,6 +22,7 @@ export {
   useSupremeState,
 } from './base/QXSupremeState.tsx';
 export { type Readable, Redraws, Store, useLatest, useStore } from './base/Store.ts';
+export { type UsePageStateOptions, usePageEnv, usePageState } from './base/usePageState.ts';
 export { GlobalHeaders, newNavigatorKey } from './headers/GlobalHeaders.ts';
 export { QXPopBournObject } from './headers/QXPopBournObject.ts';
 export {

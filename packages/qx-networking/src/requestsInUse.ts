@@ -1,6 +1,6 @@
 // The requests under way: those a view model holds, so that its page can cancel them when it goes,
 // and those of each sign-in.
-import type { CancelToken } from './CancelToken.ts';
+import { CancelToken } from './CancelToken.ts';
 import { netClientState, SignIn } from './NetClientState.ts';
 import type { QXBaseRequest } from './QXBaseRequest.ts';
 import type { QXResponse } from './QXResponse.ts';
@@ -16,9 +16,15 @@ export async function sendInUse(inUse: QXBaseRequest[], request: QXBaseRequest):
   }
 }
 
-/** Cancels every request held in `inUse` (their callers get a cancelled failure) and empties the list. */
+/**
+ * Cancels every request held in `inUse` (their callers get a cancelled failure) and empties the list.
+ * Each gets a new token, so that a request its view model keeps can be sent again (the page shown again).
+ */
 export function cancelInUse(inUse: QXBaseRequest[], reason: string): void {
-  for (const request of inUse.splice(0)) request.cancelToken.cancel(reason);
+  for (const request of inUse.splice(0)) {
+    request.cancelToken.cancel(reason);
+    request.cancelToken = new CancelToken();
+  }
 }
 
 // The sign-in that requests are sent under: the application begins a new one whenever its user

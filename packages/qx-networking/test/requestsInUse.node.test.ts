@@ -41,4 +41,16 @@ describe('the requests a view model has under way', () => {
       expect(response).toMatchObject({ isSuccess: false, code: QXResponseCode.failure_cancelled });
     }
   });
+
+  it('a cancelled request that its view model keeps is sent again, and answered', async () => {
+    await a.override({ path: '/api/kept', body: { errorCode: 0, data: 2 } });
+    await a.override({ path: '/api/kept', delayMs: 60000, body: { errorCode: 0 }, times: 1 });
+    const inUse: QXBaseRequest[] = [];
+    const kept = new Probe('/api/kept');
+    const cancelled = sendInUse(inUse, kept);
+    await expect.poll(async () => (await a.requests()).length).toBe(1);
+    cancelInUse(inUse, 'the page is gone');
+    expect(await cancelled).toMatchObject({ isSuccess: false, code: QXResponseCode.failure_cancelled });
+    expect(await sendInUse(inUse, kept)).toMatchObject({ isSuccess: true, data: 2 });
+  });
 });

@@ -1,7 +1,7 @@
 // The one way to open a web page: natively by the host on Android, on the in-app route "/webView"
 // everywhere else (iOS and the web platform).
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
+import { debugLog, logged, loggedSync, Message, MessageCenter } from '@qx/message-center';
 import { GlobalHeaders, type NavigatorState } from '@qx/qx-core';
 import { refusalText, webAddress } from './webAddress.ts';
 
@@ -35,14 +35,8 @@ export interface NavigatorWebViewOptions {
 /** Runs `callBack` if it is a function; a throw or a rejection is logged under `place`. */
 export function runCallBack(callBack: unknown, place: string): void {
   if (typeof callBack !== 'function') return;
-  try {
-    const result: unknown = callBack();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => debugLog(`${place} error = ${logError(error)}`));
-    }
-  } catch (error) {
-    debugLog(`${place} error = ${logError(error)}`);
-  }
+  const result: unknown = loggedSync(place, () => callBack());
+  if (result instanceof Promise) void logged(place, () => result);
 }
 
 /**

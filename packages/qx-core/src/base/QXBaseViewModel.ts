@@ -7,7 +7,12 @@ export class QXBaseViewModel {
   enablePullUp = true;
   /** No load has finished yet. */
   isFirst = true;
-  requests: QXBaseRequest[] = [];
+
+  /**
+   * @param requests the in-use list its requests are sent through (`sendInUse`): its page state's, so
+   *   that the page's detach cancels them; a list of its own without one.
+   */
+  constructor(public requests: QXBaseRequest[] = []) {}
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base constructor takes any arguments

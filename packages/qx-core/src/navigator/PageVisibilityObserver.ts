@@ -1,4 +1,4 @@
-import { debugLog, logError } from '@qx/message-center';
+import { loggedSync } from '@qx/message-center';
 import type { NavigatorEntry } from './NavigatorState.ts';
 import type { NavigatorObserver } from './routes.ts';
 
@@ -16,12 +16,8 @@ interface Subscription {
 function call(subscription: Subscription, shown: boolean): void {
   if (subscription.shown === shown) return;
   subscription.shown = shown;
-  try {
-    if (shown) subscription.subscriber.didPageView?.();
-    else subscription.subscriber.didPageExit?.();
-  } catch (error) {
-    debugLog(`${shown ? 'didPageView' : 'didPageExit'} error = ${logError(error)}`);
-  }
+  if (shown) loggedSync('didPageView', () => subscription.subscriber.didPageView?.());
+  else loggedSync('didPageExit', () => subscription.subscriber.didPageExit?.());
 }
 
 /**

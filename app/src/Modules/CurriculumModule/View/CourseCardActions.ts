@@ -1,24 +1,23 @@
 // What the taps on a course card do: entering the class in its window (the dialog before it opens),
 // cancelling with its dialog and the reload after it, the rating, comment, report and teacher pages,
 // the study tasks and the oral-practice class. One chain at a time for entering, cancelling and opening
-// a page: a second tap while the first runs sends nothing. Nothing is shown or sent once the tab has gone.
+// a page: a second tap while the first runs sends nothing. Nothing is shown or sent while the tab is detached.
 import { Capacitor } from '@capacitor/core';
 import { Message, MessageCenter } from '@qx/message-center';
-import { OneAtATime } from '@qx/qx-core';
+import { OneAtATime, type PageEnv } from '@qx/qx-core';
 import { type WebViewCallBack, WebViewRoute } from '@qx/qx-web-service';
 import type { CurriculumItemViewModel } from '../ViewModel/CurriculumItemViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
 import { linkAction } from './CourseCardContent.ts';
 import { type CloseDialog, showCancelDialog, showClassNotOpenDialog } from './CourseCardDialogs.tsx';
-import type { ScreenEnv } from './ScreenStore.ts';
 
 export const STUDY_TASK_ROUTE = '/curriculumDetail';
 
 /** The list tab that the cards belong to. */
 export interface CourseCardHost {
   readonly tabType: CurriculumTabStatus;
-  readonly disposed: boolean;
-  readonly env: ScreenEnv | undefined;
+  /** The page's surroundings while the tab is attached; undefined once it has gone. */
+  readonly env: PageEnv | undefined;
   /** A card action changed the lesson: the indicator, then the whole tab again; `logLine` when done. */
   reloadAfterChange(logLine?: string): void;
   /** A page that may have changed the lesson closed: the indicator, then a pull-down reload. */
@@ -33,8 +32,8 @@ export class CourseCardActions {
   constructor(private readonly host: CourseCardHost) {}
 
   /** The env while the tab lives; undefined once it has gone. */
-  private get env(): ScreenEnv | undefined {
-    return this.host.disposed ? undefined : this.host.env;
+  private get env(): PageEnv | undefined {
+    return this.host.env;
   }
 
   /** The main button: enter the class (pending tab), the user's own rating or rating the lesson (completed tab). */

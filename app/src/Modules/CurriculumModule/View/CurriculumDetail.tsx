@@ -1,11 +1,9 @@
 // "/curriculumDetail": the study tasks of one lesson under the bar "学习任务": the header card with the
 // tasks done and the minutes practised, then one row per task; a tap asks the host to open it.
-import { CommonNavigationBar, emptyView, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
-import { useLayoutEffect, useState } from 'react';
+import { CommonNavigationBar, emptyView, usePageState, useSupremeState } from '@qx/qx-core';
 import { appImage } from '../../../images/index.ts';
 import { CurriculumStudyTaskViewModel } from '../ViewModel/CurriculumStudyTaskViewModel.ts';
 import { CurriculumDetailState, type StudyTaskRow } from './CurriculumDetailState.ts';
-import { showStudyStatisticsDialog } from './StudyStatisticsDialog.tsx';
 import './CourseCardDialogs.css';
 import './CurriculumDetail.css';
 
@@ -37,19 +35,13 @@ function TaskRow({ row, onPress }: { row: StudyTaskRow; onPress: () => void }) {
 
 export function CurriculumDetail({ viewModel }: { viewModel: unknown }) {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const toast = useToast();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new CurriculumDetailState(viewModel instanceof CurriculumStudyTaskViewModel ? viewModel : undefined),
+    // before the first paint, so the rows never show the flags of no lesson
+    { beforePaint: true },
   );
-  const { rows, taskNumber, totalTask, practiceCost } = useStore(state);
-
-  // before the first paint, so the rows never show the flags of no lesson
-  useLayoutEffect(() => {
-    state.start({ navigator, overlay: entry.overlay, toast });
-    return () => state.dispose();
-  }, [state, navigator, entry, toast]);
+  const { rows, taskNumber, totalTask, practiceCost } = state;
 
   return (
     <div className="hv-detail">
@@ -87,7 +79,7 @@ export function CurriculumDetail({ viewModel }: { viewModel: unknown }) {
               <button
                 type="button"
                 className="hv-detail-caption hv-detail-explain"
-                onClick={() => showStudyStatisticsDialog(entry.overlay)}
+                onClick={() => state._timesTips()}
               >
                 练习总时长
                 <img src={appImage('images/explanation.png')} width={12} height={12} alt="说明" />

@@ -1,7 +1,7 @@
 // The study-task page of one lesson: its six task rows and header counts, each row's host call, and the
 // host's reports: a task done ("kCourseStatusChange") and the recording's download progress
-// ("kDownloadProgress", on iOS the event channel). Handlers and the subscription end with the page;
-// nothing of a closed page redraws, toasts or calls the host.
+// ("kDownloadProgress", on iOS the event channel). Handlers and the subscription last while the page is
+// attached; nothing of a detached page redraws, toasts or calls the host.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   CustomMap,
@@ -12,12 +12,12 @@ import {
   type HostMessageName,
   isJsonObject,
   listenEventChannel,
-  logError,
+  logged,
   logValue,
   Message,
   MessageCenter,
 } from '@qx/message-center';
-import { Dialog, OneAtATime } from '@qx/qx-core';
+import { Dialog, OneAtATime, PageState } from '@qx/qx-core';
 import type { AppImagePath } from '../../../images/index.ts';
 import {
   _kHVMessageCenterReceiverCommonId,
@@ -26,7 +26,7 @@ import {
 } from '../../../Message/HVMessageCenterReceiver.ts';
 import type { CurriculumStudyTaskViewModel } from '../ViewModel/CurriculumStudyTaskViewModel.ts';
 import { CurriculumTabStatus } from '../ViewModel/CurriculumTabStatus.ts';
-import { type ScreenEnv, ScreenStore } from './ScreenStore.ts';
+import { showStudyStatisticsDialog } from './StudyStatisticsDialog.tsx';
 
 export const kCourseStatusChange = 'kCourseStatusChange';
 export const kDownloadProgress = 'kDownloadProgress';
@@ -74,15 +74,6 @@ export interface StudyTaskRow {
   readonly status: StatusPicture | undefined;
 }
 
-export interface CurriculumDetailSnapshot {
-  /** Undefined on a page opened without a lesson. */
-  readonly rows: readonly StudyTaskRow[] | undefined;
-  readonly taskNumber: number;
-  readonly totalTask: number;
-  /** Minutes practised. */
-  readonly practiceCost: number;
-}
-
 function isIOS(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
@@ -95,7 +86,7 @@ function unregisterOwn(name: HostMessageName, handler: HostMessageHandler): void
   if (registered === handler) HVMessageCenterReceiver.unregisterHandlerForName(name);
 }
 
-export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot> {
+export class CurriculumDetailState extends PageState {
   /** The six tasks in page order; their flags are copied from the lesson by `_initData`. */
   readonly _taskListData: StudyTaskMap[] = TASKS.map(([icon, title, tips]) => ({
     icon,
@@ -107,8 +98,6 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
     isNew: false,
     isDownload: false,
   }));
-  private env: ScreenEnv | undefined;
-  private started = false;
   private eventHandle: PluginListenerHandle | undefined;
   private readonly taps = new OneAtATime();
 
@@ -116,42 +105,50 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
     super();
   }
 
-  /** The page opens: download progress, task reports, the recording's state, then the rows. */
-  start(env: ScreenEnv): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    this.env = env;
+  /** Download progress and task reports, while the page is attached. */
+  protected override didAttach(): void {
     if (!this.viewModel) return;
     if (isIOS()) this.listenToEventChannel();
     else HVMessageCenterReceiver.registerHandler(this.onDownloadProgress, kDownloadProgress);
     HVMessageCenterReceiver.registerHandler(this.onCourseStatusChange, kCourseStatusChange);
+  }
+
+  /** The page opens: the recording's state, then the rows. */
+  protected override start(): void {
+    if (!this.viewModel) return;
     void this._checkReplayLoadCacheStatus();
     this._initData();
-    this.emit();
+    this.setState();
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    if (this.started && this.viewModel) {
-      unregisterOwn(kCourseStatusChange, this.onCourseStatusChange);
-      if (isIOS()) void this.eventHandle?.remove();
-      else unregisterOwn(kDownloadProgress, this.onDownloadProgress);
-    }
-    super.dispose();
+  protected override didDetach(): void {
+    if (!this.viewModel) return;
+    unregisterOwn(kCourseStatusChange, this.onCourseStatusChange);
+    if (isIOS()) {
+      void this.eventHandle?.remove();
+      this.eventHandle = undefined;
+    } else unregisterOwn(kDownloadProgress, this.onDownloadProgress);
   }
 
-  protected snap(): CurriculumDetailSnapshot {
-    const vm = this.viewModel;
-    if (!vm) return { rows: undefined, taskNumber: 0, totalTask: 0, practiceCost: 0 };
-    return {
-      rows: this.rows(vm),
-      taskNumber: vm.taskNumber,
-      totalTask: vm.totalTask,
-      practiceCost: vm.practiceCost,
-    };
+  /** Undefined on a page opened without a lesson. */
+  get rows(): readonly StudyTaskRow[] | undefined {
+    return this.viewModel ? this.rowsOf(this.viewModel) : undefined;
   }
 
-  private rows(vm: CurriculumStudyTaskViewModel): StudyTaskRow[] {
+  get taskNumber(): number {
+    return this.viewModel?.taskNumber ?? 0;
+  }
+
+  get totalTask(): number {
+    return this.viewModel?.totalTask ?? 0;
+  }
+
+  /** Minutes practised. */
+  get practiceCost(): number {
+    return this.viewModel?.practiceCost ?? 0;
+  }
+
+  private rowsOf(vm: CurriculumStudyTaskViewModel): StudyTaskRow[] {
     const maps = this._taskListData;
     const s = vm.btnStatus;
     const tab = vm.tabStatus;
@@ -207,23 +204,25 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
   }
 
   /** The host's word on the recording's download, then the rows again. */
-  async _checkReplayLoadCacheStatus(): Promise<void> {
-    const vm = this.viewModel;
-    if (!vm) return;
-    const answer = await MessageCenter.call('getReplayLoadCacheStatus', vm.recordMessage);
-    if (this.disposed) return;
-    if (vm.replayLoadCacheStatusAnswered(answer)) {
-      this._initData();
-      this.emit();
-    }
+  _checkReplayLoadCacheStatus(): Promise<void> {
+    return this.load(async (live) => {
+      const vm = this.viewModel;
+      if (!vm) return;
+      const answer = await MessageCenter.call('getReplayLoadCacheStatus', vm.recordMessage);
+      if (!live()) return;
+      if (vm.replayLoadCacheStatusAnswered(answer)) {
+        this._initData();
+        this.setState();
+      }
+    });
   }
 
   /** A task was done: the lesson's flags, the rows and the counts. */
   private readonly onCourseStatusChange = (message: Message | undefined): void => {
-    if (this.disposed || !this.viewModel) return;
+    if (!this.isAttached || !this.viewModel) return;
     if (this.viewModel.courseStatusChanged(message?.custom)) {
       this._initData();
-      this.emit();
+      this.setState();
     }
   };
 
@@ -234,10 +233,10 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
   /** A download-progress report for the lesson's recording; a failed download is said each time. */
   _onEvent(event: unknown): void {
     const vm = this.viewModel;
-    if (this.disposed || !vm) return;
+    if (!this.isAttached || !vm) return;
     const outcome = vm.downloadProgress(event);
     if (outcome.failed) this.env?.toast.show(DOWNLOAD_FAILED_TEXT);
-    if (outcome.changed) this.emit();
+    if (outcome.changed) this.setState();
   }
 
   _onDone(): void {
@@ -251,19 +250,18 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
   /** iOS: the event channel's items, errors not ending the subscription. */
   private listenToEventChannel(): void {
     debugLog('EventChannel============_cancle');
+    const live = this.live();
     const onItem = (item: EventChannelItem) => {
-      if (this.disposed || !isJsonObject(item)) return;
+      if (!live() || !isJsonObject(item)) return;
       if (Object.hasOwn(item, 'error')) this._onError(item.error);
       else if (item.done === true) this._onDone();
       else this._onEvent(item.event);
     };
-    listenEventChannel(onItem).then(
-      (handle) => {
-        if (this.disposed) void handle.remove();
-        else this.eventHandle = handle;
-      },
-      (error: unknown) => debugLog(`CurriculumDetail listenEventChannel error = ${logError(error)}`),
-    );
+    void logged('CurriculumDetail listenEventChannel', async () => {
+      const handle = await listenEventChannel(onItem);
+      if (live()) this.eventHandle = handle;
+      else void handle.remove();
+    });
   }
 
   /** A tap on task row `index`; a second tap while the first one's call runs sends nothing. */
@@ -301,8 +299,9 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
   /** The interactive preview, when the host says this device supports it. */
   private async _gotoWebPreview(vm: CurriculumStudyTaskViewModel): Promise<void> {
     debugLog('========互动预习1');
+    const live = this.live();
     const answer = await this.call('notSupportInteractivePreview');
-    if (this.disposed) return;
+    if (!live()) return;
     const notSupported = CustomMap.find(answer)?.value('isNotSupported');
     if (notSupported === true) this.alert('该设备暂不支持互动预习！');
     else if (notSupported === false) await this.call('gotoWebPreview', Message.withCustom(vm.webPreviewDic));
@@ -312,12 +311,18 @@ export class CurriculumDetailState extends ScreenStore<CurriculumDetailSnapshot>
     method: M,
     ...message: HostCallMessage<M>
   ): Promise<Message | undefined> {
-    if (this.disposed) return Promise.resolve(undefined);
+    if (!this.isAttached) return Promise.resolve(undefined);
     return MessageCenter.call(method, ...message);
+  }
+
+  /** The explanation of the practice time. */
+  _timesTips(): void {
+    const env = this.env;
+    if (env) showStudyStatisticsDialog(env.overlay);
   }
 
   private alert(content: string): void {
     const env = this.env;
-    if (env && !this.disposed) void Dialog.showAlert(env.overlay, '我知道了', content);
+    if (env) void Dialog.showAlert(env.overlay, '我知道了', content);
   }
 }

@@ -1,56 +1,63 @@
 // The timetable page: its tab set, built once from the can-book check, the titles of its tab bar, the
-// selected tab, and the host calls at start. A tab is created with the set but starts (registers its
-// handler and loads) only when it is first shown; every tab that started ends with the page.
+// selected tab, and the host calls at start. A tab is created with the set but is attached (registers
+// its handler and loads) only when it is first shown; the tabs shown are attached and detached with
+// the page.
 import { debugLog, logValue, MessageCenter } from '@qx/message-center';
+import { PageState } from '@qx/qx-core';
 import { CurriculumViewModel } from '../ViewModel/CurriculumViewModel.ts';
 import { CurriculumTabState } from './CurriculumTabState.ts';
-import { type ScreenEnv, ScreenStore } from './ScreenStore.ts';
-
-export interface CurriculumPageSnapshot {
-  /** The tab bar's labels. */
-  readonly titles: readonly string[];
-  /** One per list tab, in tab order; empty until the tab set is built. */
-  readonly tabs: readonly CurriculumTabState[];
-  readonly selected: number;
-  /** Per tab: it has been shown (and so is built and loading or loaded). */
-  readonly started: readonly boolean[];
-}
 
 /** Asked of the host once at start; the answers are not read. */
 const START_CALLS = ['checkAudioPermission', 'checkCameraPermission', 'getUserConfig'] as const;
 
-export class CurriculumPageState extends ScreenStore<CurriculumPageSnapshot> {
-  readonly _viewModel = new CurriculumViewModel();
+export class CurriculumPageState extends PageState {
+  readonly _viewModel = new CurriculumViewModel(this.requests);
   /** The titles as read at start (the last page's, or none at the first start); the tab set's once built. */
   private _tabTitles: readonly string[] = CurriculumViewModel.tabTitles;
   private _tabViews: CurriculumTabState[] = [];
-  private selected = 0;
-  private env: ScreenEnv | undefined;
-  private started = false;
+  private _selected = 0;
+  /** The detaches of the tabs attached with the page. */
+  private readonly tabDetaches = new Map<CurriculumTabState, () => void>();
 
-  protected snap(): CurriculumPageSnapshot {
+  /** One per list tab, in tab order; empty until the tab set is built. */
+  get tabs(): readonly CurriculumTabState[] {
+    return this._tabViews;
+  }
+
+  get selected(): number {
+    return this._selected;
+  }
+
+  /** The tab bar's labels. */
+  get titles(): readonly string[] {
     const tabs = this._tabViews;
-    const titles =
-      tabs.length === 0
-        ? [...this._tabTitles]
-        : tabs.map((tab, index) => CurriculumViewModel.tabTitles[index] ?? tab.tabViewModel.title);
-    return { titles, tabs, selected: this.selected, started: tabs.map((tab) => tab.isStarted) };
+    if (tabs.length === 0) return [...this._tabTitles];
+    return tabs.map((tab, index) => CurriculumViewModel.tabTitles[index] ?? tab.tabViewModel.title);
   }
 
   /** The page is first shown: the tab set is built (then its first tab starts) and the host is asked. */
-  start(env: ScreenEnv): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    this.env = env;
-    void this._initData().then(() => {
-      if (this.disposed) return;
+  protected override start(): void {
+    void this.load(async (live) => {
+      await this._initData();
+      if (!live()) return;
       this._tabTitles = CurriculumViewModel.tabTitles;
       this._tabViews = this._generateTabViews();
-      debugLog(`---->${logValue(this.selected)}`);
-      this.select(Math.min(this.selected, Math.max(0, this._tabViews.length - 1)));
-      this.emit();
+      debugLog(`---->${logValue(this._selected)}`);
+      this.select(Math.min(this._selected, Math.max(0, this._tabViews.length - 1)));
+      this.setState();
     });
     this._initConfig();
+  }
+
+  /** Attached again: so are the tabs shown before. */
+  protected override didAttach(): void {
+    for (const tab of this._tabViews) if (tab.isStarted) this.attachTab(tab);
+  }
+
+  protected override didDetach(): void {
+    for (const detach of this.tabDetaches.values()) detach();
+    this.tabDetaches.clear();
+    this._viewModel.endLoads();
   }
 
   async _initData(): Promise<void> {
@@ -71,23 +78,21 @@ export class CurriculumPageState extends ScreenStore<CurriculumPageSnapshot> {
   }
 
   /** A tab reloaded: the tab bar shows the new counts. */
-  private readonly titleCallBack = (): void => this.emit();
+  private readonly titleCallBack = (): void => this.setState();
 
   /** Shows tab `index`; a tab shown for the first time starts. */
   select(index: number): void {
     const tab = this._tabViews[index];
-    if (!tab || !this.env || this.disposed) return;
-    const changed = index !== this.selected;
-    this.selected = index;
+    if (!tab || !this.isAttached) return;
+    const changed = index !== this._selected;
+    this._selected = index;
     const starting = !tab.isStarted;
-    tab.start(this.env);
-    if (changed || starting) this.emit();
+    if (starting) this.attachTab(tab);
+    if (changed || starting) this.setState();
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
-    for (const tab of this._tabViews) tab.dispose();
-    this._viewModel.dispose();
-    super.dispose();
+  private attachTab(tab: CurriculumTabState): void {
+    const env = this.env;
+    if (env && !this.tabDetaches.has(tab)) this.tabDetaches.set(tab, tab.attach(env));
   }
 }

@@ -32,10 +32,10 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
       state.pageViewed();
     },
   });
-  const snapshot = useStore(state);
+  useStore(state);
   const withButton = state.canBookCls && state.tabType === CurriculumTabStatus.waittingClass;
 
-  if (snapshot.isFirst) {
+  if (state.isFirst) {
     return (
       <div className="hv-ctab hv-ctab-loading" data-tab-type={state.tabType}>
         <CircularProgress />
@@ -43,7 +43,7 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
     );
   }
 
-  const { items } = snapshot;
+  const { items } = state;
   return (
     <div className="hv-ctab" data-tab-type={state.tabType}>
       <QXRefreshList
@@ -66,14 +66,14 @@ function CurriculumTabViewImpl({ state }: { state: CurriculumTabState }) {
               canBookCls={state.canBookCls}
               withButton={withButton}
               actions={state.actions}
-              revision={snapshot.revision}
+              revision={state.revision}
             />
           )
         }
       </QXRefreshList>
       {withButton ? (
         <button type="button" className="hv-ctab-select" onClick={() => state._gotoCourseSelect()}>
-          {`选课(剩余${snapshot.leftClsNums}课时)`}
+          {`选课(剩余${state.leftClsNums}课时)`}
         </button>
       ) : null}
     </div>

@@ -1,8 +1,8 @@
 // The timetable, second tab of the tab shell: a tab bar of two or three list tabs (lessons to come,
 // lessons taken and, for a user who cannot book, lessons to make up) over their pages, which a tap on
 // the bar or a swipe switches. A list tab is built when it is first shown and kept from then on.
-import { setStatusBarStyle, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
-import { useEffect, useRef, useState } from 'react';
+import { setStatusBarStyle, usePageState, useSupremeState } from '@qx/qx-core';
+import { useEffect, useRef } from 'react';
 import { useTabPageShown } from '../../../TabBar/TabPageShown.ts';
 import { CircularProgress } from './CircularProgress.tsx';
 import { CurriculumPageState } from './CurriculumPageState.ts';
@@ -11,16 +11,9 @@ import './CurriculumView.css';
 
 export function CurriculumView() {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const toast = useToast();
-  const [state] = useState(() => new CurriculumPageState());
-  const { titles, tabs, selected, started } = useStore(state);
+  const state = usePageState(() => new CurriculumPageState());
+  const { titles, tabs, selected } = state;
   const pager = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    state.start({ navigator, overlay: entry.overlay, toast });
-    return () => state.dispose();
-  }, [state, navigator, entry, toast]);
 
   // dark icons over the white bar whenever the timetable becomes the page shown
   const shown = useTabPageShown();
@@ -77,7 +70,7 @@ export function CurriculumView() {
                 className="hv-curriculum-page"
                 inert={index !== selected}
               >
-                {started[index] ? <CurriculumTabView state={tab} /> : null}
+                {tab.isStarted ? <CurriculumTabView state={tab} /> : null}
               </section>
             ))}
           </div>

@@ -5,7 +5,7 @@ import {
   debugLog,
   isJsonObject,
   type JsonMap,
-  logError,
+  logged,
   Message,
   type MessageWithCustom,
 } from '@qx/message-center';
@@ -336,14 +336,11 @@ export class CurriculumItemViewModel {
 
   /** A fresh sign-in token; "" when none could be had. */
   private async loginToken(): Promise<string> {
-    try {
+    const token = await logged('CurriculumItemViewModel loginToken', async () => {
       const response = await sendInUse(this.inUse, new LoginTokenRequest());
-      const token = response.isSuccess && isJsonObject(response.data) ? response.data.token : undefined;
-      return typeof token === 'string' ? token : '';
-    } catch (error) {
-      debugLog(`CurriculumItemViewModel loginToken error = ${logError(error)}`);
-      return '';
-    }
+      return response.isSuccess && isJsonObject(response.data) ? response.data.token : undefined;
+    });
+    return typeof token === 'string' ? token : '';
   }
 
   private get idText(): string {

@@ -1,9 +1,24 @@
-// The list view models of the timetable's tabs: pages of 20 lessons, one card view model per lesson.
-// Each reload starts a new generation: answers of an older one change nothing, so overlapping loads
-// never show a page twice or put an old page into a new list.
-import { debugLog, isJsonObject, logError, logValue, Message, MessageCenter } from '@qx/message-center';
-import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import { cancelInUse, hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
+// The list view models of the timetable's tabs: pages of 20 lessons, one card view model per lesson,
+// loaded by the paged loader: the latest reload wins, so overlapping loads never show a page twice or
+// put an old page into a new list.
+import {
+  debugLog,
+  isJsonObject,
+  logError,
+  logged,
+  loggedSync,
+  logValue,
+  Message,
+  MessageCenter,
+} from '@qx/message-center';
+import {
+  PagedLoader,
+  type PageLoad,
+  QXBaseViewModel,
+  QXForViewLittleNews,
+  QXViewModelPopMixin,
+} from '@qx/qx-core';
+import { hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { parseDecimalInt } from '../Helper/CurriculumHelper.ts';
 import { type CurriculumListItemModel, CurriculumListModel } from '../Model/CurriculumListModel.ts';
 import { CurriculumUserCanBookModel } from '../Model/CurriculumUserCanBookModel.ts';
@@ -19,16 +34,8 @@ import { CurriculumTabStatus } from './CurriculumTabStatus.ts';
 
 const PAGE_SIZE = 20;
 
-/** A page answer that could be read, or the reason it could not. */
-type PageRead = { readonly page: CurriculumListModel } | { readonly error: unknown };
-
-function readPage(data: unknown): PageRead {
-  try {
-    return { page: CurriculumListModel.fromJson(data) };
-  } catch (error) {
-    return { error };
-  }
-}
+/** A failure without a message: what a page that cannot be read gives the screen. */
+const unreadable = (): PageLoad<QXForViewLittleNews> => ({ result: new QXForViewLittleNews(false) });
 
 export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /** Lessons of the tab as the last page answer counts them. */
@@ -45,10 +52,16 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
   /** The class name for log lines (class names do not survive the production build). */
   protected abstract get logName(): string;
 
-  /** Counts reloads: the answer of an older one changes nothing. */
-  private _generation = 0;
-  private _reloading: Promise<QXForViewLittleNews> | undefined;
-  private _loadingMore: Promise<QXForViewLittleNews> | undefined;
+  readonly #pages = new PagedLoader<QXForViewLittleNews>(this, {
+    pageSize: PAGE_SIZE,
+    request: () => this.courseRequest,
+    clear: () => {
+      this.itemViewModels = [];
+    },
+    // a load that goes wrong in an unforeseen way ends as a failure, never as a rejection
+    load: async (_page, isCurrent) =>
+      (await logged(`${this.logName} _inner_request`, () => this._inner_request(isCurrent))) ?? unreadable(),
+  });
 
   /** "已完课 (3)", or the word and a blank while the tab counts no lessons. */
   get title(): string {
@@ -58,21 +71,7 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
 
   /** Reloads from page 1; it supersedes every load under way. Never rejects. */
   request(): Promise<QXForViewLittleNews> {
-    const generation = ++this._generation;
-    this.courseRequest.page = 1;
-    this.itemViewModels = [];
-    this.enablePullUp = true;
-    this._loadingMore = undefined;
-    const run = (async () => {
-      const result = await this.guarded(this._inner_request(1, generation));
-      if (generation === this._generation) this.isFirst = false;
-      return result;
-    })();
-    this._reloading = run;
-    void run.then(() => {
-      if (this._reloading === run) this._reloading = undefined;
-    });
-    return run;
+    return this.#pages.reload();
   }
 
   /**
@@ -81,86 +80,30 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
    * when the reload failed or brought the last page); a later reload supersedes it. Never rejects.
    */
   requestToLoadMore(): Promise<QXForViewLittleNews> {
-    if (this._loadingMore) return this._loadingMore;
-    const run = this._loadMore();
-    this._loadingMore = run;
-    void run.then(() => {
-      if (this._loadingMore === run) this._loadingMore = undefined;
-    });
-    return run;
+    return this.#pages.loadMore();
   }
 
-  private async _loadMore(): Promise<QXForViewLittleNews> {
-    const generation = this._generation;
-    const reloading = this._reloading;
-    if (reloading) {
-      const reload = await reloading;
-      // a reload started after this was asked supersedes it, as it does a load-more under way
-      if (generation !== this._generation || !reload.isSuccess || !this.enablePullUp) return reload;
-    }
-    const page = this.courseRequest.page + 1;
-    const result = await this.guarded(this._inner_request(page, generation));
-    if (result.isSuccess && generation === this._generation) this.courseRequest.page = page;
-    return result;
+  /** Sends the page request (its `page` is the page asked while it is sent). */
+  protected sendPage(): Promise<QXResponse> {
+    return sendInUse(this.requests, this.courseRequest);
   }
 
-  /** A load that went wrong in an unforeseen way ends as a failure, never as a rejection. */
-  private async guarded(load: Promise<QXForViewLittleNews>): Promise<QXForViewLittleNews> {
-    try {
-      return await load;
-    } catch (error) {
-      return this.unreadable(error);
-    }
-  }
-
-  /** Whether an answer belongs to the latest reload. */
-  protected isCurrent(generation: number): boolean {
-    return generation === this._generation;
-  }
-
-  /** Sends the page request for `page` (the counter keeps the last page loaded). */
-  protected sendPage(page: number): Promise<QXResponse> {
-    const request = this.courseRequest;
-    const loaded = request.page;
-    // the parameters are read when the request starts
-    request.page = page;
-    const answer = sendInUse(this.requests, request);
-    request.page = loaded;
-    return answer;
-  }
-
-  /** Loads `page` and takes its lessons while `generation` is the latest. */
-  protected async _inner_request(page: number, generation: number): Promise<QXForViewLittleNews> {
-    const response = await this.sendPage(page);
+  /** Loads the page the request asks for and takes its lessons while `isCurrent()`. */
+  protected async _inner_request(isCurrent: () => boolean): Promise<PageLoad<QXForViewLittleNews>> {
+    const response = await this.sendPage();
     const result = QXForViewLittleNews.of(response);
-    if (!this.isCurrent(generation) || !response.isSuccess) return result;
-    if (!hasData(response)) {
-      this.noPage();
-      return result;
-    }
-    const read = readPage(response.data);
-    if ('error' in read) return this.unreadable(read.error);
-    this.takePage(read.page);
-    return result;
+    if (!isCurrent() || !response.isSuccess || !hasData(response)) return { result };
+    const page = readPage(this.logName, response.data);
+    if (!page) return unreadable();
+    return { result, rows: this.takePage(page) };
   }
 
-  /** A page that cannot be read: logged, a failure without a message; nothing is taken. */
-  protected unreadable(error: unknown): QXForViewLittleNews {
-    debugLog(`${this.logName} _inner_request error = ${logError(error)}`);
-    return new QXForViewLittleNews(false);
-  }
-
-  /** A successful answer without a page: there are no more lessons. */
-  protected noPage(): void {
-    this.enablePullUp = false;
-  }
-
-  /** The page's count, its has-more answer and its lessons. */
-  protected takePage(page: CurriculumListModel): void {
+  /** The page's count and its lessons; yields how many the page brought. */
+  protected takePage(page: CurriculumListModel): number {
     this.total = page.total;
     const result = page.result ?? [];
-    if (result.length < PAGE_SIZE) this.enablePullUp = false;
     this._generateItemViewModelWith(result);
+    return result.length;
   }
 
   /** Appends one card view model per lesson, in order; entries without a lesson are skipped. */
@@ -177,18 +120,19 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
     }
   }
 
-  /**
-   * The page is gone: the requests under way of the tab and of its cards are cancelled, and their
-   * answers change nothing.
-   */
-  dispose(): void {
-    this._generation += 1;
-    cancelInUse(this.requests, 'the page is gone');
+  /** The page has gone: the answers of its loads under way change nothing. */
+  endLoads(): void {
+    this.#pages.end();
   }
 
   override toString(): string {
     return `${this.logName}{title: ${this.title}, page: ${this.courseRequest.page}, items: ${this.itemViewModels.length}, enablePullUp: ${this.enablePullUp}, isFirst: ${this.isFirst}}`;
   }
+}
+
+/** A page answer read as a page; one that cannot be read is logged and yields nothing. */
+function readPage(logName: string, data: unknown): CurriculumListModel | undefined {
+  return loggedSync(`${logName} _inner_request`, () => CurriculumListModel.fromJson(data));
 }
 
 const PENDING_LOG = 'CurriculumListModel获取待上课列表信息如下:';
@@ -215,24 +159,23 @@ export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel 
     return 'CurriculumWaittingClassTabViewModel';
   }
 
-  protected override async _inner_request(page: number, generation: number): Promise<QXForViewLittleNews> {
-    const response = await this.sendPage(page);
+  protected override async _inner_request(isCurrent: () => boolean): Promise<PageLoad<QXForViewLittleNews>> {
+    const response = await this.sendPage();
     const result = QXForViewLittleNews.of(response);
-    if (!this.isCurrent(generation)) return result;
+    if (!isCurrent()) return { result };
     if (!response.isSuccess || !hasData(response)) {
       this.callNativeLog(
         `${PENDING_LOG}-fail--- qxResponse.isSuccess:${response.isSuccess} qxResponse.data:${!hasData(response)}errorMessage:${logValue(response.message)}errorCode:${response.code ? `QXResponseCode.${response.code}` : 'null'}`,
       );
-      if (response.isSuccess) this.noPage();
-      return result;
+      return { result };
     }
-    const read = readPage(response.data);
-    if ('error' in read) return this.unreadable(read.error);
+    const page = readPage(this.logName, response.data);
+    if (!page) return unreadable();
     this._downloadMaterialInWifi(isJsonObject(response.data) ? response.data.result : undefined);
-    this.callNativeLog(`${PENDING_LOG}${read.page.toString()}`);
-    this.takePage(read.page);
+    this.callNativeLog(`${PENDING_LOG}${page.toString()}`);
+    const rows = this.takePage(page);
     await this.checkUserCanBookCls();
-    return result;
+    return { result, rows };
   }
 
   /**
@@ -241,21 +184,18 @@ export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel 
    * user can book. Never rejects.
    */
   async checkUserCanBookCls(): Promise<boolean> {
-    try {
+    await logged('CurriculumWaittingClassTabViewModel checkUserCanBookCls', async () => {
       const response = await sendInUse(this.requests, new CurriculumGetUserCanBookClsRequest());
-      if (response.isSuccess && hasData(response)) {
-        const answer = CurriculumUserCanBookModel.fromJson(response.data);
-        const canBook = answer.can_book_cls;
-        const left = parseDecimalInt(answer.current_left_cls_nums);
-        if (canBook === undefined || canBook === null || left === undefined) {
-          throw new TypeError('the can-book answer lacks can_book_cls or a decimal current_left_cls_nums');
-        }
-        this.cannotBookCls = !canBook;
-        this.leftClsNums = left;
+      if (!response.isSuccess || !hasData(response)) return;
+      const answer = CurriculumUserCanBookModel.fromJson(response.data);
+      const canBook = answer.can_book_cls;
+      const left = parseDecimalInt(answer.current_left_cls_nums);
+      if (canBook === undefined || canBook === null || left === undefined) {
+        throw new TypeError('the can-book answer lacks can_book_cls or a decimal current_left_cls_nums');
       }
-    } catch (error) {
-      debugLog(`CurriculumWaittingClassTabViewModel checkUserCanBookCls error = ${logError(error)}`);
-    }
+      this.cannotBookCls = !canBook;
+      this.leftClsNums = left;
+    });
     return !this.cannotBookCls;
   }
 

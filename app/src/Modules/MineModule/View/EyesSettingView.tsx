@@ -1,7 +1,13 @@
 // The eye-protection page ("/eyesSetting"): the usage-time reminder and the screen brightness, both
 // kept by the host, each changed in a dialog of its own.
-import { commonNavigationBar, type PageOverlay, QXSlider, useRoute, useSupremeState } from '@qx/qx-core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  commonNavigationBar,
+  type PageOverlay,
+  QXSlider,
+  usePageState,
+  useStore,
+  useSupremeState,
+} from '@qx/qx-core';
 import {
   type EyesDialogKind,
   EyesSettingViewModel,
@@ -67,7 +73,7 @@ function EyesDialog({
   kind: EyesDialogKind;
   close: () => void;
 }) {
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state);
   const title = kind === 'time' ? '时长提醒' : '屏幕亮度';
   return (
     <div className="eyes-dialog-layer" data-eyes-dialog={kind}>
@@ -98,14 +104,11 @@ function _showDlg(overlay: PageOverlay, state: EyesSettingViewModel, kind: EyesD
 
 export function EyesSettingView() {
   useSupremeState();
-  const { entry } = useRoute();
-  const [state] = useState(() => new EyesSettingViewModel());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => state.attach(), [state]);
+  const state = usePageState(() => new EyesSettingViewModel());
 
   const _onItemPress = (index: number) => {
     const kind = state.dialogOf(index);
-    if (kind) _showDlg(entry.overlay, state, kind);
+    if (kind && state.env) _showDlg(state.env.overlay, state, kind);
   };
 
   return (

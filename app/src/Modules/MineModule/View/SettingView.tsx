@@ -4,13 +4,12 @@ import {
   commonNavigationBar,
   PressableButton,
   QXPopBournObject,
-  useRoute,
+  usePageState,
   useSupremeState,
-  useToast,
 } from '@qx/qx-core';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { appImageOf } from '../../../images/index.ts';
-import { type SettingPage, type SettingRow, SettingViewModel } from '../ViewModel/SettingViewModel.ts';
+import { type SettingRow, SettingViewModel } from '../ViewModel/SettingViewModel.ts';
 import './SettingView.css';
 
 function SettingListItem({
@@ -40,14 +39,8 @@ function SettingListItem({
 
 export function SettingView() {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const toast = useToast();
-  const [state] = useState(() => new SettingViewModel());
+  const state = usePageState(() => new SettingViewModel());
   const [bournObject] = useState(() => new QXPopBournObject());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => state.attach(), [state]);
-
-  const page: SettingPage = { navigator, overlay: entry.overlay, toast };
   return (
     <div className="setting-page">
       {commonNavigationBar('设置', { bournObject })}
@@ -58,7 +51,7 @@ export function SettingView() {
               key={item.key}
               item={item}
               trailing={state.trailingText(item)}
-              onPress={() => state._onItemPress(index, page)}
+              onPress={() => state._onItemPress(index)}
             />
           ) : null,
         )}

@@ -1,7 +1,7 @@
 // The eye-protection page's state: the usage-time reminder and the screen brightness as the host keeps
 // them. The page stores nothing itself: it asks the host when it opens and sends every change at once.
-import { CustomMap, debugLog, logError, logValue, Message, MessageCenter } from '@qx/message-center';
-import { PageStore } from './PageStore.ts';
+import { CustomMap, debugLog, loggedSync, logValue, Message, MessageCenter } from '@qx/message-center';
+import { PageState } from '@qx/qx-core';
 
 export interface EyesSettingRow {
   readonly content: string;
@@ -33,7 +33,7 @@ const LIGHT_ROW = '屏幕健康亮度';
 
 export type EyesDialogKind = 'time' | 'light';
 
-export class EyesSettingViewModel extends PageStore {
+export class EyesSettingViewModel extends PageState {
   readonly rows: readonly EyesSettingRow[] = [
     { content: TIME_ROW, value: '30分钟' },
     { content: LIGHT_ROW, value: ' ' },
@@ -43,7 +43,7 @@ export class EyesSettingViewModel extends PageStore {
   brightness = 30.0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  protected override didAttach(): void {
+  protected override start(): void {
     void this._getProtectionTime();
     void this._getBrightness();
   }
@@ -54,27 +54,33 @@ export class EyesSettingViewModel extends PageStore {
   }
 
   /** The host's reminder time: a whole number naming one of the options. */
-  async _getProtectionTime(): Promise<void> {
-    const time = CustomMap.find(await MessageCenter.call('getProtectionTime'))?.value('time');
-    if (typeof time !== 'number' || !Number.isInteger(time)) {
-      debugLog(`EyesSettingView _getProtectionTime error = time is ${logValue(time)}`);
-      return;
-    }
-    for (const option of this.timeOptions) {
-      if (option.key === time) this.chooseTime(option);
-    }
-    debugLog(`EyesSettingView selectedTimeKey = ${this.selectedTimeKey}`);
-    this.setState();
+  _getProtectionTime(): Promise<void> {
+    return this.load(async (live) => {
+      const time = CustomMap.find(await MessageCenter.call('getProtectionTime'))?.value('time');
+      if (!live()) return;
+      if (typeof time !== 'number' || !Number.isInteger(time)) {
+        debugLog(`EyesSettingView _getProtectionTime error = time is ${logValue(time)}`);
+        return;
+      }
+      for (const option of this.timeOptions) {
+        if (option.key === time) this.chooseTime(option);
+      }
+      debugLog(`EyesSettingView selectedTimeKey = ${this.selectedTimeKey}`);
+      this.setState();
+    });
   }
 
   /** The host's brightness, held between 20 and 80; nothing shows it until the dialog opens. */
-  async _getBrightness(): Promise<void> {
-    const brightness = CustomMap.find(await MessageCenter.call('getBrightness'))?.value('brightness');
-    if (typeof brightness !== 'number' || !Number.isFinite(brightness)) {
-      debugLog(`EyesSettingView _getBrightness error = brightness is ${logValue(brightness)}`);
-      return;
-    }
-    this.brightness = Math.min(MAX_BRIGHTNESS, Math.max(MIN_BRIGHTNESS, brightness));
+  _getBrightness(): Promise<void> {
+    return this.load(async (live) => {
+      const brightness = CustomMap.find(await MessageCenter.call('getBrightness'))?.value('brightness');
+      if (!live()) return;
+      if (typeof brightness !== 'number' || !Number.isFinite(brightness)) {
+        debugLog(`EyesSettingView _getBrightness error = brightness is ${logValue(brightness)}`);
+        return;
+      }
+      this.brightness = Math.min(MAX_BRIGHTNESS, Math.max(MIN_BRIGHTNESS, brightness));
+    });
   }
 
   /** The dialog a row's tap opens. */
@@ -101,11 +107,7 @@ export class EyesSettingViewModel extends PageStore {
     if (!this.isAttached) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      try {
-        closeDialog();
-      } catch (error) {
-        debugLog(`EyesSettingView close error = ${logError(error)}`);
-      }
+      loggedSync('EyesSettingView close', closeDialog);
     }, TIME_DIALOG_CLOSE_DELAY_MS);
     this.timers.add(timer);
   }

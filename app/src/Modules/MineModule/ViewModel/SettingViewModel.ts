@@ -1,8 +1,16 @@
 // The settings page's state: its rows (chosen once, by the layout), the cache size the host reports,
 // and what each row's tap does.
 import { Capacitor } from '@capacitor/core';
-import { CustomMap, debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
-import { Dialog, type NavigatorState, OneAtATime, type PageOverlay, type Toast } from '@qx/qx-core';
+import { CustomMap, debugLog, logged, logValue, MessageCenter } from '@qx/message-center';
+import {
+  Dialog,
+  type NavigatorState,
+  OneAtATime,
+  type PageEnv,
+  type PageOverlay,
+  PageState,
+  type Toast,
+} from '@qx/qx-core';
 import { WebViewRoute } from '@qx/qx-web-service';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../RunApp.tsx';
@@ -11,7 +19,6 @@ import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { linkWithToken } from '../../../Utils/serviceAddress.ts';
 import { rateInAppStore } from '../Helper/rateInAppStore.ts';
 import { MineViewModel } from './MineViewModel.ts';
-import { PageStore } from './PageStore.ts';
 
 /** One row: "key" decides the tap, "img" names its picture ("images/" + img + ".png"), "content" is the label. */
 export interface SettingRow {
@@ -57,35 +64,24 @@ const SITE_PAGES: Readonly<Record<number, string>> = {
 
 const RATING_ROW = '评价Orvel';
 
-/** What a tap needs of the page: its navigator, its overlay layer (the alert) and its toast. */
-export interface SettingPage {
-  readonly navigator: NavigatorState;
-  readonly overlay: PageOverlay;
-  readonly toast: Toast;
-}
-
-export class SettingViewModel extends PageStore {
+export class SettingViewModel extends PageState {
   /** Gates the rating row. */
   readonly isNotAndroid = Capacitor.getPlatform() !== 'android';
-  /** Only its token request is used. */
-  readonly viewModel = new MineViewModel();
+  /** Only its token request is used; it ends when the page goes. */
+  readonly viewModel = new MineViewModel(this.requests);
   /** Chosen once: a later change of the layout flag does not change them. */
   readonly settingItems: readonly SettingRow[] = UserCenter.isGray ? GRAY_SETTING_ITEMS : OLD_SETTING_ITEMS;
   /** The cache size as the host last reported it. */
   cacheSizeText = '0';
-  private signingOut = false;
+  /** The sign-out, one at a time. */
+  private readonly signingOut = new OneAtATime();
   /** The rows that open a page, one tap at a time until the page is open or the host has answered. */
   private readonly opening = new OneAtATime();
   /** "清理缓存", one tap at a time until the host has answered. */
   private readonly clearing = new OneAtATime();
 
-  protected override didAttach(): void {
+  protected override start(): void {
     void this._getCacheSize();
-  }
-
-  /** The page is gone: its token request under way ends. */
-  protected override didDetach(): void {
-    this.viewModel.dispose();
   }
 
   /** Whether the row at `index` shows: the rating row does not on Android. */
@@ -101,10 +97,10 @@ export class SettingViewModel extends PageStore {
     return undefined;
   }
 
-  /** The tap of the row at `index`. */
-  _onItemPress(index: number, page: SettingPage): void {
+  /** The tap of the row at `index`, on the page the state is attached to (or `page`). */
+  _onItemPress(index: number, page: PageEnv | undefined = this.env): void {
     const item = this.settingItems[index];
-    if (!item) return;
+    if (!item || !page) return;
     const key = Number.parseInt(item.key, 10);
     switch (key) {
       case 1:
@@ -138,15 +134,18 @@ export class SettingViewModel extends PageStore {
   }
 
   /** Asks the host for the cache size; a text answer is shown, anything else keeps the size shown. */
-  async _getCacheSize(): Promise<void> {
-    const answer = await MessageCenter.call('getCacheSize');
-    const size = CustomMap.find(answer)?.value('filesSize');
-    if (typeof size !== 'string') {
-      if (answer) debugLog(`SettingView _getCacheSize error = filesSize is ${logValue(size)}`);
-      return;
-    }
-    this.cacheSizeText = size;
-    this.setState();
+  _getCacheSize(): Promise<void> {
+    return this.load(async (live) => {
+      const answer = await MessageCenter.call('getCacheSize');
+      if (!live()) return;
+      const size = CustomMap.find(answer)?.value('filesSize');
+      if (typeof size !== 'string') {
+        if (answer) debugLog(`SettingView _getCacheSize error = filesSize is ${logValue(size)}`);
+        return;
+      }
+      this.cacheSizeText = size;
+      this.setState();
+    });
   }
 
   /**
@@ -155,8 +154,9 @@ export class SettingViewModel extends PageStore {
    */
   _clearCache(toast: Toast): Promise<void> {
     return this.clearing.run('SettingView _clearCache', async () => {
+      const live = this.live();
       const success = CustomMap.find(await MessageCenter.call('clearCache'))?.value('success');
-      if (typeof success !== 'boolean' || !this.isAttached) return;
+      if (typeof success !== 'boolean' || !live()) return;
       toast.show(success ? '清除成功' : '清除失败');
       void this._getCacheSize();
     });
@@ -164,7 +164,7 @@ export class SettingViewModel extends PageStore {
 
   /** The sign-out alert, on this page. */
   _logout(overlay: PageOverlay): void {
-    if (this.signingOut) return;
+    if (this.signingOut.busy) return;
     void Dialog.showAlert(overlay, '取消', '确定退出吗？', {
       sureTitle: '确定',
       cancelAction: () => {
@@ -183,27 +183,18 @@ export class SettingViewModel extends PageStore {
   }
 
   /** Signs out and restarts at the entry page; a second one while it runs does nothing. */
-  async _doLogout(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    try {
+  _doLogout(): Promise<void> {
+    return this.signingOut.run('SettingView _doLogout', async () => {
       await UserCenter.logout();
       runMyApp('/loginRegister', true);
-    } catch (error) {
-      debugLog(`SettingView _doLogout error = ${logError(error)}`);
-    } finally {
-      this.signingOut = false;
-    }
+    });
   }
 
   /** A fresh token, then the personal-information page with it (the token held before when that fails). */
   private async _openPersonalInformation(navigator: NavigatorState, title: string): Promise<void> {
-    try {
-      await this.viewModel.requestToken();
-    } catch (error) {
-      debugLog(`SettingView requestToken error = ${logError(error)}`);
-    }
-    if (!this.isAttached) return;
+    const live = this.live();
+    await logged('SettingView requestToken', () => this.viewModel.requestToken());
+    if (!live()) return;
     const token = this.viewModel.token;
     await this._openSitePage(navigator, title, (site) => linkWithToken(`${site}${SITE_PAGES[1]}`, token));
   }

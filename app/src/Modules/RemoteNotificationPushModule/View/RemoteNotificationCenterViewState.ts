@@ -1,32 +1,22 @@
 // The state of the notification list page: its view model and refresher, and the page's steps, kept
 // for the life of the page. The page draws from it and redraws when it says so.
-import { debugLog, logError } from '@qx/message-center';
-import { type NavigatorState, QXForViewLittleNews, Redraws, RefreshController } from '@qx/qx-core';
+import { logged } from '@qx/message-center';
+import { Latest, type NavigatorState, QXForViewLittleNews, Redraws, RefreshController } from '@qx/qx-core';
 import { RemoteNotificationCenterViewModel } from '../ViewModel/RemoteNotificationCenterViewModel.ts';
 import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
 
 export const DETAIL_ROUTE = '/remoteNotificationCenterDetail';
 
 /** An answer that could not be read counts as a failed load. */
-async function settled(
-  place: string,
-  load: () => Promise<QXForViewLittleNews>,
-): Promise<QXForViewLittleNews> {
-  try {
-    return await load();
-  } catch (error) {
-    debugLog(`RemoteNotificationCenterView ${place} error = ${logError(error)}`);
-    return new QXForViewLittleNews(false, '');
-  }
-}
+const unreadable = () => new QXForViewLittleNews(false, '');
 
 export class _RemoteNotificationCenterViewState {
   readonly viewModel = new RemoteNotificationCenterViewModel();
   readonly refreshController = new RefreshController();
 
   private disposed = false;
-  /** Counts reloads: a load-more that a reload overtook reports nothing of its own. */
-  private reloads = 0;
+  /** A load-more that a reload overtook reports nothing of its own. */
+  private readonly reloads = new Latest();
   private readonly redraws = new Redraws();
 
   constructor(private readonly navigator: NavigatorState) {}
@@ -45,14 +35,16 @@ export class _RemoteNotificationCenterViewState {
 
   /** The first load, while the spinner shows. */
   async _initData(): Promise<void> {
-    this.reloads += 1;
-    await settled('_initData', () => this.viewModel.request());
+    this.reloads.next();
+    await logged('RemoteNotificationCenterView _initData', () => this.viewModel.request());
     this.setState();
   }
 
   async _onRefresh(): Promise<void> {
-    this.reloads += 1;
-    const news = await settled('_onRefresh', () => this.viewModel.request());
+    this.reloads.next();
+    const news =
+      (await logged('RemoteNotificationCenterView _onRefresh', () => this.viewModel.request())) ??
+      unreadable();
     if (this.disposed) return;
     if (!news.isSuccess) {
       // the reload emptied the list: no row that is gone stays drawn
@@ -70,10 +62,12 @@ export class _RemoteNotificationCenterViewState {
       this._configFooter();
       return;
     }
-    const reloads = this.reloads;
-    const news = await settled('_onLoading', () => this.viewModel.requestToLoadMore());
+    const noReloadSince = this.reloads.current();
+    const news =
+      (await logged('RemoteNotificationCenterView _onLoading', () => this.viewModel.requestToLoadMore())) ??
+      unreadable();
     if (this.disposed) return;
-    if (reloads !== this.reloads) {
+    if (!noReloadSince()) {
       // a reload came in between: the list is the reload's, and so is the footer
       this.setState();
       this._configFooter();

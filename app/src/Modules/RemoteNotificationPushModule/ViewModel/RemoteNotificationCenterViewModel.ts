@@ -1,6 +1,13 @@
-// The notification list, paged by 10, and the unread count of the home page's bell.
-import { debugLog, isJsonObject, logError } from '@qx/message-center';
-import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
+// The notification list, paged by 10 through the paged loader, and the unread count of the home
+// page's bell.
+import { isJsonObject, logged, loggedSync } from '@qx/message-center';
+import {
+  PagedLoader,
+  type PageLoad,
+  QXBaseViewModel,
+  QXForViewLittleNews,
+  QXViewModelPopMixin,
+} from '@qx/qx-core';
 import { cancelInUse, hasData, type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
 import {
   getRemoteNotificationPushModelList,
@@ -17,76 +24,43 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
   /** Its `page` is the last page loaded. */
   readonly listRequest = new RemoteNotificationPushGetNotificationListRequest(1, 10, '0');
 
-  /** Counts reloads: an answer of an older one changes nothing. */
-  private _generation = 0;
-  private _reloading: Promise<QXForViewLittleNews> | undefined;
-  private _loadingMore: { generation: number; result: Promise<QXForViewLittleNews> } | undefined;
+  readonly #pages = new PagedLoader<QXForViewLittleNews>(this, {
+    pageSize: this.listRequest.page_size,
+    request: () => this.listRequest,
+    clear: () => {
+      this.itemViewModels = [];
+    },
+    load: async (_page, isCurrent) => {
+      const { response, rows } = await this._inner_request(isCurrent);
+      return { result: QXForViewLittleNews.of(response), rows };
+    },
+  });
   private _disposed = false;
 
   /** Reloads from the first page. A page that cannot be read rejects with its error. */
   request(): Promise<QXForViewLittleNews> {
-    const generation = ++this._generation;
-    this.enablePullUp = true;
-    this.listRequest.page = 1;
-    this.itemViewModels = [];
-    const result = (async () => {
-      try {
-        return QXForViewLittleNews.of(await this._inner_request(1, generation));
-      } finally {
-        if (this.isFirst) this.isFirst = false;
-      }
-    })();
-    this._reloading = result;
-    const done = () => {
-      if (this._reloading === result) this._reloading = undefined;
-    };
-    result.then(done, done);
-    return result;
+    return this.#pages.reload();
   }
 
   /**
    * Loads the page after the last one loaded and appends it; the counter moves only when it succeeds.
    * Asked during a reload, it waits for the reload and then asks for the page after it, with its own
-   * answer. While another load-more is under way, yields that one's result instead of asking again.
+   * answer (nothing when the reload failed or brought the last page). While another load-more is under
+   * way, yields that one's result instead of asking again. A page that cannot be read rejects.
    */
-  async requestToLoadMore(): Promise<QXForViewLittleNews> {
-    while (this._reloading) {
-      // the reload's outcome is its caller's; only its end matters here
-      await this._reloading.catch(() => undefined);
-    }
-    const generation = this._generation;
-    if (this._loadingMore?.generation === generation) return this._loadingMore.result;
-    const page = this.listRequest.page + 1;
-    const result = (async () => {
-      const response = await this._inner_request(page, generation);
-      if (response.isSuccess && generation === this._generation) this.listRequest.page = page;
-      return QXForViewLittleNews.of(response);
-    })();
-    const loading = { generation, result };
-    this._loadingMore = loading;
-    const done = () => {
-      if (this._loadingMore === loading) this._loadingMore = undefined;
-    };
-    result.then(done, done);
-    return result;
+  requestToLoadMore(): Promise<QXForViewLittleNews> {
+    return this.#pages.loadMore();
   }
 
-  /** Asks for `page`; the answer is taken only while no newer reload has started. */
-  private async _inner_request(page: number, generation: number): Promise<QXResponse> {
-    const request = this.listRequest;
-    const loaded = request.page;
-    // the parameters are read when the request starts, so the counter keeps the last page loaded
-    request.page = page;
-    const answer = this.send(request);
-    request.page = loaded;
-    const response = await answer;
-    if (generation !== this._generation) return response;
-    if (response.isSuccess && hasData(response)) {
-      const models = getRemoteNotificationPushModelList(response.data);
-      if (models.length < request.page_size) this.enablePullUp = false;
-      this.itemViewModels.push(...this._generateItemViewModelsWith(models));
-    }
-    return response;
+  /** Asks for the page the list request names; the answer is taken only while `isCurrent()`. */
+  private async _inner_request(
+    isCurrent: () => boolean,
+  ): Promise<{ response: QXResponse } & Pick<PageLoad<unknown>, 'rows'>> {
+    const response = await this.send(this.listRequest);
+    if (!isCurrent() || !response.isSuccess || !hasData(response)) return { response };
+    const models = getRemoteNotificationPushModelList(response.data);
+    this.itemViewModels.push(...this._generateItemViewModelsWith(models));
+    return { response, rows: models.length };
   }
 
   /**
@@ -95,7 +69,7 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
    */
   dispose(): void {
     this._disposed = true;
-    this._generation += 1;
+    this.#pages.end();
     cancelInUse(this.requests, 'the page is gone');
   }
 
@@ -107,29 +81,27 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
   private _generateItemViewModelsWith(
     models: readonly RemoteNotificationPushModel[],
   ): RemoteNotificationPushItemViewModel[] {
-    try {
-      return models.map((model) => RemoteNotificationPushItemViewModel._generate(model));
-    } catch (error) {
-      debugLog(`RemoteNotificationCenterViewModel _generateItemViewModelsWith error = ${logError(error)}`);
-      return [];
-    }
+    return (
+      loggedSync('RemoteNotificationCenterViewModel _generateItemViewModelsWith', () =>
+        models.map((model) => RemoteNotificationPushItemViewModel._generate(model)),
+      ) ?? []
+    );
   }
 
   /** The number of unread notifications; 0 when it cannot be had, whatever went wrong. */
   static async requestUnreadNotificationNumber(): Promise<number> {
-    try {
-      const response = await new RemoteNotificationPushGetUnreadNumRequest('0').request();
-      if (!response.isSuccess || !hasData(response)) return 0;
-      if (!isJsonObject(response.data)) throw new TypeError('the unread count data is not a map');
-      const total = response.data.total;
-      if (total === null || total === undefined) return 0;
-      if (!Number.isInteger(total)) throw new TypeError('"total" is not an integer');
-      return total as number;
-    } catch (error) {
-      debugLog(
-        `RemoteNotificationCenterViewModel requestUnreadNotificationNumber error = ${logError(error)}`,
-      );
-      return 0;
-    }
+    const total = await logged(
+      'RemoteNotificationCenterViewModel requestUnreadNotificationNumber',
+      async () => {
+        const response = await new RemoteNotificationPushGetUnreadNumRequest('0').request();
+        if (!response.isSuccess || !hasData(response)) return 0;
+        if (!isJsonObject(response.data)) throw new TypeError('the unread count data is not a map');
+        const total = response.data.total;
+        if (total === null || total === undefined) return 0;
+        if (!Number.isInteger(total)) throw new TypeError('"total" is not an integer');
+        return total as number;
+      },
+    );
+    return total ?? 0;
   }
 }

@@ -37,16 +37,15 @@ afterEach(() => {
 interface Tab {
   actions: CourseCardActions;
   env: FakeEnv;
-  host: { disposed: boolean };
+  host: { env: FakeEnv | undefined };
   asked: unknown[];
 }
 
 function tabOf(tabType: TabStatus): Tab {
   const env = fakeEnv();
   const asked: unknown[] = [];
-  const host: CourseCardHost & { disposed: boolean } = {
+  const host: CourseCardHost & { env: FakeEnv | undefined } = {
     tabType,
-    disposed: false,
     env,
     reloadAfterChange: (logLine) => asked.push(['reload', logLine]),
     refreshAfterPage: () => asked.push(['refresh']),
@@ -97,7 +96,7 @@ describe('entering a class', () => {
     const { actions, env, host } = tabOf(CurriculumTabStatus.waittingClass);
     stand.gate.hold((options) => options.url.endsWith(TIME));
     const tap = actions.onMainBtn(item);
-    host.disposed = true;
+    host.env = undefined;
     stand.gate.release();
     await tap;
     expect([env.shown.length, env.toasts.length, stand.customsOf('gotoClass').length]).toEqual([0, 0, 0]);

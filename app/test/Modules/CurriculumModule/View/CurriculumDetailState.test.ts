@@ -61,7 +61,7 @@ function pageOf(json: Record<string, unknown>, tab: TabStatus) {
 }
 
 const rowsOf = (state: CurriculumDetailState) =>
-  state.getSnapshot().rows!.map((r) => [r.index, r.icon, r.grey, r.status?.picture ?? null]);
+  state.rows!.map((r) => [r.index, r.icon, r.grey, r.status?.picture ?? null]);
 
 const send = (method: string, custom: unknown) =>
   new HVMessageCenterReceiver().proceess(method, Message.withCustom(custom));
@@ -108,11 +108,11 @@ describe('the task rows', () => {
     ],
   ])('%s', (_name, json, tab, last) => {
     const { state, env } = pageOf(json, tab);
-    state.start(env);
+    const detach = state.attach(env);
     const rows = rowsOf(state);
     expect(rows.slice(0, 4).map((r) => r[0])).toEqual([0, 1, 2, 3]);
     expect(rows.slice(4)).toEqual(last);
-    state.dispose();
+    detach();
   });
 
   it('rows 0 to 3 show only the tasks the lesson has', () => {
@@ -120,35 +120,35 @@ describe('the task rows', () => {
       lessonJson({ materials: null, preview_url: '', has_micro_lesson: null, cmc: '' }),
       CurriculumTabStatus.afterClass,
     );
-    state.start(env);
+    const detach = state.attach(env);
     expect(rowsOf(state).map((r) => r[0])).toEqual([4, 5]);
-    expect([state.getSnapshot().taskNumber, state.getSnapshot().totalTask]).toEqual([0, 2]);
-    state.dispose();
+    expect([state.taskNumber, state.totalTask]).toEqual([0, 2]);
+    detach();
   });
 });
 
 describe('what the host reports', () => {
   it('"kCourseStatusChange" for the open lesson checks the task and counts it; another lesson changes nothing', async () => {
     const { state, env } = pageOf(lessonJson({ has_play_back_video: 1 }), CurriculumTabStatus.afterClass);
-    state.start(env);
-    expect([state.getSnapshot().taskNumber, state.getSnapshot().totalTask]).toEqual([0, 6]);
+    const detach = state.attach(env);
+    expect([state.taskNumber, state.totalTask]).toEqual([0, 6]);
     let published = 0;
     state.subscribe(() => published++);
     await send(kCourseStatusChange, { classId: '124', type: 104, finalStatus: true });
     expect(published).toBe(0);
     await send(kCourseStatusChange, { classId: '123', type: 104, finalStatus: true });
     expect(rowsOf(state)[5]).toEqual([5, 'images/replay.png', false, 'images/right.png']);
-    expect(state.getSnapshot().taskNumber).toBe(1);
+    expect(state.taskNumber).toBe(1);
     expect(state._taskListData[5]!.isFinish).toBe(true);
-    state.dispose();
+    detach();
   });
 
   it('while the recording downloads its row shows the progress, and a failed download says so each time', async () => {
     stand.host.answer('getReplayLoadCacheStatus', EMPTY_CUSTOM({ cacheStatus: '1' }));
     const { state, env } = pageOf(lessonJson({ has_play_back_video: 1 }), CurriculumTabStatus.afterClass);
-    state.start(env);
+    const detach = state.attach(env);
     await settle();
-    const title = () => state.getSnapshot().rows![5]!.title;
+    const title = () => state.rows![5]!.title;
     expect(title()).toBe('');
     await send(kDownloadProgress, { item: { id: 123, cacheStatus: '1' }, progress: 0.456 });
     expect(title()).toBe('46%');
@@ -162,15 +162,15 @@ describe('what the host reports', () => {
     ]);
     // no longer downloading: the row has its own title again
     expect(title()).toBe('录屏回放');
-    state.dispose();
+    detach();
   });
 
   it('a closed page hears nothing more, and the cache answer that comes after it changes nothing', async () => {
     let answer: (text: string) => void = () => {};
     stand.host.answer('getReplayLoadCacheStatus', () => new Promise<string>((resolve) => (answer = resolve)));
     const { vm, state, env } = pageOf(lessonJson({ has_play_back_video: 1 }), CurriculumTabStatus.afterClass);
-    state.start(env);
-    state.dispose();
+    const detach = state.attach(env);
+    detach();
     answer(EMPTY_CUSTOM({ cacheStatus: '1' }));
     await send(kDownloadProgress, { item: { id: 123, cacheStatus: '3' }, progress: 0.5 });
     await settle();
@@ -182,24 +182,24 @@ describe('what the host reports', () => {
   it('closing an older page leaves the handlers of the page opened after it', async () => {
     const older = pageOf(lessonJson(), CurriculumTabStatus.afterClass);
     const newer = pageOf(lessonJson({ id: 456 }), CurriculumTabStatus.afterClass);
-    older.state.start(older.env);
-    newer.state.start(newer.env);
-    older.state.dispose();
+    const detachOlder = older.state.attach(older.env);
+    const detachNewer = newer.state.attach(newer.env);
+    detachOlder();
     await send(kCourseStatusChange, { classId: '456', type: 3, finalStatus: false });
-    expect(newer.state.getSnapshot().taskNumber).toBe(1);
-    newer.state.dispose();
+    expect(newer.state.taskNumber).toBe(1);
+    detachNewer();
   });
 });
 
 describe('a page opened without a lesson', () => {
   it('shows no rows, registers nothing and asks the host nothing', async () => {
     const state = new CurriculumDetailState(undefined);
-    state.start(fakeEnv());
+    const detach = state.attach(fakeEnv());
     await state._itemPress(0);
-    expect(state.getSnapshot().rows).toBeUndefined();
+    expect(state.rows).toBeUndefined();
     expect(HVMessageCenterReceiver._messageHandlers.has(kCourseStatusChange)).toBe(false);
     expect(stand.host.calls).toEqual([]);
-    state.dispose();
+    detach();
   });
 });
 
@@ -211,7 +211,7 @@ describe('a tap on a row', () => {
       () => new Promise<string>((resolve) => (answer = resolve)),
     );
     const { state, env } = pageOf(lessonJson(), CurriculumTabStatus.afterClass);
-    state.start(env);
+    const detach = state.attach(env);
     const first = state._itemPress(1);
     const second = state._itemPress(1);
     await settle();
@@ -225,7 +225,7 @@ describe('a tap on a row', () => {
     expect(stand.customsOf('gotoWebPreview')).toEqual([
       { source: '1', classId: '123', mid: '9', preview_url: 'https://p.example.com/123' },
     ]);
-    state.dispose();
+    detach();
   });
 
   it.each([
@@ -237,25 +237,25 @@ describe('a tap on a row', () => {
       lessonJson({ homework_status: 'notSend', homework_url: '' }),
       CurriculumTabStatus.afterClass,
     );
-    state.start(env);
+    const detach = state.attach(env);
     await state._itemPress(row);
     expect(env.shown.map((s) => [s.props.cancelTitle, s.props.content])).toEqual([['我知道了', content]]);
     expect(stand.host.calls.map((c) => c.method)).not.toContain('gotoWebPreview');
-    state.dispose();
+    detach();
   });
 
   it('the recording row asks the host only when there is a recording', async () => {
     const without = pageOf(lessonJson(), CurriculumTabStatus.afterClass);
-    without.state.start(without.env);
+    const detachWithout = without.state.attach(without.env);
     await without.state._itemPress(5);
     const withRecording = pageOf(
       lessonJson({ id: 7, has_play_back_video: 1 }),
       CurriculumTabStatus.afterClass,
     );
-    withRecording.state.start(withRecording.env);
+    const detachWithRecording = withRecording.state.attach(withRecording.env);
     await withRecording.state._itemPress(5);
     expect((stand.customsOf('replayBtnPress') as Array<{ id: number }>).map((c) => c.id)).toEqual([7]);
-    without.state.dispose();
-    withRecording.state.dispose();
+    detachWithout();
+    detachWithRecording();
   });
 });

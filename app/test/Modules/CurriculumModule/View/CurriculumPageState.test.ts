@@ -1,4 +1,4 @@
-import type { Readable } from '@qx/qx-core';
+import type { PageState } from '@qx/qx-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurriculumPageState } from '../../../../src/Modules/CurriculumModule/View/CurriculumPageState.ts';
 import { CurriculumViewModel } from '../../../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
@@ -13,26 +13,27 @@ const CAN_BOOK = '/KQV1/PcStudents/checkUserCanBookCls';
 const CANCEL = '/KQV1/PcClass/cancel';
 const CANCELLED = 'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<';
 
-const live: CurriculumPageState[] = [];
+const detaches: Array<() => void> = [];
 afterEach(() => {
   gate.release();
-  for (const page of live.splice(0)) page.dispose();
+  for (const detach of detaches.splice(0)) detach();
   CurriculumViewModel.tabTitles = [];
 });
 
-function startedPage(): CurriculumPageState {
+/** A timetable page, attached; `detach` ends it (and the test's end, if it has not). */
+function startedPage(): { page: CurriculumPageState; detach: () => void } {
   const page = new CurriculumPageState();
-  live.push(page);
-  page.start(fakeEnv());
-  return page;
+  const detach = page.attach(fakeEnv());
+  detaches.push(detach);
+  return { page, detach };
 }
 
-/** Resolves once `store` holds a snapshot for which `done` holds. */
-function until<S>(store: Readable<S>, done: (snapshot: S) => boolean): Promise<void> {
+/** Resolves once `state` redraws in a way for which `done` holds. */
+function until<S extends PageState>(state: S, done: (state: S) => boolean): Promise<void> {
   return new Promise<void>((resolve) => {
-    if (done(store.getSnapshot())) return resolve();
-    const stop = store.subscribe(() => {
-      if (!done(store.getSnapshot())) return;
+    if (done(state)) return resolve();
+    const stop = state.subscribe(() => {
+      if (!done(state)) return;
       stop();
       resolve();
     });
@@ -47,9 +48,9 @@ describe('the timetable page going', () => {
   it('ends the can-book check that builds its tab set; the shared titles stay as they were', async () => {
     CurriculumViewModel.tabTitles = ['待上课 (3)', '已完课 '];
     gate.hold((options) => pathOf(options.url) === CAN_BOOK);
-    const page = startedPage();
+    const { page, detach } = startedPage();
     await expect.poll(() => asked(CAN_BOOK)).toBe(1);
-    page.dispose();
+    detach();
     await expect.poll(cancelled).toBe(1);
     gate.release();
     await new Promise((done) => setTimeout(done, 20));
@@ -58,11 +59,11 @@ describe('the timetable page going', () => {
   });
 
   it("ends a tab's reload and a card's request, even a card of an earlier load; nothing reaches the host", async () => {
-    const page = startedPage();
-    await until(page, (s) => s.tabs.length > 0);
-    const tab = page.getSnapshot().tabs[0]!;
-    await until(tab, (s) => !s.isFirst);
-    const card = tab.getSnapshot().items[0]!;
+    const { page, detach } = startedPage();
+    await until(page, (p) => p.tabs.length > 0);
+    const tab = page.tabs[0]!;
+    await until(tab, (t) => !t.isFirst);
+    const card = tab.items[0]!;
     // the card now belongs to the load before this one
     await tab._onRefresh();
     gate.hold((options) => [PENDING, CANCEL].includes(pathOf(options.url)));
@@ -72,7 +73,7 @@ describe('the timetable page going', () => {
     await expect.poll(() => asked(CANCEL)).toBe(1);
     const callsBefore = stand.host.calls.length;
 
-    page.dispose();
+    detach();
     await expect.poll(cancelled).toBe(2);
     expect(await cancelling).toEqual({ isSuccess: false });
     await reload;

@@ -19,32 +19,37 @@ const stand = appStandIn();
 const PENDING = '/KQV1/PcStudents/classList';
 const COMPLETED = '/KQV1/PcStudents/classHistory';
 
-const live: CurriculumTabState[] = [];
+const detaches: Array<() => void> = [];
 afterEach(() => {
-  for (const tab of live.splice(0)) tab.dispose();
+  for (const detach of detaches.splice(0)) detach();
   CurriculumViewModel.tabTitles = [];
 });
 
 function tabOf(vm: CurriculumTabViewModel, onTitles: (titles: readonly string[]) => void = () => {}) {
-  const tab = new CurriculumTabState(vm.tabStatus, vm, true, onTitles);
-  live.push(tab);
-  return tab;
+  return new CurriculumTabState(vm.tabStatus, vm, true, onTitles);
 }
 
-/** Resolves once the state publishes a snapshot for which `done` holds. */
-function until(tab: CurriculumTabState, done: (s: ReturnType<CurriculumTabState['getSnapshot']>) => boolean) {
+/** Attaches `tab` (its first attach starts it); the test's end detaches it. */
+function attach(tab: CurriculumTabState): () => void {
+  const detach = tab.attach(fakeEnv());
+  detaches.push(detach);
+  return detach;
+}
+
+/** Resolves once the state redraws in a way for which `done` holds. */
+function until(tab: CurriculumTabState, done: (tab: CurriculumTabState) => boolean) {
   return new Promise<void>((resolve) => {
-    if (done(tab.getSnapshot())) return resolve();
+    if (done(tab)) return resolve();
     const stop = tab.subscribe(() => {
-      if (!done(tab.getSnapshot())) return;
+      if (!done(tab)) return;
       stop();
       resolve();
     });
   });
 }
 
-const loaded = (tab: CurriculumTabState) => until(tab, (s) => !s.isFirst);
-const ids = (tab: CurriculumTabState) => tab.getSnapshot().items.map((item) => item.itemModel.id);
+const loaded = (tab: CurriculumTabState) => until(tab, (t) => !t.isFirst);
+const ids = (tab: CurriculumTabState) => tab.items.map((item) => item.itemModel.id);
 
 async function pagesAsked(path: string): Promise<string[]> {
   return (await stand.requests()).filter((r) => r.path === path).map((r) => Object.fromEntries(r.form).page!);
@@ -57,10 +62,10 @@ describe('a list tab', () => {
     CurriculumViewModel.tabTitles = ['待上课', '已完课'];
     const told: Array<readonly string[]> = [];
     const tab = tabOf(new CurriculumCompletedClassTabViewModel(), (titles) => told.push([...titles]));
-    expect(tab.getSnapshot().isFirst).toBe(true);
-    tab.start(fakeEnv());
+    expect(tab.isFirst).toBe(true);
+    attach(tab);
     await loaded(tab);
-    const { items } = tab.getSnapshot();
+    const { items } = tab;
     const footer = tab.refreshController.footerStatus;
     expect([items.length, footer]).toEqual([20, LoadStatus.idle]);
     expect(items.every((item) => item.tabStatus === 'afterClass')).toBe(true);
@@ -69,12 +74,12 @@ describe('a list tab', () => {
 
   it('pages by pull-up 20, 20, 5, then says there are no more; the next pull asks for nothing', async () => {
     const tab = tabOf(new CurriculumWaittingClassTabViewModel());
-    tab.start(fakeEnv());
+    attach(tab);
     await loaded(tab);
     const seen: Array<[number, LoadStatus]> = [];
     for (let i = 0; i < 3; i++) {
       await tab._onLoading();
-      seen.push([tab.getSnapshot().items.length, tab.refreshController.footerStatus]);
+      seen.push([tab.items.length, tab.refreshController.footerStatus]);
     }
     expect(seen).toEqual([
       [40, LoadStatus.idle],
@@ -87,59 +92,50 @@ describe('a list tab', () => {
 
   it('a failed page leaves the footer failed; the retry asks for the same page again', async () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel());
-    tab.start(fakeEnv());
+    attach(tab);
     await loaded(tab);
     await stand.override({ path: COMPLETED, status: 500, times: 1 });
     await tab._onLoading();
-    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
-      LoadStatus.failed,
-      20,
-    ]);
+    expect([tab.refreshController.footerStatus, tab.items.length]).toEqual([LoadStatus.failed, 20]);
     await tab._onLoading();
-    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
-      LoadStatus.noMore,
-      23,
-    ]);
+    expect([tab.refreshController.footerStatus, tab.items.length]).toEqual([LoadStatus.noMore, 23]);
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '2', '2']);
   });
 
   it('a reload after the last page makes the footer ready again, so the rest of a longer list loads', async () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel());
-    tab.start(fakeEnv());
+    attach(tab);
     await loaded(tab);
     await tab._onLoading();
     expect(tab.refreshController.footerStatus).toBe(LoadStatus.noMore);
     await refreshFromHost();
     await loaded(tab);
-    expect([tab.refreshController.footerStatus, tab.getSnapshot().items.length]).toEqual([
-      LoadStatus.idle,
-      20,
-    ]);
+    expect([tab.refreshController.footerStatus, tab.items.length]).toEqual([LoadStatus.idle, 20]);
   });
 
   it('a failed pull-down shows what the tab holds (no lessons), says it failed, and offers no load-more', async () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel());
-    tab.start(fakeEnv());
+    attach(tab);
     await loaded(tab);
     await stand.override({ path: COMPLETED, body: { errorCode: 500, errorMsg: '服务繁忙' }, times: 1 });
     await tab._onRefresh();
-    expect([
-      tab.refreshController.headerStatus === RefreshStatus.failed,
-      tab.getSnapshot().items.length,
-    ]).toEqual([true, 0]);
+    expect([tab.refreshController.headerStatus === RefreshStatus.failed, tab.items.length]).toEqual([
+      true,
+      0,
+    ]);
     await tab._onLoading();
     expect(await pagesAsked(COMPLETED)).toEqual(['1', '1']);
     await tab._onRefresh();
-    expect([
-      tab.refreshController.headerStatus === RefreshStatus.failed,
-      tab.getSnapshot().items.length,
-    ]).toEqual([false, 20]);
+    expect([tab.refreshController.headerStatus === RefreshStatus.failed, tab.items.length]).toEqual([
+      false,
+      20,
+    ]);
   });
 
   it('"kRefreshCourseList" during a load supersedes it: every lesson is listed once', async () => {
     const tab = tabOf(new CurriculumWaittingClassTabViewModel());
     stand.gate.hold((options) => options.url.endsWith(PENDING));
-    tab.start(fakeEnv());
+    attach(tab);
     // the first load is under way; the host asks twice more, the last one is let through at once
     await refreshFromHost();
     await refreshFromHost();
@@ -154,7 +150,7 @@ describe('a list tab', () => {
 
   it('a pull-up during a reload appends the page after the new first one, never twice', async () => {
     const tab = tabOf(new CurriculumWaittingClassTabViewModel());
-    tab.start(fakeEnv());
+    attach(tab);
     await loaded(tab);
     stand.gate.hold((options) => formField(options, 'page') === '1');
     await refreshFromHost();
@@ -168,16 +164,16 @@ describe('a list tab', () => {
 });
 
 describe('the tabs\' "kRefreshCourseList" handlers', () => {
-  it('each started tab has its own; a tab never shown has none; a disposed one has none any more', async () => {
+  it('each started tab has its own; a tab never shown has none; a detached one has none any more', async () => {
     const pending = tabOf(new CurriculumWaittingClassTabViewModel());
     const completed = tabOf(new CurriculumCompletedClassTabViewModel());
-    pending.start(fakeEnv());
+    const detachPending = attach(pending);
     await loaded(pending);
     await refreshFromHost();
     await loaded(pending);
     expect([await pagesAsked(PENDING), await pagesAsked(COMPLETED)]).toEqual([['1', '1'], []]);
 
-    completed.start(fakeEnv());
+    const detachCompleted = attach(completed);
     await loaded(completed);
     await refreshFromHost();
     await Promise.all([loaded(pending), loaded(completed)]);
@@ -188,8 +184,8 @@ describe('the tabs\' "kRefreshCourseList" handlers', () => {
     const handlers = HVMessageCenterReceiver._messageHandlers.get(kRefreshCourseList);
     expect([...(handlers?.keys() ?? [])]).toEqual([pending.handlerId, completed.handlerId]);
 
-    pending.dispose();
-    completed.dispose();
+    detachPending();
+    detachCompleted();
     expect(HVMessageCenterReceiver._messageHandlers.get(kRefreshCourseList)).toBeUndefined();
     await refreshFromHost();
     expect((await pagesAsked(PENDING)).length + (await pagesAsked(COMPLETED)).length).toBe(5);
@@ -197,16 +193,16 @@ describe('the tabs\' "kRefreshCourseList" handlers', () => {
 
   it('sets the indicator at once and reloads from the first page', async () => {
     const tab = tabOf(new CurriculumCompletedClassTabViewModel());
-    tab.start(fakeEnv());
+    attach(tab);
     await loaded(tab);
     await tab._onLoading();
     stand.gate.hold(() => true);
     await refreshFromHost();
-    expect(tab.getSnapshot().isFirst).toBe(true);
+    expect(tab.isFirst).toBe(true);
     expect(stand.logs).toContain('=====收到刷新列表请求');
     stand.gate.release();
     await loaded(tab);
-    expect(tab.getSnapshot().items).toHaveLength(20);
+    expect(tab.items).toHaveLength(20);
   });
 
   it('a load that ends after its tab has gone publishes nothing and changes no title', async () => {
@@ -216,12 +212,17 @@ describe('the tabs\' "kRefreshCourseList" handlers', () => {
     let published = 0;
     tab.subscribe(() => published++);
     stand.gate.hold(() => true);
-    tab.start(fakeEnv());
-    tab.dispose();
+    const detach = attach(tab);
+    // the tab goes once its page request has reached the service: the request is cancelled
+    await expect.poll(() => pagesAsked(COMPLETED)).toEqual(['1']);
+    detach();
     stand.gate.release();
     await until(tab, () => true);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await pagesAsked(COMPLETED)).toEqual(['1']);
+    expect(stand.logs).toContain(
+      'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<',
+    );
     expect([published, told.length, CurriculumViewModel.tabTitles]).toEqual([0, 0, ['待上课', '已完课']]);
   });
 });

@@ -1,4 +1,5 @@
 import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
+import type { PageEnv } from '@qx/qx-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EyesSettingViewModel } from '../../../../src/Modules/MineModule/ViewModel/EyesSettingViewModel.ts';
 import { type PersonalCentreWorld, personalCentreWorld, settle } from '../../../support/mine.ts';
@@ -26,7 +27,7 @@ async function opened(answers: { time?: string | null; brightness?: string | nul
   const state = new EyesSettingViewModel();
   const redraws = vi.fn();
   state.subscribe(redraws);
-  const detach = state.attach();
+  const detach = state.attach({} as PageEnv);
   await settle();
   return { state, redraws, detach };
 }

@@ -1,12 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { EMPTY_MESSAGE, messageTextWithCustom } from '@qx/message-center/testing';
-import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
+import type { NavigatorState, PageEnv, PageOverlay, Toast } from '@qx/qx-core';
 import { NetClient } from '@qx/qx-networking/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   GRAY_SETTING_ITEMS,
   OLD_SETTING_ITEMS,
-  type SettingPage,
   SettingViewModel,
 } from '../../../../src/Modules/MineModule/ViewModel/SettingViewModel.ts';
 import { API } from '../../../../src/QXNetworking/APIClient.ts';
@@ -23,7 +22,7 @@ let toasts: string[];
 let pushed: Array<[string, unknown]>;
 
 /** A page whose overlay records the alert's buttons instead of drawing them. */
-function page(): SettingPage {
+function page(): PageEnv {
   const navigator = {
     pushNamed: async (name: string, args?: unknown) => {
       pushed.push([name, args]);
@@ -103,7 +102,7 @@ describe('the cache size', () => {
     const state = new SettingViewModel();
     const redraws = vi.fn();
     state.subscribe(redraws);
-    state.attach();
+    state.attach(page());
     await settle();
     expect(state.cacheSizeText).toBe('0');
     answer(messageTextWithCustom({ filesSize: '12.5' }));
@@ -121,7 +120,7 @@ describe('the cache size', () => {
     if (answer === null) world.host.unimplement('getCacheSize');
     else world.host.answer('getCacheSize', answer);
     const state = new SettingViewModel();
-    state.attach();
+    state.attach(page());
     await settle();
     expect(state.cacheSizeText).toBe('0');
   });
@@ -132,7 +131,7 @@ describe('the cache size', () => {
   ])('a clearing answered %s shows "%s" and asks for the size again', async (success, text) => {
     world.host.answer('clearCache', messageTextWithCustom({ success }));
     const state = new SettingViewModel();
-    state.attach();
+    state.attach(page());
     await settle();
     state._onItemPress(indexOf(state, '清理缓存'), page());
     await settle();
@@ -147,7 +146,7 @@ describe('the cache size', () => {
     if (answer === null) world.host.unimplement('clearCache');
     else world.host.answer('clearCache', answer);
     const state = new SettingViewModel();
-    state.attach();
+    state.attach(page());
     await settle();
     state._onItemPress(indexOf(state, '清理缓存'), page());
     await settle();
@@ -159,7 +158,7 @@ describe('the cache size', () => {
     let answer = (_text: string) => {};
     world.host.answer('clearCache', () => new Promise<string>((done) => (answer = done)));
     const state = new SettingViewModel();
-    const detach = state.attach();
+    const detach = state.attach(page());
     await settle();
     state._onItemPress(indexOf(state, '清理缓存'), page());
     await settle();
@@ -185,7 +184,7 @@ describe('the taps', () => {
     UserCenter.isGray = true;
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     const state = new SettingViewModel();
-    state.attach();
+    state.attach(page());
     world.tokens.push({ errorCode: 0, data: { token: 'first' } });
     state._onItemPress(indexOf(state, '个人信息'), page());
     await settle();
@@ -202,7 +201,7 @@ describe('the taps', () => {
     // a token answer that never comes
     NetClient._useTransport(() => new Promise(() => {}));
     const state = new SettingViewModel();
-    const remove = state.attach();
+    const remove = state.attach(page());
     state._onItemPress(indexOf(state, '个人信息'), page());
     await settle();
     remove();

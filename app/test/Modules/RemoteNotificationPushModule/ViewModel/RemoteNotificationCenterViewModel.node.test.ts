@@ -198,6 +198,27 @@ describe('pages that cannot be read and overlapping loads', () => {
     expect(ids(vm)).toEqual(seededIds(20));
   });
 
+  it.each([
+    ['fails', { errorCode: 500, errorMsg: '服务繁忙' }],
+    ['brings the last page', { errorCode: 0, data: records(4) }],
+  ])(
+    "load-more asked during a reload that %s asks nothing and yields the reload's result",
+    async (_name, body) => {
+      await stand.override({ path: LIST, body, times: 1 });
+      const vm = new RemoteNotificationCenterViewModel();
+      const [reload, more] = [vm.request(), vm.requestToLoadMore()];
+      expect(await more).toBe(await reload);
+      expect(await pagesAsked()).toEqual(['1']);
+    },
+  );
+
+  it('a successful answer without a page ends the list', async () => {
+    await stand.override({ path: LIST, body: { errorCode: 0, errorMsg: 'ok', data: null }, times: 1 });
+    const vm = new RemoteNotificationCenterViewModel();
+    expect(await vm.request()).toEqual({ isSuccess: true, message: 'ok' });
+    expect([vm.itemViewModels.length, vm.enablePullUp]).toEqual([0, false]);
+  });
+
   it('load-more asked during a reload that cannot be read still runs after it', async () => {
     const vm = new RemoteNotificationCenterViewModel();
     await stand.override({ path: LIST, body: { errorCode: 0, data: 'not a list' }, times: 1 });

@@ -2,7 +2,7 @@
 // asks the application for, its view model, its loading, and every tap of its sections.
 import { Capacitor } from '@capacitor/core';
 import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
-import { type NavigatorState, OneAtATime, type PageOverlay, type Toast } from '@qx/qx-core';
+import { Latest, type NavigatorState, OneAtATime, type PageOverlay, type Toast } from '@qx/qx-core';
 import { openNativeWebPage, WebViewRoute, webAddress } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 import { getClientType, setSendFailureUnauthorizedStatusCallBack } from '../../../Helper/HomePageHeaders.ts';
@@ -34,15 +34,6 @@ export interface FeedbackDialogHandlers {
 }
 
 let nextHashCode = 1;
-
-/** Runs `start`; a later start of the same kind makes the earlier one's answer count for nothing. */
-class Latest {
-  #turn = 0;
-  next(): () => boolean {
-    const turn = ++this.#turn;
-    return () => turn === this.#turn;
-  }
-}
 
 export class _HomePageViewState extends ScreenState {
   /** The review flag: true opens the banner, menu, animation-practice and learn-more sections. */

@@ -2,7 +2,7 @@
 // service's themes, banners, teachers, brand-story videos and endorsements in its place; the
 // week-homework entrance; the oral-practice entry; the "我的小课" address; the feedback notice.
 import { debugLog, isJsonObject, jsonTypeOf, logError, logValue } from '@qx/message-center';
-import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
+import { Latest, QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
 import { cancelInUse, hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { type ClientType, getClientType } from '../../../Helper/HomePageHeaders.ts';
 import type { HomePageBaseRequest } from '../../../Networking/HomePageBaseRequest.ts';
@@ -96,7 +96,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /** The signed-in user's id; the home screen asks its delegate. */
   uidProvider: (() => Promise<string | undefined>) | undefined;
 
-  #loads = 0;
+  readonly #loads = new Latest();
   #disposed = false;
 
   constructor() {
@@ -119,8 +119,8 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
    * "解析数据失败". A later load (or `dispose`) supersedes this one: its late answers change nothing.
    */
   async requestRemoteData(): Promise<QXForViewLittleNews> {
-    const id = ++this.#loads;
-    const load: Load = { isCurrent: () => id === this.#loads && !this.#disposed };
+    const isLatest = this.#loads.next();
+    const load: Load = { isCurrent: () => isLatest() && !this.#disposed };
     try {
       this.weekHomeworkViewModel = new WeekHomeworkViewModel();
       this.oralList = [];

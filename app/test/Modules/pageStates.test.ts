@@ -1,0 +1,142 @@
+// Every page state moved onto the page-state base, attached, detached and attached again (as
+// StrictMode and React's `Activity` do): the page still loads, hears the host and redraws.
+import { Message } from '@qx/message-center';
+import { type MemoryHost, messageTextWithCustom } from '@qx/message-center/testing';
+import type { PageState } from '@qx/qx-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HVMessageCenterReceiver } from '../../src/Message/HVMessageCenterReceiver.ts';
+import { CurriculumListItemModel } from '../../src/Modules/CurriculumModule/Model/CurriculumListModel.ts';
+import { CurriculumDetailState } from '../../src/Modules/CurriculumModule/View/CurriculumDetailState.ts';
+import { CurriculumPageState } from '../../src/Modules/CurriculumModule/View/CurriculumPageState.ts';
+import {
+  CurriculumTabState,
+  kRefreshCourseList,
+} from '../../src/Modules/CurriculumModule/View/CurriculumTabState.ts';
+import { CurriculumStudyTaskViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumStudyTaskViewModel.ts';
+import { CurriculumTabStatus } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumTabStatus.ts';
+import { CurriculumCompletedClassTabViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
+import { CurriculumViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
+import { EyesSettingViewModel } from '../../src/Modules/MineModule/ViewModel/EyesSettingViewModel.ts';
+import { SettingViewModel } from '../../src/Modules/MineModule/ViewModel/SettingViewModel.ts';
+import { fakeEnv } from '../support/screenEnv.ts';
+import { appStandIn } from '../support/standIn.ts';
+
+const stand = appStandIn();
+
+const detaches: Array<() => void> = [];
+afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
+  CurriculumViewModel.tabTitles = [];
+});
+
+const hostMessage = (method: string, custom?: unknown) =>
+  new HVMessageCenterReceiver().proceess(
+    method,
+    custom === undefined ? undefined : Message.withCustom(custom),
+  );
+
+interface Page {
+  readonly state: PageState;
+  /** The page shows what its loads brought. */
+  loaded(): boolean;
+  /** A host message the page must still hear and redraw for, and what it then shows. */
+  hear?(): Promise<() => boolean>;
+  /** Host calls of the page's start that run once only. */
+  readonly once?: readonly string[];
+}
+
+function studyTaskPage(host: MemoryHost): Page {
+  host.answer('getReplayLoadCacheStatus', messageTextWithCustom({ cacheStatus: '2' }));
+  const vm = new CurriculumStudyTaskViewModel(
+    CurriculumListItemModel.fromJson({
+      id: 123,
+      has_play_back_video: 1,
+      homework_status: 'unFinish',
+      lesson_state: { watch_lesson_rec_video_status: false },
+    }),
+    CurriculumTabStatus.afterClass,
+  );
+  const state = new CurriculumDetailState(vm);
+  return {
+    state,
+    loaded: () => vm.itemModel.cacheStatus === '2' && state.rows!.length === 2,
+    hear: async () => {
+      await hostMessage('kCourseStatusChange', { classId: '123', type: 104, finalStatus: true });
+      return () => state.taskNumber === 1;
+    },
+  };
+}
+
+const pages: Array<[string, (host: MemoryHost) => Page]> = [
+  [
+    'the timetable page',
+    () => {
+      const state = new CurriculumPageState();
+      return {
+        state,
+        loaded: () => state.tabs.length === 2 && state.tabs[0]!.items.length === 20,
+        hear: async () => {
+          const tab = state.tabs[0]!;
+          await hostMessage(kRefreshCourseList);
+          return () => tab.isFirst;
+        },
+        once: ['checkAudioPermission', 'checkCameraPermission', 'getUserConfig'],
+      };
+    },
+  ],
+  [
+    'a timetable list tab',
+    () => {
+      const vm = new CurriculumCompletedClassTabViewModel();
+      const state = new CurriculumTabState(vm.tabStatus, vm, true, () => {});
+      return {
+        state,
+        loaded: () => !state.isFirst && state.items.length === 20,
+        hear: async () => {
+          await hostMessage(kRefreshCourseList);
+          return () => state.isFirst;
+        },
+      };
+    },
+  ],
+  ['the study-task page', studyTaskPage],
+  [
+    'the settings page',
+    (host) => {
+      host.answer('getCacheSize', messageTextWithCustom({ filesSize: '12.5' }));
+      const state = new SettingViewModel();
+      return { state, loaded: () => state.cacheSizeText === '12.5' };
+    },
+  ],
+  [
+    'the eye-protection page',
+    (host) => {
+      host.answer('getProtectionTime', messageTextWithCustom({ time: 1003 }));
+      host.answer('getBrightness', messageTextWithCustom({ brightness: 55.5 }));
+      const state = new EyesSettingViewModel();
+      return { state, loaded: () => state.rows[0]!.value === '60分钟' && state.brightness === 55.5 };
+    },
+  ],
+];
+
+describe('a page state attached, detached and attached again', () => {
+  it.each(pages)('%s still loads, hears the host and redraws', async (_name, make) => {
+    const page = make(stand.host);
+    let redraws = 0;
+    page.state.subscribe(() => redraws++);
+    // the first attachment goes before any answer has come
+    page.state.attach(fakeEnv())();
+    detaches.push(page.state.attach(fakeEnv()));
+    await expect.poll(() => page.loaded(), { timeout: 2000 }).toBe(true);
+    expect(redraws).toBeGreaterThan(0);
+    if (page.hear) {
+      const before = redraws;
+      const shows = await page.hear();
+      expect(shows()).toBe(true);
+      await expect.poll(() => redraws).toBeGreaterThan(before);
+    }
+    for (const method of page.once ?? []) {
+      expect(stand.host.calls.filter((call) => call.method === method)).toHaveLength(1);
+    }
+  });
+});
