@@ -1,14 +1,15 @@
-// The timetable's course list in Chromium: how long appending a page of 20 lessons takes, from the
-// page's answer reaching the module to the new cards painted, for the first page, the second and the
-// fiftieth, and the memory held with 50 pages (1000 cards) shown. The pages are the stand-in service's
-// lessons under new ids, answered in turn; each page after the first is loaded by a pull-up.
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Frame, type Page } from '@playwright/test';
-import { startService } from '@qx/service';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
-import { startHarness } from '../host/server/server.ts';
+// The timetable's course list in Chromium with the CPU slowed four times: how long a page of 20
+// lessons takes from its answer reaching the module to its cards painted, for the first page (cold:
+// the list's first render, in a new browser context, the timetable opened at start-up), the second
+// and the fiftieth appended, and the memory held with 50 pages (1000 cards) shown. The pages are the
+// stand-in service's lessons under new ids, answered in turn; each page after the first is loaded by a
+// pull-up.
+import type { Frame, Page } from '@playwright/test';
+import { type BenchHarness, openHarnessIn, startBenchHarness } from './harness.ts';
+import { type Goal, pairedRatio, summary } from './stats.ts';
 
 const RUNS = 5;
+const CPU_SLOWDOWN = 4;
 const PAGES = 50;
 const PAGE_SIZE = 20;
 const PENDING = '/KQV1/PcStudents/classList';
@@ -69,40 +70,62 @@ function startup(serviceUrl: string): string {
   });
 }
 
-type BenchWindow = {
-  __standInNative: { call: (plugin: string, method: string, options: string) => Promise<unknown> };
-  __pageAnswers: number[];
-};
-
-/** From the top window: when each lesson-list answer was handed to the module (absolute ms). */
-async function watchAnswers(page: Page): Promise<void> {
-  await page.evaluate((path) => {
-    const w = window as unknown as BenchWindow;
-    w.__pageAnswers = [];
-    const call = w.__standInNative.call.bind(w.__standInNative);
-    w.__standInNative.call = async (plugin, method, options) => {
-      const result = await call(plugin, method, options);
-      if (plugin === 'CapacitorHttp' && options.includes(path))
-        w.__pageAnswers.push(performance.timeOrigin + performance.now());
-      return result;
-    };
-  }, PENDING);
-}
+type BenchWindow = { __pageAnswers: number[] };
 
 /**
- * In the module: resolves (absolute ms) once `count` cards are there and the frame with them is
- * painted: checked in each animation frame, the task after that frame's rendering takes the time.
- * (A text, so the bundler adds no helpers to the page's code.)
+ * In the top window from its start: notes when each lesson-list answer was handed to the module
+ * (epoch ms), by wrapping the stand-in host's native side as the harness sets it up. A text run
+ * before the harness's scripts, so the TypeScript loader adds no helpers the page lacks.
  */
-function cardsPainted(frame: Frame, count: number, selector = '.hv-course-card'): Promise<number> {
-  return frame.evaluate(`new Promise((resolve) => {
-    const tick = () => {
-      if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count})
-        setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })`) as Promise<number>;
+const WATCH_ANSWERS = `(() => {
+  if (window !== window.top) return;
+  const path = ${JSON.stringify(PENDING)};
+  const answers = [];
+  window.__pageAnswers = answers;
+  let native;
+  Object.defineProperty(window, '__standInNative', {
+    configurable: true,
+    get: () => native,
+    set: (side) => {
+      const call = side.call.bind(side);
+      side.call = async (plugin, method, options) => {
+        const result = await call(plugin, method, options);
+        if (plugin === 'CapacitorHttp' && options.includes(path))
+          answers.push(performance.timeOrigin + performance.now());
+        return result;
+      };
+      native = side;
+    },
+  });
+})();`;
+
+/**
+ * In the module: a promise of the time (epoch ms) once `count` cards are there and the frame with
+ * them is painted: checked in each animation frame, the task after that frame's rendering takes the
+ * time. (A text, so the TypeScript loader adds no helpers to the page's code.)
+ */
+const cardsPaintedText = (count: number, selector = '.hv-course-card') => `new Promise((resolve) => {
+  const tick = () => {
+    if (document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count})
+      setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+function cardsPainted(frame: Frame, count: number): Promise<number> {
+  return frame.evaluate(cardsPaintedText(count)) as Promise<number>;
+}
+
+// The first page's cards watched from the module document's start, as for the pages after it.
+const FIRST_CARDS = `(() => {
+  if (window === window.top) return;
+  window.__firstCards = ${cardsPaintedText(PAGE_SIZE, '.hv-course-card[data-lesson^="1000"]')};
+})();`;
+
+/** The answers the module was handed so far (epoch ms). */
+function answers(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as BenchWindow).__pageAnswers);
 }
 
 async function lastAnswer(page: Page): Promise<number> {
@@ -159,46 +182,33 @@ async function heap(page: Page): Promise<{ heap: number; nodes: number }> {
   return { heap: value('JSHeapUsedSize'), nodes: value('Nodes') };
 }
 
-async function oneRun(
-  browser: Browser,
-  harnessUrl: string,
-  serviceUrl: string,
-  lessons: Lesson[],
-): Promise<Run> {
-  await post(`${serviceUrl}/__standin/reset`);
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  const page = await context.newPage();
-  try {
-    await page.addInitScript(
-      (config) => {
-        if (window === window.top)
-          (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
+async function oneRun(h: BenchHarness, lessons: Lesson[]): Promise<Run> {
+  await post(`${h.serviceUrl}/__standin/reset`);
+  // the newest override answers first: page 50 goes in first, page 1 answers the timetable's first load
+  for (let p = PAGES; p >= 1; p--)
+    await post(`${h.serviceUrl}/__standin/override`, {
+      method: 'POST',
+      path: PENDING,
+      body: pageAnswer(lessons, p),
+      times: 1,
+    });
+  const { context, page, frame } = await openHarnessIn(
+    h,
+    { platform: 'android', startup: startup(h.serviceUrl) },
+    {
+      frameScript: `${WATCH_ANSWERS}\n${FIRST_CARDS}`,
+      before: async (p) => {
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       },
-      { platform: 'android', startup: startup(serviceUrl) },
-    );
-    await page.goto(`${harnessUrl}/`);
-    const frame = (await (await page.waitForSelector('iframe#module')).contentFrame())!;
-    await frame.locator('[data-tab-type="waittingClass"] .hv-course-card').first().waitFor();
-    // the newest override answers first: page 50 goes in first
-    for (let p = PAGES; p >= 1; p--)
-      await post(`${serviceUrl}/__standin/override`, {
-        method: 'POST',
-        path: PENDING,
-        body: pageAnswer(lessons, p),
-        times: 1,
-      });
-    await watchAnswers(page);
-
-    const times: number[] = [];
-    await clearHostRecords(page);
-    const painted = cardsPainted(frame, PAGE_SIZE, '.hv-course-card[data-lesson^="1000"]');
-    // the host asks for a new list: page 1 again, now the bench's
-    await page.evaluate(() =>
-      (
-        window as unknown as { standInHost: { call(m: string, a: string): Promise<unknown> } }
-      ).standInHost.call('kRefreshCourseList', 'null'),
-    );
-    times.push((await painted) - (await lastAnswer(page)));
+    },
+  );
+  try {
+    const painted = (await frame.evaluate('window.__firstCards')) as number;
+    const [first, ...more] = await answers(page);
+    if (first === undefined || more.length > 0)
+      throw new Error(`the timetable's first load got ${more.length + 1} lesson lists`);
+    const times = [painted - first];
     const heapPage1 = (await heap(page)).heap;
 
     for (let p = 2; p <= PAGES; p++) {
@@ -215,35 +225,42 @@ async function oneRun(
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
-const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+const mib = (bytes: number) => bytes / 1024 / 1024;
 
-export default async function bench(): Promise<string[]> {
-  const service = await startService({ port: 0 });
-  const harness = await startHarness({
-    port: 0,
-    serviceUrl: service.url,
-    fixturesDir: fileURLToPath(new URL('../e2e/dist', import.meta.url)),
-  });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+export default async function bench(): Promise<{ lines: string[]; goals: Goal[] }> {
+  const h = await startBenchHarness();
   try {
-    const lessons = await templates(service.url);
+    const lessons = await templates(h.serviceUrl);
+    await oneRun(h, lessons); // warm-up, not counted
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, harness.url, service.url, lessons));
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(h, lessons));
     const at = (page: number) => runs.map((r) => r.times[page - 1]!);
     const [first, second, last] = [at(1), at(2), at(PAGES)];
     const heap50 = runs.map((r) => r.heapPage50);
     const heap1 = runs.map((r) => r.heapPage1);
-    return [
-      `append a page of ${PAGE_SIZE} lessons, answer to paint, median of ${RUNS} runs: page 1 ${median(first).toFixed(1)} ms (${range(first)}), page 2 ${median(second).toFixed(1)} ms (${range(second)}), page ${PAGES} ${median(last).toFixed(1)} ms (${range(last)})`,
-      `memory with ${PAGES} pages (${PAGES * PAGE_SIZE} cards) shown: JS heap ${mib(median(heap50))} MiB (${mib(Math.min(...heap50))}–${mib(Math.max(...heap50))}), with page 1 only ${mib(median(heap1))} MiB; DOM nodes ${median(runs.map((r) => r.nodesPage50))}`,
-      `page ${PAGES} against page 2: ${(median(last) / median(second)).toFixed(2)}×`,
-      `page ${PAGES} against page 1: ${(median(last) / median(first)).toFixed(2)}× (goal ≤ 1.3×)`,
+    const nodes = runs.map((r) => r.nodesPage50);
+    const lastToFirst = pairedRatio(last, first);
+    const lines = [
+      `a page of ${PAGE_SIZE} lessons, answer to cards painted, CPU ×${CPU_SLOWDOWN} slower, ${RUNS} runs (a new browser context each), median (range):`,
+      `  page 1, the list's first render (cold): ${summary(first, 'ms', 1)}`,
+      `  page 2 appended: ${summary(second, 'ms', 1)}`,
+      `  page ${PAGES} appended: ${summary(last, 'ms', 1)}`,
+      `memory with ${PAGES} pages (${PAGES * PAGE_SIZE} cards) shown: JS heap ${summary(heap50.map(mib), 'MiB', 1)}, with page 1 only ${summary(heap1.map(mib), 'MiB', 1)}; DOM nodes ${summary(nodes, '')}`,
+      'ratios, median of the runs:',
+      `  page ${PAGES} against page 2: ${pairedRatio(last, second).toFixed(2)}`,
+      `  page ${PAGES} against page 1 (cold): ${lastToFirst.toFixed(2)}`,
     ];
+    return {
+      lines,
+      goals: [
+        {
+          name: `course list page ${PAGES} / page 1 (cold), CPU ×${CPU_SLOWDOWN}`,
+          ratio: lastToFirst,
+          atMost: 1.3,
+        },
+      ],
+    };
   } finally {
-    await browser.close();
-    await harness.close();
-    await service.close();
+    await h.close();
   }
 }

@@ -1,10 +1,13 @@
 // The home tab in Chromium with the CPU slowed four times: from the tab shell's first paint to the
 // home screen's sections painted with the first load's content, beside the same span for the
-// personal-centre tab, in interleaved runs on one stand-in service.
+// personal-centre tab, in interleaved runs on one stand-in service (the order of the two turning each
+// round, as in the start-up benchmark).
 import type { Page } from '@playwright/test';
 import { openHarness } from './harness.ts';
+import { interleaved, pairedRatio, summary } from './stats.ts';
 
-const RUNS = 9;
+// even, so that each tab goes first as often
+const RUNS = 10;
 
 interface Tab {
   name: string;
@@ -99,10 +102,6 @@ async function measure(page: Page, harnessUrl: string): Promise<number> {
   return span;
 }
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)]!;
-const range = (xs: number[]) => `${sorted(xs)[0]!.toFixed(0)}–${sorted(xs).at(-1)!.toFixed(0)}`;
-
 export default async function bench(): Promise<string[]> {
   const h = await openHarness({});
   try {
@@ -111,18 +110,17 @@ export default async function bench(): Promise<string[]> {
       home: await tabPage(open, h.serviceUrl, HOME),
       mine: await tabPage(open, h.serviceUrl, MINE),
     };
-    const home: number[] = [];
-    const mine: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      home.push(await measure(pages.home, h.harnessUrl));
-      mine.push(await measure(pages.mine, h.harnessUrl));
-    }
-    const ratio = median(home) / median(mine);
+    // one round first to warm the machine's caches, not counted
+    for (const page of Object.values(pages)) await measure(page, h.harnessUrl);
+    const spans = await interleaved(RUNS, {
+      home: () => measure(pages.home, h.harnessUrl),
+      mine: () => measure(pages.mine, h.harnessUrl),
+    });
     return [
-      `tab content painted after the tab shell's first paint, CPU ×4 slower, median of ${RUNS} interleaved runs (range):`,
-      `  home tab, sections with the first load: ${median(home).toFixed(0)} ms (${range(home)})`,
-      `  personal-centre tab, header with its data: ${median(mine).toFixed(0)} ms (${range(mine)})`,
-      `  home / personal centre: ${ratio.toFixed(2)}`,
+      `tab content painted after the tab shell's first paint, CPU ×4 slower, ${RUNS} interleaved runs, median (range):`,
+      `  home tab, sections with the first load: ${summary(spans.home, 'ms')}`,
+      `  personal-centre tab, header with its data: ${summary(spans.mine, 'ms')}`,
+      `  home / personal centre (median of the rounds): ${pairedRatio(spans.home, spans.mine).toFixed(2)}`,
     ];
   } finally {
     await h.close();

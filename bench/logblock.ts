@@ -2,7 +2,7 @@
 // as the service answers them, logged to a sink that keeps the latest entry.
 import { logOff, setLogSink } from '@qx/message-center/testing';
 import { logSuccessBlock, type SuccessBlock } from '../packages/qx-networking/src/logBlocks.ts';
-import { type Goal, interleaved, median, summary } from './stats.ts';
+import { type Goal, interleaved, pairedRatio, summary } from './stats.ts';
 
 const ROUNDS = 9;
 const PER_ROUND = 400;
@@ -65,14 +65,14 @@ export default async function bench(): Promise<{ lines: string[]; goals: Goal[] 
     setLogSink(logOff);
     const off = await interleaved(ROUNDS, { block: async () => perOp(() => logSuccessBlock(block)) });
     if (latest === '' || sink === 0) throw new Error('nothing was written');
-    const ratio = median(figures.block) / median(figures.stringify);
+    const ratio = pairedRatio(figures.block, figures.stringify);
     return {
       lines: [
         `a body of ${JSON.stringify(body).length} characters (40 lessons), ${ROUNDS} interleaved rounds of ${PER_ROUND}, µs per operation, median (range):`,
         `  JSON.stringify of the body: ${summary(figures.stringify, 'µs', 1)}`,
         `  the whole response log block, written: ${summary(figures.block, 'µs', 1)}`,
         `  the block with the log off: ${summary(off.block, 'µs', 2)}`,
-        `  ratio block / JSON.stringify: ${ratio.toFixed(2)}`,
+        `  ratio block / JSON.stringify (median of the rounds): ${ratio.toFixed(2)}`,
       ],
       goals: [{ name: 'response log block / JSON.stringify of the body', ratio, atMost: 2 }],
     };

@@ -1,9 +1,12 @@
 // The notification list in Chromium with the CPU slowed four times: from the list's answer reaching
-// the page to its rows painted, for the first page and for the tenth page appended to nine others.
+// the page to its rows painted, for the first page and for the tenth page appended to nine others,
+// each run on a new page in a new browser context.
 import type { Frame, Page } from '@playwright/test';
-import { openHarness } from './harness.ts';
+import { openHarnessIn, startBenchHarness } from './harness.ts';
+import { pairedRatio, summary } from './stats.ts';
 
 const RUNS = 7;
+const CPU_SLOWDOWN = 4;
 const PAGES = 10;
 const PAGE_SIZE = 10;
 
@@ -24,11 +27,14 @@ function records(): unknown[] {
   }));
 }
 
-/** Rows painted: each change of the number of rows, with the time of the frame after it (epoch ms). */
-function watchRows(): void {
+/**
+ * Rows painted: each change of the number of rows, with the time of the frame after it (epoch ms). A
+ * text run in every frame before its scripts, so the TypeScript loader adds no helpers the page lacks.
+ */
+const WATCH_ROWS = `(() => {
   if (window === window.top) return;
-  const times: Array<{ rows: number; at: number }> = [];
-  (window as unknown as { __rowTimes: typeof times }).__rowTimes = times;
+  const times = [];
+  window.__rowTimes = times;
   let last = 0;
   new MutationObserver(() => {
     const rows = document.querySelectorAll('[data-testid="notification-row"]').length;
@@ -38,7 +44,7 @@ function watchRows(): void {
       setTimeout(() => times.push({ rows, at: performance.timeOrigin + performance.now() }), 0),
     );
   }).observe(document, { childList: true, subtree: true });
-}
+})();`;
 
 async function paintedAt(frame: Frame, rows: number): Promise<number> {
   const handle = await frame.waitForFunction(
@@ -75,11 +81,8 @@ async function pullUp(page: Page, frame: Frame): Promise<void> {
   await page.mouse.up();
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
-
 export default async function bench(): Promise<string[]> {
-  const h = await openHarness({});
+  const h = await startBenchHarness();
   const startup = JSON.stringify({
     http: { headers: {}, baseUrl: h.serviceUrl, path: null, httpVersion: null },
     module: { moduleId: 'm1', moduleName: 'student', shortVersion: '2.3.0', longVersion: '2.3.0.1' },
@@ -99,37 +102,37 @@ export default async function bench(): Promise<string[]> {
         body: { errorCode: 0, errorMsg: 'ok', data: records() },
       }),
     });
-    const page = await h.browser.newPage();
-    await page.addInitScript(
-      (config) => {
-        if (window === window.top)
-          (window as unknown as Record<string, unknown>).__STAND_IN_CONFIG__ = config;
-      },
-      { startup },
-    );
-    await page.addInitScript(watchRows);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const first: number[] = [];
     const tenth: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      await page.goto(`${h.harnessUrl}/`);
-      const frame = await (await page.waitForSelector('iframe#module')).contentFrame();
-      if (!frame) throw new Error('no module frame');
-      const painted = await paintedAt(frame, PAGE_SIZE);
-      first.push(painted - (await lastAnswerAt(page)));
-      for (let p = 2; p <= PAGES; p++) {
-        await pullUp(page, frame);
-        const at = await paintedAt(frame, p * PAGE_SIZE);
-        if (p === PAGES) tenth.push(at - (await lastAnswerAt(page)));
+      const { context, page, frame } = await openHarnessIn(
+        h,
+        { startup },
+        {
+          frameScript: WATCH_ROWS,
+          before: async (p) => {
+            const cdp = await p.context().newCDPSession(p);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          },
+        },
+      );
+      try {
+        const painted = await paintedAt(frame, PAGE_SIZE);
+        first.push(painted - (await lastAnswerAt(page)));
+        for (let p = 2; p <= PAGES; p++) {
+          await pullUp(page, frame);
+          const at = await paintedAt(frame, p * PAGE_SIZE);
+          if (p === PAGES) tenth.push(at - (await lastAnswerAt(page)));
+        }
+      } finally {
+        await context.close();
       }
     }
-    await cdp.detach();
-    await page.close();
-    const ratio = median(tenth) / median(first);
     return [
-      `notification list, answer to rows painted, CPU ×4 slower, median of ${RUNS}: page 1 ${median(first).toFixed(0)} ms (${range(first)}), page ${PAGES} of ${PAGES} appended ${median(tenth).toFixed(0)} ms (${range(tenth)})`,
-      `page ${PAGES} appended / page 1: ${ratio.toFixed(2)}`,
+      `notification list, answer to rows painted, CPU ×${CPU_SLOWDOWN} slower, ${RUNS} runs, median (range):`,
+      `  page 1: ${summary(first, 'ms')}`,
+      `  page ${PAGES} appended to ${PAGES - 1}: ${summary(tenth, 'ms')}`,
+      `  page ${PAGES} appended / page 1 (median of the runs): ${pairedRatio(tenth, first).toFixed(2)}`,
     ];
   } finally {
     await h.close();

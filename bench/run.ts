@@ -1,5 +1,6 @@
-// `npm run bench [names…]`: each benchmark prints its figures, then every goal with its ratio.
-import { type Goal, goalLine, load } from './stats.ts';
+// `npm run bench [names…]`: each benchmark prints its figures, then every goal with its ratio, then one
+// line of the goals met and not met; the run exits 1 when a goal is not met or a benchmark failed.
+import { type Goal, goalLine, load, verdict } from './stats.ts';
 
 /** A benchmark's lines, with the goals it measures. */
 type Bench = () => Promise<string[] | { lines: string[]; goals: Goal[] }>;
@@ -16,6 +17,7 @@ const benches: Array<[string, () => Promise<{ default: Bench }>]> = [
 
 const only = process.argv.slice(2);
 const goals: Goal[] = [];
+const failed: string[] = [];
 for (const [name, open] of benches) {
   if (only.length > 0 && !only.includes(name)) continue;
   console.log(`\n## ${name} (${await load()} at the start)`);
@@ -26,10 +28,11 @@ for (const [name, open] of benches) {
     goals.push(...its);
   } catch (error) {
     console.log(`failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-    process.exitCode = 1;
+    failed.push(name);
   }
 }
-if (goals.length > 0) {
-  console.log(`\n## goals (${await load()} at the end)`);
-  for (const g of goals) console.log(goalLine(g));
-}
+console.log(`\n## goals (${await load()} at the end)`);
+for (const g of goals) console.log(goalLine(g));
+const { line, ok } = verdict(goals, failed);
+console.log(line);
+if (!ok) process.exitCode = 1;
