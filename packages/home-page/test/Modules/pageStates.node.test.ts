@@ -1,29 +1,19 @@
 // The package's page states attached, detached and attached again (as StrictMode and React's
 // `Activity` do): the page still loads, hears the host and redraws.
-import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel } from '@qx/message-center/testing';
 import type { PageState } from '@qx/qx-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { _AnimationPracticeListViewState } from '../../src/Modules/AnimationPracticeModule/View/AnimationPracticeListViewState.ts';
 import { _HomePageViewState } from '../../src/Modules/HomePageModule/View/HomePageViewState.ts';
 import { type FakePage, fakePage, RecordingDelegate } from '../support/homeScreen.ts';
 import { homeStandIn } from '../support/standIn.ts';
 
 // the stand-in service, with the package's start-up values before each test
-homeStandIn();
+homeStandIn({ bridge: true });
 
 const detaches: Array<() => void> = [];
 
-beforeEach(() => {
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  memory.host.answerOthers('{}');
-  MessageCenter.engine({ called: async () => undefined }, memory.channel);
-});
-
 afterEach(() => {
   for (const detach of detaches.splice(0)) detach();
-  MessageCenter._resetForTests();
 });
 
 interface Page {

@@ -1,33 +1,20 @@
-import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sendFailureUnauthorizedStatusCallBack } from '../../../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
 import { RecordingDelegate, startScreen, until } from '../../../support/homeScreen.ts';
 import { answer, homeStandIn, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = homeStandIn();
+const stand = homeStandIn({ bridge: true });
 
 const ORVEL_THEMES = '/KQV1/PcStudents/listCartoonTheme';
 const ORVEL_BANNERS = '/KQV1/PcStudents/banners';
 const ORAL = '/KQV1/PcStudents/getLastUnfinishedPelkoLesson';
 const FEEDBACK = '/KQV1/CustomerVoice/getRecentAppMessage';
 
-let host: MemoryHost;
-
-beforeEach(() => {
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  host = memory.host;
-  host.answerOthers('{}');
-  MessageCenter.engine({ called: async () => undefined }, memory.channel);
-});
-
 const detaches: Array<() => void> = [];
 
 afterEach(() => {
   for (const detach of detaches.splice(0)) detach();
-  MessageCenter._resetForTests();
 });
 
 const contentPaths = async () => (await stand.requests()).map((r) => r.path).filter((p) => p !== FEEDBACK);
