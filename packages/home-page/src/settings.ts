@@ -3,7 +3,7 @@
 // Each address takes the forms of the web-site setting (qx-core's siteAddress.ts); a build without a
 // value uses the stand-in service's pages under the service base address, so the harness shows every
 // picture. Tests may override any setting.
-import { debugLog, logError } from '@qx/message-center';
+import { loggedSync } from '@qx/message-center';
 import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
 
@@ -113,16 +113,11 @@ export function overrideHomePageSettings(changes: Partial<HomePageSettings>): ()
  * on the base address. A setting of no form gives no address ("").
  */
 function siteAddress(setting: string | undefined, standInPath: string, name: string): string {
-  let read: SiteSetting | undefined;
-  try {
-    read = readSiteSetting(setting, name);
-  } catch (error) {
-    debugLog(`homePageSettings error = ${logError(error)}`);
-    return '';
-  }
-  return (
-    siteAddressOf(read ?? { form: 'onBaseUrl', path: standInPath }, APIHomePagePackage.BASE_URL ?? '') ?? ''
-  );
+  // a setting without a value reads as undefined, so the read is wrapped to tell it from a failure
+  const read = loggedSync('homePageSettings', () => ({ setting: readSiteSetting(setting, name) }));
+  if (!read) return '';
+  const site: SiteSetting = read.setting ?? { form: 'onBaseUrl', path: standInPath };
+  return siteAddressOf(site, APIHomePagePackage.BASE_URL ?? '') ?? '';
 }
 
 /** The service's web site, without a trailing slash. */

@@ -1,4 +1,4 @@
-import { debugLog, logError } from '@qx/message-center';
+import { logged } from '@qx/message-center';
 import { currentSignIn, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
 import { sendFailureUnauthorizedStatusCallBack } from '../Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from './APIHomePagePackage.ts';
@@ -21,11 +21,6 @@ export abstract class HomePageBaseRequest extends QXBaseRequest {
 
   async _sendFailureUnauthorizedStatus(): Promise<void> {
     const callBack = sendFailureUnauthorizedStatusCallBack;
-    if (!callBack) return;
-    try {
-      await callBack();
-    } catch (error) {
-      debugLog(`_sendFailureUnauthorizedStatus error = ${logError(error)}`);
-    }
+    if (callBack) await logged('_sendFailureUnauthorizedStatus', callBack);
   }
 }

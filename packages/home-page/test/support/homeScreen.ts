@@ -1,5 +1,6 @@
-// A home screen state with a recording delegate and a page of fake navigator, overlay and toast.
-import type { NavigatorState, PageOverlay, Toast } from '@qx/qx-core';
+// A home screen state with a recording delegate and a page of fake navigator, overlay and toast (the
+// page a state is attached to).
+import type { NavigatorState, PageEnv } from '@qx/qx-core';
 import type { ReactNode } from 'react';
 import { HomePageViewDelegate } from '../../src/Modules/HomePageModule/HomePageViewDelegate.ts';
 import { _HomePageViewState } from '../../src/Modules/HomePageModule/View/HomePageViewState.ts';
@@ -47,15 +48,12 @@ export class RecordingDelegate extends HomePageViewDelegate {
   }
 }
 
-export interface FakePage {
+export interface FakePage extends PageEnv {
   pushes: Array<{ name: string; args: unknown }>;
   toasts: string[];
   /** What the overlay holds now. */
   shown: ReactNode[];
   opened: number;
-  navigator: NavigatorState;
-  overlay: PageOverlay;
-  toast: Toast;
 }
 
 export function fakePage(): FakePage {
@@ -89,16 +87,11 @@ export function fakePage(): FakePage {
   return page;
 }
 
-/** A started home screen. */
+/** A home screen attached to `page` (so started), with its detach. */
 export function startScreen(delegate: HomePageViewDelegate | undefined, page = fakePage()) {
-  const state = new _HomePageViewState(delegate);
-  state.setUp({
-    navigator: page.navigator,
-    overlay: page.overlay,
-    toast: page.toast,
-    renderFeedbackNotice: () => 'notice',
-  });
-  return { state, page };
+  const state = new _HomePageViewState(delegate, () => 'notice');
+  const detach = state.attach(page);
+  return { state, page, detach };
 }
 
 /** Resolves once `predicate` holds (polled), or fails after a while. */

@@ -11,9 +11,11 @@ export { formOf } from '../../../qx-networking/test/support/index.ts';
 export const ORVEL = 'com.orvel.orvelclassplatform';
 export const ZUMO88 = 'com.zumo88.student';
 
-export function homeStandIn(): StandIn {
+/** The stand-in; with `bridge`, the bridge on a memory channel too (`host`). */
+export function homeStandIn({ bridge = false }: { bridge?: boolean } = {}): StandIn {
   let restoreSettings = () => {};
   return standInService({
+    bridge,
     setUp(url) {
       APIHomePagePackage.BASE_URL = url;
       APIHomePagePackage.moduleId = ORVEL;

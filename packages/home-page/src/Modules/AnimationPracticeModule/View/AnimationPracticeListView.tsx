@@ -1,16 +1,8 @@
 // "/animationPracticeList": the units of one animation theme under the theme's banner picture; a unit
 // opens its practice page with the loading curtain.
-import {
-  Adapt,
-  CircularSpinner,
-  NetworkImage,
-  useRoute,
-  useStore,
-  useSupremeState,
-  useToast,
-} from '@qx/qx-core';
+import { Adapt, CircularSpinner, NetworkImage, usePageState, useRoute, useSupremeState } from '@qx/qx-core';
 import { CircleRevealClipper } from '@qx/qx-web-service';
-import { type CSSProperties, useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { homePageImage } from '../../../images/index.ts';
 import type { UnitS } from '../Model/AnimationPracticeListModel.ts';
 import {
@@ -55,17 +47,7 @@ export interface AnimationPracticeListViewProps {
 export function AnimationPracticeListView({ arguments: routeArguments }: AnimationPracticeListViewProps) {
   useSupremeState();
   const { navigator } = useRoute();
-  const toast = useToast();
-  const [state] = useState(() => new _AnimationPracticeListViewState(readArguments(routeArguments)));
-  useStore(state);
-
-  useEffect(() => {
-    state.toast = toast;
-  }, [state, toast]);
-  useEffect(() => {
-    state.setUp();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new _AnimationPracticeListViewState(readArguments(routeArguments)));
 
   const inset = Adapt.padTopH();
   const buttonTop = inset > 20 ? inset : 30;
@@ -96,7 +78,7 @@ export function AnimationPracticeListView({ arguments: routeArguments }: Animati
         className="hp-anim-practice__back"
         aria-label="返回"
         onClick={() => {
-          if (state.mounted) navigator.pop();
+          if (state.isAttached) navigator.pop();
         }}
       >
         <img src={homePageImage('images/icon_back_white.png')} alt="" draggable={false} />

@@ -1,8 +1,9 @@
-// The state of the unit list of one animation theme: its view model, the load and the unit taps.
+// The state of the unit list of one animation theme: its view model, the load and the unit taps. The
+// first attach loads; a detach cancels the request and frees the view model's guard, so an attach after
+// it loads again at once when the detach cut the load short.
 import { debugLog, logValue } from '@qx/message-center';
-import type { NavigatorState, Toast } from '@qx/qx-core';
+import { type NavigatorState, PageState } from '@qx/qx-core';
 import { WebViewRoute } from '@qx/qx-web-service';
-import { ScreenState } from '../../../Helper/ScreenState.ts';
 import { webSiteAddress } from '../../../settings.ts';
 import type { UnitS } from '../Model/AnimationPracticeListModel.ts';
 import {
@@ -31,43 +32,41 @@ export function parseThemeId(text: string | undefined): number | undefined {
   return Number(value);
 }
 
-export class _AnimationPracticeListViewState extends ScreenState {
-  readonly viewModel = new AnimationPracticeListViewModel();
-  /** Set by the page while it is shown. */
-  toast: Toast | undefined;
+export class _AnimationPracticeListViewState extends PageState {
+  readonly viewModel = new AnimationPracticeListViewModel(this.requests);
 
   constructor(readonly routeArguments: Readonly<Record<string, string>>) {
     super();
   }
 
   /** The page is shown: the first load. */
-  setUp(): void {
-    this._setMounted(true);
+  protected override start(): void {
     void this._getData();
   }
 
-  /** The page is gone: its request is cancelled and nothing redraws. */
-  dispose(): void {
-    this._setMounted(false);
-    this.viewModel.dispose();
+  protected override didDetach(): void {
+    this.viewModel.endLoads();
   }
 
   /** The units of the argument's theme, then a redraw. A theme id that is no number asks nothing. */
-  async _getData(): Promise<void> {
-    const themeId = parseThemeId(this.routeArguments[kThemeId]);
-    if (themeId === undefined) {
-      debugLog(
-        `_AnimationPracticeListViewState _getData error = themeId ${logValue(this.routeArguments[kThemeId])} is not a whole number`,
-      );
-      this.viewModel.isLoading = false;
+  _getData(): Promise<void> {
+    return this.load(async (live) => {
+      const themeId = parseThemeId(this.routeArguments[kThemeId]);
+      if (themeId === undefined) {
+        debugLog(
+          `_AnimationPracticeListViewState _getData error = themeId ${logValue(this.routeArguments[kThemeId])} is not a whole number`,
+        );
+        this.viewModel.isLoading = false;
+        this.setState();
+        return;
+      }
+      const news = await this.viewModel.requestAnimationList(themeId);
+      if (!live()) return;
       this.setState();
-      return;
-    }
-    const news = await this.viewModel.requestAnimationList(themeId);
-    if (!this.mounted) return;
-    this.setState();
-    // a refresh refused while a request is under way shows nothing
-    if (!news.isSuccess && news.message && news.message !== IS_REQUESTING) this.toast?.show(news.message);
+      // a refresh refused while a request is under way shows nothing
+      if (!news.isSuccess && news.message && news.message !== IS_REQUESTING)
+        this.env?.toast.show(news.message);
+    });
   }
 
   /** The refresh button: a redraw at once, then the load again (refused while one is under way). */

@@ -1,7 +1,6 @@
 // The units of one animation theme and the sign-in token their practice pages carry.
-import { debugLog, logError } from '@qx/message-center';
-import { QXBaseViewModel, QXForViewLittleNews } from '@qx/qx-core';
-import { cancelInUse, hasData, sendInUse } from '@qx/qx-networking';
+import { Latest, OneAtATime, QXBaseViewModel, QXForViewLittleNews } from '@qx/qx-core';
+import { hasData, sendInUse } from '@qx/qx-networking';
 import {
   type AnimationPracticeListModel,
   getAnimationPracticeList,
@@ -19,33 +18,39 @@ export class AnimationPracticeListViewModel extends QXBaseViewModel {
   token = '';
   /** The spinner shows while true. */
   isLoading = true;
-  /** A unit request is under way. */
-  isRequesting = false;
 
-  #disposed = false;
+  /** The unit request, one at a time; a new guard once the page has gone. */
+  #requesting = new OneAtATime();
+  /** Only the latest request's answer and end change the view model. */
+  readonly #loads = new Latest();
+
+  /** A unit request is under way. */
+  get isRequesting(): boolean {
+    return this.#requesting.busy;
+  }
 
   /**
    * The units of theme `themeId`. Refused while a request is under way. Both flags are cleared however
    * it ends; an answer that cannot be read leaves the list empty and gives "解析数据失败".
    */
   async requestAnimationList(themeId: number): Promise<QXForViewLittleNews> {
-    if (this.isRequesting) return new QXForViewLittleNews(false, IS_REQUESTING);
+    if (this.#requesting.busy) return new QXForViewLittleNews(false, IS_REQUESTING);
+    const isLatest = this.#loads.next();
+    let news = new QXForViewLittleNews(false, UNREADABLE_ANSWER);
     this.isLoading = true;
-    this.isRequesting = true;
     this.units = [];
-    try {
-      const response = await sendInUse(this.requests, new AnimationPracticeListRequest(themeId));
-      if (response.isSuccess && hasData(response) && !this.#disposed) {
-        this._checkAnimationPracticeList(getAnimationPracticeList(response.data));
+    await this.#requesting.run('requestAnimationList', async () => {
+      try {
+        const response = await sendInUse(this.requests, new AnimationPracticeListRequest(themeId));
+        if (response.isSuccess && hasData(response) && isLatest()) {
+          this._checkAnimationPracticeList(getAnimationPracticeList(response.data));
+        }
+        news = QXForViewLittleNews.of(response);
+      } finally {
+        if (isLatest()) this.isLoading = false;
       }
-      return QXForViewLittleNews.of(response);
-    } catch (error) {
-      debugLog(`requestAnimationList error = ${logError(error)}`);
-      return new QXForViewLittleNews(false, UNREADABLE_ANSWER);
-    } finally {
-      this.isLoading = false;
-      this.isRequesting = false;
-    }
+    });
+    return news;
   }
 
   _checkAnimationPracticeList(model: AnimationPracticeListModel): void {
@@ -57,9 +62,11 @@ export class AnimationPracticeListViewModel extends QXBaseViewModel {
     if (Array.isArray(units) && units.length > 0) this.units.push(...units);
   }
 
-  /** The screen is gone: the request under way is cancelled and its answer changes nothing. */
-  dispose(): void {
-    this.#disposed = true;
-    cancelInUse(this.requests, 'the animation practice page is gone');
+  /**
+   * Its page has gone (its request is cancelled): the request under way no longer holds the guard, so
+   * the page shown again loads at once.
+   */
+  endLoads(): void {
+    this.#requesting = new OneAtATime();
   }
 }

@@ -1,12 +1,12 @@
 // The home screen, first tab of the tab shell: the bar with greeting and bell over a pull-to-refresh
 // list of the flavour's sections.
-import { pullRefreshHeader, useRoute, useStore, useSupremeState, useToast } from '@qx/qx-core';
+import { pullRefreshHeader, usePageState, useSupremeState } from '@qx/qx-core';
 import { QXPullToRefresh } from '@qx/qx-core/refresh-list';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import type { HomePageViewDelegate } from '../HomePageViewDelegate.ts';
 import { FeedbackNoticeDialog } from './FeedbackNoticeDialog.tsx';
 import { HomePageNavigationBar } from './HomePageNavigationBar.tsx';
-import { _HomePageViewState } from './HomePageViewState.ts';
+import { _HomePageViewState, type RenderFeedbackNotice } from './HomePageViewState.ts';
 import { type HomeSectionKey, shownSections } from './homeSections.ts';
 import { type OralPracticeCard, oralPracticeCard } from './oralPracticeCard.ts';
 import { AnimationSection } from './sections/AnimationSection.tsx';
@@ -94,34 +94,17 @@ function section(
   }
 }
 
-export function HomePageView({ delegate }: HomePageViewProps) {
-  const { navigator, entry } = useRoute();
-  const toast = useToast();
-  const [state] = useState(() => new _HomePageViewState(delegate));
-  useStore(state);
+const renderFeedbackNotice: RenderFeedbackNotice = (notice, handlers) => (
+  <FeedbackNoticeDialog
+    notice={notice}
+    onClose={handlers.onClose}
+    onPress={() => handlers.onPress(notice.address)}
+  />
+);
 
-  // set up once, before the page's first view is reported, as a screen's start comes before its page
-  // view; the page's navigator, overlay and toast are those of its one route entry
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per screen
-  useEffect(() => {
-    state.setUp({
-      navigator,
-      overlay: entry.overlay,
-      toast,
-      renderFeedbackNotice: (handlers) => {
-        const notice = state.feedbackInform;
-        if (!notice) return null;
-        return (
-          <FeedbackNoticeDialog
-            notice={notice}
-            onClose={handlers.onClose}
-            onPress={() => handlers.onPress(notice.address)}
-          />
-        );
-      },
-    });
-    return () => state.dispose();
-  }, [state]);
+export function HomePageView({ delegate }: HomePageViewProps) {
+  // attached before the page's first view is reported, as a screen's start comes before its page view
+  const state = usePageState(() => new _HomePageViewState(delegate, renderFeedbackNotice));
   useEffect(() => {
     state.setDelegate(delegate);
   }, [state, delegate]);

@@ -1,17 +1,29 @@
 // The state of the home screen: the greeting, the unread count, the review flag and the user status it
 // asks the application for, its view model, its loading, and every tap of its sections.
+//
+// Lifecycle, so that a screen attached once (production) asks the host and the service once, and one
+// attached again after a detach (StrictMode, `Activity`) comes back working:
+// - `start` (first attach): the start-up in its order: the user-id provider, the unauthorized slot, the
+//   built-in content, the first load, the feedback notice, the reload on the delegate. A detach undoes
+//   none of it: the reload and the slot point at this state until a newer screen replaces them.
+// - `didDetach` (every detach): the disposal line; the view model's loads end (the base cancels their
+//   requests); an open notice closes. From then on a page view asks nothing, and a host reload or a
+//   pull-to-refresh waits for the next attach.
+// - `didAttach` (every attach): opens again the notice a detach closed; the base runs again the loads
+//   the detach cut short (the first load, the notice's request), from their start.
+// The delegate's answers (nick, status, review flag, unread count) are taken while their turn is the
+// latest, attached or not; only the redraw waits for an attach.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, logValue, MessageCenter } from '@qx/message-center';
-import { Latest, type NavigatorState, OneAtATime, type PageOverlay, type Toast } from '@qx/qx-core';
+import { debugLog, logged, logValue, MessageCenter } from '@qx/message-center';
+import { Latest, type NavigatorState, OneAtATime, PageState } from '@qx/qx-core';
 import { openNativeWebPage, WebViewRoute, webAddress } from '@qx/qx-web-service';
 import type { ReactNode } from 'react';
 import { getClientType, setSendFailureUnauthorizedStatusCallBack } from '../../../Helper/HomePageHeaders.ts';
-import { ScreenState } from '../../../Helper/ScreenState.ts';
 import { homeContentAddress } from '../../../settings.ts';
 import { kHeadBg, kThemeId } from '../../AnimationPracticeModule/View/AnimationPracticeListViewState.ts';
 import type { HomePageViewDelegate } from '../HomePageViewDelegate.ts';
 import type { TeacherList } from '../Model/HomePageMainModel.ts';
-import { feedbackNotice } from '../ViewModel/HomePageFeedbackNotice.ts';
+import { type FeedbackNotice, feedbackNotice } from '../ViewModel/HomePageFeedbackNotice.ts';
 import { HomePageViewModel } from '../ViewModel/HomePageViewModel.ts';
 
 export const PLAYER_ROUTE = '/qxPlayerView';
@@ -19,40 +31,35 @@ export const ANIMATION_PRACTICE_LIST_ROUTE = '/animationPracticeList';
 export const DEFAULT_NICK = '亲爱的学员';
 export const TOURISTS = 'tourists';
 
-/** What the screen needs of the page it is shown on. */
-export interface HomePageContext {
-  navigator: NavigatorState;
-  overlay: PageOverlay;
-  toast: Toast;
-  /** The feedback notice's dialog for its handlers; the page draws it. */
-  renderFeedbackNotice: (handlers: FeedbackDialogHandlers) => ReactNode;
-}
-
 export interface FeedbackDialogHandlers {
   onClose: () => void;
   onPress: (url: string | undefined) => void;
 }
 
+/** The feedback notice's dialog for its texts and handlers; the page draws it. */
+export type RenderFeedbackNotice = (notice: FeedbackNotice, handlers: FeedbackDialogHandlers) => ReactNode;
+
 let nextHashCode = 1;
 
-export class _HomePageViewState extends ScreenState {
+export class _HomePageViewState extends PageState {
   /** The review flag: true opens the banner, menu, animation-practice and learn-more sections. */
   isForegone = false;
   unreadCount = 0;
   nick = DEFAULT_NICK;
   /** "normal" or "tourists" (a guest). */
   userStatus = 'normal';
-  readonly viewModel = new HomePageViewModel();
+  readonly viewModel = new HomePageViewModel(this.requests);
   /** The last pull-to-refresh failed: its header shows the failed state. */
   refreshFailed = false;
   /** The identity written to the log when the screen is disposed. */
   readonly hashCode = nextHashCode++;
 
   #delegate: HomePageViewDelegate | undefined;
-  #context: HomePageContext | undefined;
-  #disposed = false;
+  readonly #renderFeedbackNotice: RenderFeedbackNotice;
   #feedbackAsked = false;
   #closeFeedback: (() => void) | undefined;
+  /** A detach closed the notice: the next attach opens it again. */
+  #feedbackToReopen = false;
   readonly #nickTurn = new Latest();
   readonly #statusTurn = new Latest();
   readonly #reviewTurn = new Latest();
@@ -60,9 +67,10 @@ export class _HomePageViewState extends ScreenState {
   /** Taps that open a web page, one at a time until the page is open or the host has answered. */
   readonly #opening = new OneAtATime();
 
-  constructor(delegate: HomePageViewDelegate | undefined) {
+  constructor(delegate: HomePageViewDelegate | undefined, renderFeedbackNotice: RenderFeedbackNotice) {
     super();
     this.#delegate = delegate;
+    this.#renderFeedbackNotice = renderFeedbackNotice;
   }
 
   get delegate(): HomePageViewDelegate | undefined {
@@ -70,9 +78,7 @@ export class _HomePageViewState extends ScreenState {
   }
 
   /** The start-up, once per screen: user id, unauthorized slot, built-in content, loads, reload. */
-  setUp(context: HomePageContext): void {
-    this.#context = context;
-    this._setMounted(true);
+  protected override start(): void {
     this._waitUid();
     setSendFailureUnauthorizedStatusCallBack(async () => {
       await this.#delegate?.sendFailureUnauthorizedStatus();
@@ -83,6 +89,22 @@ export class _HomePageViewState extends ScreenState {
     this._waitToReload();
   }
 
+  protected override didAttach(): void {
+    if (!this.#feedbackToReopen) return;
+    this.#feedbackToReopen = false;
+    this._showDlg();
+  }
+
+  /** The screen is gone: its loads end, its notice closes and nothing redraws. */
+  protected override didDetach(): void {
+    debugLog(`HomePageView disposed, HomePageView.hashCode = ${this.hashCode}`);
+    this.viewModel.endLoads();
+    if (this.#closeFeedback) {
+      this._closeDlg();
+      this.#feedbackToReopen = true;
+    }
+  }
+
   /**
    * The screen is given a new delegate (the tab shell rebuilt the home tab): every later call goes to
    * it, and it carries the reload of this screen.
@@ -90,17 +112,7 @@ export class _HomePageViewState extends ScreenState {
   setDelegate(delegate: HomePageViewDelegate | undefined): void {
     if (delegate === this.#delegate) return;
     this.#delegate = delegate;
-    if (this.mounted) this._waitToReload();
-  }
-
-  /** The screen is gone: its requests are cancelled, its notice closes and nothing redraws. */
-  dispose(): void {
-    debugLog(`HomePageView disposed, HomePageView.hashCode = ${this.hashCode}`);
-    this.#disposed = true;
-    this._setMounted(false);
-    this.viewModel.dispose();
-    this.#closeFeedback?.();
-    this.#closeFeedback = undefined;
+    if (this.isStarted) this._waitToReload();
   }
 
   _waitUid(): void {
@@ -112,46 +124,61 @@ export class _HomePageViewState extends ScreenState {
   }
 
   /** Nick and user status (not awaited), the remote content, then the review flag and a redraw. */
-  async _getData(): Promise<void> {
-    if (this.#disposed) return;
-    this._fetchNick();
-    this._fetchStatus();
-    try {
-      await this.viewModel.requestRemoteData();
-      await this._fetchReviewStatusEvent();
-    } catch (error) {
-      debugLog(`HomePageView _getData error = ${logError(error)}`);
-    }
-    this.setState();
+  _getData(): Promise<void> {
+    return this.load(async (live) => {
+      this._fetchNick();
+      this._fetchStatus();
+      await logged('HomePageView _getData', async () => {
+        await this.viewModel.requestRemoteData();
+        await this._fetchReviewStatusEvent();
+      });
+      if (!live()) return;
+      this.setState();
+    });
+  }
+
+  /**
+   * Asks the delegate (none: nothing) under `turn`, not awaited; an answer whose turn is still the
+   * latest is taken and redraws.
+   */
+  #ask<T>(
+    place: string,
+    turn: Latest,
+    ask: (delegate: HomePageViewDelegate) => Promise<T>,
+    take: (answer: T) => void,
+  ): void {
+    const delegate = this.#delegate;
+    if (!delegate) return;
+    const isLatest = turn.next();
+    void logged(`HomePageView ${place}`, async () => {
+      const answer = await ask(delegate);
+      if (!isLatest()) return;
+      take(answer);
+      this.setState();
+    });
   }
 
   _fetchNick(): void {
-    const delegate = this.#delegate;
-    if (!delegate) return;
-    const isLatest = this.#nickTurn.next();
-    delegate.fetchNickCallBack().then(
+    this.#ask(
+      '_fetchNick',
+      this.#nickTurn,
+      (delegate) => delegate.fetchNickCallBack(),
       (nick) => {
-        if (!isLatest() || this.#disposed) return;
         this.nick = nick;
-        this.setState();
       },
-      (error: unknown) => debugLog(`HomePageView _fetchNick error = ${logError(error)}`),
     );
   }
 
   /** The Zumo88 flavour never asks: its user status stays "normal". */
   _fetchStatus(): void {
     if (getClientType() === 2) return;
-    const delegate = this.#delegate;
-    if (!delegate) return;
-    const isLatest = this.#statusTurn.next();
-    delegate.fetchUserStatusCallBack().then(
+    this.#ask(
+      '_fetchStatus',
+      this.#statusTurn,
+      (delegate) => delegate.fetchUserStatusCallBack(),
       (status) => {
-        if (!isLatest() || this.#disposed) return;
         this.userStatus = status;
-        this.setState();
       },
-      (error: unknown) => debugLog(`HomePageView _fetchStatus error = ${logError(error)}`),
     );
   }
 
@@ -160,22 +187,19 @@ export class _HomePageViewState extends ScreenState {
     if (!delegate) return;
     const isLatest = this.#reviewTurn.next();
     const isForegone = await delegate.fetchReviewStatus();
-    if (isLatest() && !this.#disposed) this.isForegone = isForegone;
+    if (isLatest()) this.isForegone = isForegone;
   }
 
   /** The page became visible (after the base's report): the unread count again. */
   _fetchRemoteNotificationCountEvent(): void {
-    const delegate = this.#delegate;
-    if (!delegate || this.#disposed) return;
-    const isLatest = this.#unreadTurn.next();
-    delegate.fetchRemoteNotificationCountCallBack().then(
+    if (!this.isAttached) return;
+    this.#ask(
+      '_fetchRemoteNotificationCountEvent',
+      this.#unreadTurn,
+      (delegate) => delegate.fetchRemoteNotificationCountCallBack(),
       (count) => {
-        if (!isLatest() || this.#disposed) return;
         this.unreadCount = count;
-        this.setState();
       },
-      (error: unknown) =>
-        debugLog(`HomePageView _fetchRemoteNotificationCountEvent error = ${logError(error)}`),
     );
   }
 
@@ -189,38 +213,38 @@ export class _HomePageViewState extends ScreenState {
   }
 
   /** Pull-to-refresh: built-in content and the remote content again; the header shows how it went. */
-  async _onRefresh(): Promise<void> {
-    const news = await this.viewModel.refresh();
-    this.refreshFailed = !news.isSuccess;
-    this.setState();
+  _onRefresh(): Promise<void> {
+    return this.load(async (live) => {
+      const news = await this.viewModel.refresh();
+      if (!live()) return;
+      this.refreshFailed = !news.isSuccess;
+      this.setState();
+    });
   }
 
   /** The feedback notice, once per screen, when the service has one. */
-  async _getFeedbackData(): Promise<void> {
-    if (this.#feedbackAsked) return;
+  _getFeedbackData(): Promise<void> {
+    if (this.#feedbackAsked) return Promise.resolve();
     this.#feedbackAsked = true;
-    try {
-      await this.viewModel.requestFeedback();
-    } catch (error) {
-      debugLog(`HomePageView _getFeedbackData error = ${logError(error)}`);
-      return;
-    }
-    if (this.#disposed || !this.viewModel.feedbackModel) return;
-    this._showDlg();
+    return this.load(async (live) => {
+      const asked = await logged('HomePageView _getFeedbackData', () => this.viewModel.requestFeedback());
+      if (!asked || !live() || !this.viewModel.feedbackModel) return;
+      this._showDlg();
+    });
   }
 
   /** Opens the notice in the overlay of the screen's own page; a tap outside it does not close it. */
   _showDlg(): void {
-    const context = this.#context;
-    if (!context || this.#closeFeedback) return;
-    const close = context.overlay.show(
-      context.renderFeedbackNotice({
+    const overlay = this.env?.overlay;
+    const notice = this.feedbackInform;
+    if (!overlay || !notice || this.#closeFeedback) return;
+    this.#closeFeedback = overlay.show(
+      this.#renderFeedbackNotice(notice, {
         onClose: () => this._closeDlg(),
         onPress: (url) => this._dlgOnPress(url),
       }),
       { onSystemBack: () => this._closeDlg() },
     );
-    this.#closeFeedback = close;
   }
 
   _closeDlg(): void {
@@ -242,8 +266,9 @@ export class _HomePageViewState extends ScreenState {
 
   // --- taps -------------------------------------------------------------------------------------
 
+  /** The page's navigator while attached. */
   get #navigator(): NavigatorState | undefined {
-    return this.#disposed ? undefined : this.#context?.navigator;
+    return this.env?.navigator;
   }
 
   /** A web page with `h5Type` "1"; a missing or empty address opens nothing. One tap at a time. */
@@ -313,7 +338,7 @@ export class _HomePageViewState extends ScreenState {
   _pushToWeekHomeworkView(): void {
     const url = this.viewModel.weekHomeworkViewModel.items[0]?.url;
     if (url) this.#openWeb('我的任务', url);
-    else if (!this.#disposed) this.#context?.toast.showInfo('无资源');
+    else this.env?.toast.showInfo('无资源');
   }
 
   _clickAnimationStudy(index: number): void {
@@ -352,7 +377,7 @@ export class _HomePageViewState extends ScreenState {
         this.#openWeb('Pelko口语陪练', url);
         return;
       case 3:
-        if (this.#disposed) return;
+        if (!this.isAttached) return;
         void MessageCenter.call('goToPelkoClass');
         debugLog('打开PelkoAPP');
         return;

@@ -1,5 +1,5 @@
 // What the oral-practice card shows for the view model's first oral entry.
-import { debugLog, logError } from '@qx/message-center';
+import { debugLog, loggedSync } from '@qx/message-center';
 import type { ClassInfo, DateInfo, HomePageOralPracticeModel } from '../Model/HomePageOralPracticeModel.ts';
 
 export const ORAL_STATE_TO_BOOK = 2;
@@ -26,16 +26,14 @@ function part(value: string | undefined, name: string): string {
 
 /** "周三   (今日)   19:00-19:25", or with "(6月12日)" on another day; empty when a part is missing. */
 export function oralDateLine(dateInfo: DateInfo | undefined): string {
-  try {
+  const line = loggedSync('_oralPractice generating beginDate,', () => {
     if (!dateInfo) throw new Error('the lesson has no date');
     const week = part(dateInfo.week, 'week');
     const slot = `${part(dateInfo.slotTimeStart, 'slotTimeStart')}-${part(dateInfo.slotTimeEnd, 'slotTimeEnd')}`;
     if (dateInfo.isCurrentDay === 1) return `${week}${SPACES}(今日)${SPACES}${slot}`;
     return `${week}${SPACES}(${part(dateInfo.month, 'month')}月${part(dateInfo.day, 'day')}日)${SPACES}${slot}`;
-  } catch (error) {
-    debugLog(`_oralPractice generating beginDate, error = ${logError(error)}`);
-    return '';
-  }
+  });
+  return line ?? '';
 }
 
 const BUTTON_TEXTS: Readonly<Record<number, string>> = {

@@ -1,9 +1,9 @@
 // Everything the home screen shows, and its loading: the flavour's built-in content first, then the
 // service's themes, banners, teachers, brand-story videos and endorsements in its place; the
 // week-homework entrance; the oral-practice entry; the "我的小课" address; the feedback notice.
-import { debugLog, isJsonObject, jsonTypeOf, logError, logValue } from '@qx/message-center';
+import { debugLog, isJsonObject, jsonTypeOf, logged, loggedSync, logValue } from '@qx/message-center';
 import { Latest, QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import { cancelInUse, hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
+import { hasData, type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { type ClientType, getClientType } from '../../../Helper/HomePageHeaders.ts';
 import type { HomePageBaseRequest } from '../../../Networking/HomePageBaseRequest.ts';
 import { webSiteAddress } from '../../../settings.ts';
@@ -74,10 +74,7 @@ function missingPart(name: string): never {
   throw new Error(`the home content has no "${name}" part`);
 }
 
-/** One remote load: its answers change the view model only while it is the latest load. */
-interface Load {
-  readonly isCurrent: () => boolean;
-}
+const unreadable = () => new QXForViewLittleNews(false, LOAD_UNREADABLE);
 
 export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /** 1 Orvel, 2 Zumo88 (a host of neither flavour counts as Orvel); fixed when the view model is made. */
@@ -96,11 +93,13 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /** The signed-in user's id; the home screen asks its delegate. */
   uidProvider: (() => Promise<string | undefined>) | undefined;
 
+  /** The remote loads: only the latest one's answers change the view model. */
   readonly #loads = new Latest();
-  #disposed = false;
+  readonly #feedbacks = new Latest();
 
-  constructor() {
-    super();
+  /** @param requests the in-use list of its page's state, so that the page's detach cancels them. */
+  constructor(requests?: QXBaseRequest[]) {
+    super(requests);
     this.weekHomeworkViewModel = new WeekHomeworkViewModel();
     this.oralList = [];
     const clientType: ClientType = getClientType();
@@ -116,80 +115,74 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   /**
    * The five remote parts together, each with its own result. All are awaited; then the first failure
    * in the order they were started is the result, or "请求成功". An unreadable answer anywhere gives
-   * "解析数据失败". A later load (or `dispose`) supersedes this one: its late answers change nothing.
+   * "解析数据失败". A later load (or `endLoads`) supersedes this one: its late answers change nothing.
    */
   async requestRemoteData(): Promise<QXForViewLittleNews> {
-    const isLatest = this.#loads.next();
-    const load: Load = { isCurrent: () => isLatest() && !this.#disposed };
-    try {
+    const isCurrent = this.#loads.next();
+    const news = await logged('requestRemoteData', async () => {
       this.weekHomeworkViewModel = new WeekHomeworkViewModel();
       this.oralList = [];
       this.classInfo = undefined;
       this.introInfo = undefined;
       const api = this.mainModel?.api ?? missingPart('api');
       const outcomes = await Promise.allSettled([
-        this._requestAnimationTheme(api.animationList ?? '', load),
-        this._requestBannerList(api.bannerList ?? '', load),
-        this._requestWeekHomework(load),
-        this._requestOralList(load),
-        this._requestToken(load),
+        this._requestAnimationTheme(api.animationList ?? '', isCurrent),
+        this._requestBannerList(api.bannerList ?? '', isCurrent),
+        this._requestWeekHomework(isCurrent),
+        this._requestOralList(isCurrent),
+        this._requestToken(isCurrent),
       ]);
       const error = outcomes.find((outcome) => outcome.status === 'rejected');
       if (error) throw error.reason;
       const results = outcomes.map(
         (outcome) => (outcome as PromiseFulfilledResult<QXForViewLittleNews>).value,
       );
-      return results.find((news) => !news.isSuccess) ?? new QXForViewLittleNews(true, LOAD_SUCCEEDED);
-    } catch (error) {
-      debugLog(`requestRemoteData error = ${logError(error)}`);
-      return new QXForViewLittleNews(false, LOAD_UNREADABLE);
-    }
+      return results.find((result) => !result.isSuccess) ?? new QXForViewLittleNews(true, LOAD_SUCCEEDED);
+    });
+    return news ?? unreadable();
   }
 
   /** The built-in content again, then the remote parts. */
   async refresh(): Promise<QXForViewLittleNews> {
-    try {
+    const read = loggedSync('refresh', () => {
       this.requestLocalData();
-    } catch (error) {
-      debugLog(`refresh error = ${logError(error)}`);
-      return new QXForViewLittleNews(false, LOAD_UNREADABLE);
-    }
-    return this.requestRemoteData();
+      return true;
+    });
+    return read ? this.requestRemoteData() : unreadable();
   }
 
   /** The latest feedback notice (not for Zumo88). An unreadable answer is logged and changes nothing. */
   async requestFeedback(): Promise<QXForViewLittleNews> {
     if (getClientType() === 2) return new QXForViewLittleNews(false, 'zumo88不处理');
-    try {
+    const isCurrent = this.#feedbacks.next();
+    const news = await logged('requestFeedback', async () => {
       const response = await this.#send(new FeedbackRequest());
       if (response.isSuccess && hasData(response)) {
         const model = HomePageFeedbackModel.fromJson(response.data);
-        if (!this.#disposed) this.feedbackModel = model;
+        if (isCurrent()) this.feedbackModel = model;
       }
       return QXForViewLittleNews.of(response);
-    } catch (error) {
-      debugLog(`requestFeedback error = ${logError(error)}`);
-      return new QXForViewLittleNews(false, LOAD_UNREADABLE);
-    }
+    });
+    return news ?? unreadable();
   }
 
-  /** The screen is gone: requests under way are cancelled and answers still to come change nothing. */
-  dispose(): void {
-    this.#disposed = true;
-    cancelInUse(this.requests, 'the home page is gone');
+  /** Its page has gone (its requests are cancelled): answers still to come change nothing. */
+  endLoads(): void {
+    this.#loads.end();
+    this.#feedbacks.end();
   }
 
   #send(request: HomePageBaseRequest): Promise<QXResponse> {
     return sendInUse(this.requests, request);
   }
 
-  private async _requestAnimationTheme(path: string, load: Load): Promise<QXForViewLittleNews> {
+  private async _requestAnimationTheme(path: string, isCurrent: () => boolean): Promise<QXForViewLittleNews> {
     const request = new HomePageRequest();
     request.path = path;
     const response = await this.#send(request);
     if (response.isSuccess && hasData(response)) {
       const model = getAnimationList(mapOf(response.data, 'the theme answer'));
-      if (load.isCurrent()) this._checkAnimationList(model);
+      if (isCurrent()) this._checkAnimationList(model);
     }
     return QXForViewLittleNews.of(response);
   }
@@ -206,7 +199,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     });
   }
 
-  private async _requestBannerList(path: string, load: Load): Promise<QXForViewLittleNews> {
+  private async _requestBannerList(path: string, isCurrent: () => boolean): Promise<QXForViewLittleNews> {
     const request = new HomePageBannerListRequest();
     request.path = path;
     const response = await this.#send(request);
@@ -237,7 +230,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       } else {
         banners = getHomePageBannerModelList(response.data);
       }
-      if (load.isCurrent()) {
+      if (isCurrent()) {
         if (orvel) {
           this._checkTeacherList(orvel.teachers);
           this._checkLearnMoreList(orvel.learnMore);
@@ -295,7 +288,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     });
   }
 
-  private async _requestWeekHomework(load: Load): Promise<QXForViewLittleNews> {
+  private async _requestWeekHomework(isCurrent: () => boolean): Promise<QXForViewLittleNews> {
     const request = new WeekHomeworkRequest();
     if (getClientType() !== 1) {
       const uidProvider = this.uidProvider;
@@ -303,33 +296,30 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       request.sid = await uidProvider();
     }
     const response = await this.#send(request);
-    return this._dealResponseOfWeekHomework(response, load);
+    return this._dealResponseOfWeekHomework(response, isCurrent);
   }
 
-  private _dealResponseOfWeekHomework(response: QXResponse, load: Load): QXForViewLittleNews {
+  private _dealResponseOfWeekHomework(response: QXResponse, isCurrent: () => boolean): QXForViewLittleNews {
     const add = (item: WeekHomeworkItemViewModel) => {
-      if (load.isCurrent()) this.weekHomeworkViewModel.items.push(item);
+      if (isCurrent()) this.weekHomeworkViewModel.items.push(item);
     };
     switch (getClientType()) {
       case 1: {
         if (response.isSuccess && hasData(response)) {
           const list = listOf(response.data, 'the week homework answer');
-          let item: WeekHomeworkItemViewModel | undefined;
-          try {
+          const item = loggedSync('generate weekHomeworkItemViewModel', () => {
             if (list.length === 0) throw new RangeError('the week homework list is empty');
             const entry = mapOf(list[0], 'the first week homework entry');
-            item = new WeekHomeworkItemViewModel();
-            item.isShow = true;
-            item.url = optionalText(entry.url, 'the week homework "url"');
+            const made = new WeekHomeworkItemViewModel();
+            made.isShow = true;
+            made.url = optionalText(entry.url, 'the week homework "url"');
             if (typeof entry.title !== 'string') {
               throw new TypeError(
                 `the week homework "title" is not a text but ${jsonTypeOf(entry.title ?? null)}`,
               );
             }
-          } catch (error) {
-            debugLog(`generate weekHomeworkItemViewModel error = ${logError(error)}`);
-            item = undefined;
-          }
+            return made;
+          });
           if (item) add(item);
         }
         return QXForViewLittleNews.of(response);
@@ -351,14 +341,14 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     }
   }
 
-  private async _requestOralList(load: Load): Promise<QXForViewLittleNews> {
+  private async _requestOralList(isCurrent: () => boolean): Promise<QXForViewLittleNews> {
     if (this.clientType !== 1) return new QXForViewLittleNews(true, NOT_ORVEL);
     const response = await this.#send(new OralPracticeRequest());
     const entries =
       response.isSuccess && hasData(response)
         ? recordList(HomePageOralPracticeModel.codec, response.data)
         : [];
-    if (load.isCurrent()) {
+    if (isCurrent()) {
       this.oralList.push(...entries);
       const first = this.oralList[0];
       this.classInfo = first?.classInfo;
@@ -367,12 +357,12 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     return QXForViewLittleNews.of(response);
   }
 
-  private _requestToken(load: Load): Promise<QXForViewLittleNews> {
-    if (this.clientType === 1) return this._requestMyCourseToken(load);
+  private _requestToken(isCurrent: () => boolean): Promise<QXForViewLittleNews> {
+    if (this.clientType === 1) return this._requestMyCourseToken(isCurrent);
     return Promise.resolve(new QXForViewLittleNews(true, NOT_ORVEL));
   }
 
-  private async _requestMyCourseToken(load: Load): Promise<QXForViewLittleNews> {
+  private async _requestMyCourseToken(isCurrent: () => boolean): Promise<QXForViewLittleNews> {
     const request = new HomePageMyCourseTokenRequest();
     request.path = TOKEN_PATH;
     const response = await this.#send(request);
@@ -381,7 +371,7 @@ export class HomePageViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
       if (typeof token !== 'string') {
         throw new TypeError(`the token is not a text but ${jsonTypeOf(token ?? null)}`);
       }
-      if (load.isCurrent()) {
+      if (isCurrent()) {
         const entry = this.mainModel?.menu?.menuList?.[4] ?? missingPart('menu entry 5');
         entry.url = `${webSiteAddress()}${SMALL_LESSONS_PATH}${encodeURIComponent(token)}`;
         debugLog(`_requestMyCourseToken url = ${logValue(entry.url)}`);

@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UnitS } from '../../../../src/Modules/AnimationPracticeModule/Model/AnimationPracticeListModel.ts';
 import {
   _AnimationPracticeListViewState,
   parseThemeId,
   readArguments,
 } from '../../../../src/Modules/AnimationPracticeModule/View/AnimationPracticeListViewState.ts';
+import { AnimationPracticeListViewModel } from '../../../../src/Modules/AnimationPracticeModule/ViewModel/AnimationPracticeListViewModel.ts';
 import { overrideHomePageSettings } from '../../../../src/settings.ts';
-import { homeStandIn } from '../../../support/standIn.ts';
+import { fakePage } from '../../../support/homeScreen.ts';
+import { answer, homeStandIn } from '../../../support/standIn.ts';
 
 const stand = homeStandIn();
+
+const ORVEL_UNITS = '/KQV1/PcStudents/listCartoonUnit';
 
 describe('the unit list screen', () => {
   it("a unit opens the web site's practice page with the answer's token, theme and unit, the token masked in the log", async () => {
@@ -40,9 +44,28 @@ describe('the unit list screen', () => {
 
   it('a theme id that is no whole number asks nothing and stops the spinner', async () => {
     const state = new _AnimationPracticeListViewState({ headBg: 'x' });
-    await state._getData();
+    const detach = state.attach(fakePage());
     expect(state.viewModel.isLoading).toBe(false);
     expect(await stand.requests()).toEqual([]);
+    detach();
+  });
+
+  it('once its page detaches, the request under way is cancelled and its answer changes nothing', async () => {
+    await stand.override({
+      method: 'POST',
+      path: ORVEL_UNITS,
+      delayMs: 150,
+      body: answer({ code: 0, msg: 'ok', result: { token: 'late', unitS: [{ id: 1 }] } }),
+    });
+    const asked = vi.spyOn(AnimationPracticeListViewModel.prototype, 'requestAnimationList');
+    const page = fakePage();
+    const state = new _AnimationPracticeListViewState({ themeId: '11' });
+    const detach = state.attach(page);
+    const load = asked.mock.results[0]?.value;
+    detach();
+    expect((await load).isSuccess).toBe(false);
+    expect(state.viewModel).toMatchObject({ units: [], token: '', isLoading: false, isRequesting: false });
+    expect(page.toasts).toEqual([]);
   });
 
   it.each([

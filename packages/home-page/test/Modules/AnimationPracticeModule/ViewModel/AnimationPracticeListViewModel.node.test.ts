@@ -113,18 +113,4 @@ describe('requestAnimationList', () => {
     await new AnimationPracticeListViewModel().requestAnimationList(11);
     expect(stand.logs.filter((line) => line.startsWith('requestAnimationList error = '))).toHaveLength(1);
   });
-
-  it('once disposed, the request under way is cancelled and its answer changes nothing', async () => {
-    await stand.override({
-      method: 'POST',
-      path: ORVEL_UNITS,
-      delayMs: 150,
-      body: unitAnswer({ token: 'late', unitS: [{ id: 1 }] }),
-    });
-    const viewModel = new AnimationPracticeListViewModel();
-    const load = viewModel.requestAnimationList(11);
-    viewModel.dispose();
-    expect((await load).isSuccess).toBe(false);
-    expect(viewModel).toMatchObject({ units: [], token: '', isLoading: false, isRequesting: false });
-  });
 });

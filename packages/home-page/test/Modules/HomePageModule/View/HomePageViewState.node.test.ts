@@ -1,28 +1,21 @@
-import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sendFailureUnauthorizedStatusCallBack } from '../../../../src/Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
 import { RecordingDelegate, startScreen, until } from '../../../support/homeScreen.ts';
 import { answer, homeStandIn, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = homeStandIn();
+const stand = homeStandIn({ bridge: true });
 
+const ORVEL_THEMES = '/KQV1/PcStudents/listCartoonTheme';
 const ORVEL_BANNERS = '/KQV1/PcStudents/banners';
 const ORAL = '/KQV1/PcStudents/getLastUnfinishedPelkoLesson';
 const FEEDBACK = '/KQV1/CustomerVoice/getRecentAppMessage';
 
-let host: MemoryHost;
+const detaches: Array<() => void> = [];
 
-beforeEach(() => {
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  host = memory.host;
-  host.answerOthers('{}');
-  MessageCenter.engine({ called: async () => undefined }, memory.channel);
+afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
 });
-
-afterEach(() => MessageCenter._resetForTests());
 
 const contentPaths = async () => (await stand.requests()).map((r) => r.path).filter((p) => p !== FEEDBACK);
 
@@ -176,18 +169,54 @@ describe('reload, refresh and page views', () => {
     expect(page.opened).toBe(1);
   });
 
-  it('once disposed, a reload through the old delegate asks nothing and the notice closes', async () => {
+  it('once detached, a reload through the old delegate asks nothing and the notice closes', async () => {
     const delegate = new RecordingDelegate();
-    const { state, page } = startScreen(delegate);
+    const { state, page, detach } = startScreen(delegate);
     await until(() => page.opened === 1 && state.isForegone);
     expect(page.shown).toHaveLength(1);
     const before = (await stand.requests()).length;
-    state.dispose();
+    detach();
     expect(page.shown).toHaveLength(0);
     expect(stand.logs).toContain(`HomePageView disposed, HomePageView.hashCode = ${state.hashCode}`);
     await delegate.reloadCallBack!();
     await new Promise((done) => setTimeout(done, 50));
     expect((await stand.requests()).length).toBe(before);
+  });
+});
+
+describe('a detach', () => {
+  it('cancels the requests under way; their answers change nothing', async () => {
+    await stand.override({
+      method: 'POST',
+      path: ORVEL_THEMES,
+      body: answer({ code: 0, msg: 'ok', result: [{ id: 77, entry_pic: 'e77', banner_pic: 'b77' }] }),
+      delayMs: 300,
+    });
+    const { state, detach } = startScreen(new RecordingDelegate());
+    await until(async () => (await contentPaths()).length === 5, 'the first load');
+    const load = state.viewModel.requestRemoteData();
+    await until(async () => (await contentPaths()).length === 10, 'the second load');
+    detach();
+    expect((await load).isSuccess).toBe(false);
+    expect(
+      state.viewModel.mainModel?.animationExercise?.animationExerciseList?.map((theme) => theme.id),
+    ).toEqual(['11', '12', '13']);
+    expect(state.viewModel.requests).toEqual([]);
+  });
+
+  it.each([
+    ['left open', false, 1],
+    ['closed by the user', true, 0],
+  ])('an attach after it shows again the notice it closed, once: one %s', async (_case, closed, shown) => {
+    const { state, page, detach } = startScreen(new RecordingDelegate());
+    await until(() => page.opened === 1 && state.isForegone);
+    if (closed) state._closeDlg();
+    detach();
+    expect(page.shown).toHaveLength(0);
+    detaches.push(state.attach(page));
+    expect(page.shown).toHaveLength(shown);
+    expect(page.opened).toBe(1 + shown);
+    expect((await stand.requests()).filter((r) => r.path === FEEDBACK)).toHaveLength(1);
   });
 });
 

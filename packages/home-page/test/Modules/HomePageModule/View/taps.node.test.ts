@@ -1,7 +1,5 @@
 // The taps of the home screen's sections, on the web platform (no host: web pages on "/webView").
-import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TeacherList } from '../../../../src/Modules/HomePageModule/Model/HomePageMainModel.ts';
 import { HomePageOralPracticeModel } from '../../../../src/Modules/HomePageModule/Model/HomePageOralPracticeModel.ts';
 import { APIHomePagePackage } from '../../../../src/Networking/APIHomePagePackage.ts';
@@ -9,19 +7,7 @@ import { overrideHomePageSettings } from '../../../../src/settings.ts';
 import { RecordingDelegate, startScreen, until } from '../../../support/homeScreen.ts';
 import { homeStandIn, ZUMO88 } from '../../../support/standIn.ts';
 
-const stand = homeStandIn();
-
-let host: MemoryHost;
-
-beforeEach(() => {
-  MessageCenter._resetForTests();
-  const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  host = memory.host;
-  host.answerOthers('{}');
-  MessageCenter.engine({ called: async () => undefined }, memory.channel);
-});
-
-afterEach(() => MessageCenter._resetForTests());
+const stand = homeStandIn({ bridge: true });
 
 /** A loaded screen of the flavour of `moduleId` and a user of `status`. */
 async function loaded(status = 'normal', moduleId?: string) {
@@ -181,11 +167,11 @@ describe('taps', () => {
   ])('the oral button in state %s', async (state_, pushes, calls) => {
     const { state, page } = await loaded();
     state.viewModel.oralList = [HomePageOralPracticeModel.fromJson({ state: state_ })];
-    const before = host.calls.length;
+    const before = stand.host.calls.length;
     state._oralBtn('https://pelko.example/book');
     await new Promise((done) => setTimeout(done, 10));
     expect(page.pushes).toEqual(pushes);
-    expect(host.calls.slice(before).map((call) => `${call.method} ${call.argument}`)).toEqual(calls);
+    expect(stand.host.calls.slice(before).map((call) => `${call.method} ${call.argument}`)).toEqual(calls);
     if (state_ === 3) expect(stand.logs).toContain('打开PelkoAPP');
   });
 

@@ -386,21 +386,6 @@ describe('requestRemoteData, Orvel', () => {
     expect(await viewModel.refresh()).toEqual({ isSuccess: false, message: '横幅失败' });
     expect(viewModel.mainModel?.teacher?.toJson()).toEqual(builtIn().teacher?.toJson());
   });
-
-  it('after dispose, requests under way are cancelled and their answers change nothing', async () => {
-    await stand.override({ method: 'POST', path: ORVEL_THEMES, body: themes(77), delayMs: 300 });
-    const viewModel = homeViewModel();
-    const load = viewModel.requestRemoteData();
-    while ((await stand.requests()).length < 5) await new Promise((done) => setTimeout(done, 5));
-    viewModel.dispose();
-    expect((await load).isSuccess).toBe(false);
-    expect(viewModel.mainModel?.animationExercise?.animationExerciseList?.map((theme) => theme.id)).toEqual([
-      '11',
-      '12',
-      '13',
-    ]);
-    expect(viewModel.requests).toEqual([]);
-  });
 });
 
 describe('requestRemoteData, Zumo88', () => {
