@@ -1,4 +1,5 @@
-// For tests and the benchmark: the in-memory method channel with its fake host, and the log sink.
+// For tests and the benchmark: the in-memory method channel with its fake host, a bridge on it, and
+// the log sink.
 
 import type { Message } from './Message.ts';
 import { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
