@@ -4,6 +4,7 @@ import {
   type HostMessageName,
   kind,
   logError,
+  logged,
   logValue,
   Message,
   type MessageCenterDelegate,
@@ -56,7 +57,10 @@ function isBuiltIn(method: string): method is BuiltInMessage {
   return Object.hasOwn(builtInMessages, method);
 }
 
-/** Starts `work` without awaiting it; its failure is logged as `line` and the error. */
+/**
+ * Starts `work` without awaiting it; its failure is logged as `line` and the error (the user data's
+ * two lines, which have no " error"; the other handlers log through `logged`).
+ */
 function started(line: string, work: () => unknown): void {
   void (async () => {
     try {
@@ -160,20 +164,20 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
       }
       case 'setSupremeData':
         // read from the JSON, so one field of the wrong type fails only its own step
-        started('HVMessageCenterReceiver _setSupremeData error = ', () =>
+        void logged('HVMessageCenterReceiver _setSupremeData', () =>
           json === undefined
             ? HVSupremeDataHelper.parseSupremeData_message(message)
             : HVSupremeDataHelper.parseSupremeData_json(json),
         );
         return;
       case 'kSetCookie':
-        started('HVMessageCenterReceiver _setCookie error = ', () => {
+        void logged('HVMessageCenterReceiver _setCookie', () => {
           const custom = CustomMap.of(message);
           NetClientConfig.setCookie(custom.optionalText('cookie'), custom.text('baseUrl'));
         });
         return;
       case 'kSetHeaders':
-        started('HVMessageCenterReceiver _setHeaders error = ', () => {
+        void logged('HVMessageCenterReceiver _setHeaders', () => {
           const http = message?.http;
           if (!http) throw new TypeError('the Message has no http');
           if (typeof http.baseUrl !== 'string') throw new TypeError('"baseUrl" is not a text');
@@ -186,14 +190,14 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
         });
         return;
       case 'kClearCookie':
-        started('HVMessageCenterReceiver _clearCookie error = ', async () => {
+        void logged('HVMessageCenterReceiver _clearCookie', async () => {
           const custom = CustomMap.of(message);
           if (custom.bool('isClearAll')) await NetClientConfig.clearAllCookie();
           else await NetClientConfig.clearCookieForBaseUrl(custom.text('baseUrl'));
         });
         return;
       case 'kClearHeaders':
-        started('HVMessageCenterReceiver _clearHeaders error = ', async () => {
+        void logged('HVMessageCenterReceiver _clearHeaders', async () => {
           const custom = CustomMap.of(message);
           if (custom.bool('isClearAll')) await NetClientConfig.clearAllHeader();
           else await NetClientConfig.clearHeaderForBaseUrl(custom.text('baseUrl'));
@@ -220,7 +224,7 @@ export class HVMessageCenterReceiver implements MessageCenterDelegate {
       }
       case 'kLogout':
         // the host signed out itself: nothing goes back to it
-        started('HVMessageCenterReceiver _logout error = ', async () => {
+        void logged('HVMessageCenterReceiver _logout', async () => {
           await NetClientConfig.clearAllCookie();
           UserCenter.set(undefined);
           await NetClientConfig.clearAllHeader();

@@ -1,15 +1,13 @@
 // The application's messages to the host about user data, cookies and headers. Each awaits its call;
 // answers are not read.
-import { debugLog, logError, Message, MessageCenter, type SignedInUserData } from '@qx/message-center';
+import { logged, Message, MessageCenter, type SignedInUserData } from '@qx/message-center';
 
 export class HVMessageCenterSender {
   /** "kLogin": the host stores the signed-in user; `data` is the Message's custom. */
   static async sendUserDataToNativeToSave(data: SignedInUserData): Promise<void> {
-    try {
-      await MessageCenter.call('kLogin', Message.withCustom(data));
-    } catch (error) {
-      debugLog(`HVMessageCenterSender setUserData error = ${logError(error)}`);
-    }
+    await logged('HVMessageCenterSender setUserData', () =>
+      MessageCenter.call('kLogin', Message.withCustom(data)),
+    );
   }
 
   /** "kSetCookie": `cookie` is the JSON array text of the raw Set-Cookie values. */

@@ -6,7 +6,6 @@ import {
   debugLog,
   isJsonObject,
   type JsonMap,
-  logError,
   loggedSync,
   logValue,
   Message,
@@ -79,23 +78,13 @@ function step(name: string, apply: () => unknown, onFailure?: () => void): void 
 export class HVSupremeDataHelper {
   /** Decodes the start-up text (no data when it is not a JSON object) and applies it. */
   static async parseSupremeData_jsonString(text: string | null | undefined): Promise<void> {
-    let json: JsonMap | undefined;
-    try {
-      json = decodeObject(text);
-    } catch (error) {
-      debugLog(`parseSupremeData_jsonString error = ${logError(error)}`);
-    }
+    const json = loggedSync('parseSupremeData_jsonString', () => decodeObject(text));
     await HVSupremeDataHelper.parseSupremeData_json(json);
   }
 
   /** The nine steps for a Message; never fails. */
   static async parseSupremeData_message(message: Message | undefined): Promise<void> {
-    let json: JsonMap | undefined;
-    try {
-      json = message?.toJson();
-    } catch (error) {
-      debugLog(`parseSupremeData_message error = ${logError(error)}`);
-    }
+    const json = loggedSync('parseSupremeData_message', () => message?.toJson());
     await HVSupremeDataHelper.parseSupremeData_json(json);
   }
 
@@ -153,15 +142,13 @@ export class HVSupremeDataHelper {
       return API.channelId;
     });
 
-    try {
+    loggedSync(`${LOG}headers`, () => {
       const baseUrl = baseUrlOf(json);
       const headers = field(json, 'http', 'headers') as JsonMap | undefined;
       NetClientConfig.setHeaders(headers, baseUrl);
       debugLog(
         `${LOG}headers for baseUrl succeed, headers = ${logValue(headers)}, forBaseUrl = ${logValue(baseUrl)}`,
       );
-    } catch (error) {
-      debugLog(`${LOG}headers error = ${logError(error)}`);
-    }
+    });
   }
 }

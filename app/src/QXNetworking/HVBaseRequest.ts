@@ -1,13 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError } from '@qx/message-center';
+import { logged } from '@qx/message-center';
 import { QXToast } from '@qx/qx-core';
-import {
-  CancelToken,
-  currentSignIn,
-  QXBaseRequest,
-  type QXResponse,
-  QXResponseCode,
-} from '@qx/qx-networking';
+import { CancelToken, QXBaseRequest, type QXResponse, sendWatchingUnauthorized } from '@qx/qx-networking';
 import { runMyApp } from '../RunApp.tsx';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
 import { API } from './APIClient.ts';
@@ -23,7 +17,7 @@ let signingOut: Promise<void> | undefined;
  */
 export function handleExpiredSignIn(): Promise<void> {
   if (signingOut) return signingOut;
-  const run = signOutAndRestart();
+  const run = logged('_failure_unauthorized', signOutAndRestart);
   signingOut = run;
   void run.finally(() => {
     if (signingOut === run) signingOut = undefined;
@@ -32,17 +26,13 @@ export function handleExpiredSignIn(): Promise<void> {
 }
 
 async function signOutAndRestart(): Promise<void> {
-  try {
-    const user = UserCenter.model;
-    if (!user || user.id === 0) return;
-    await UserCenter.logout();
-    await new Promise((done) => setTimeout(done, SIGN_OUT_DELAY_MS));
-    runMyApp('/loginRegister', true);
-    // shown on the restarted application, so the restart does not take it away
-    QXToast.show('授权凭证失效，请重新登录');
-  } catch (error) {
-    debugLog(`_failure_unauthorized error = ${logError(error)}`);
-  }
+  const user = UserCenter.model;
+  if (!user || user.id === 0) return;
+  await UserCenter.logout();
+  await new Promise((done) => setTimeout(done, SIGN_OUT_DELAY_MS));
+  runMyApp('/loginRegister', true);
+  // shown on the restarted application, so the restart does not take it away
+  QXToast.show('授权凭证失效，请重新登录');
 }
 
 /** The application's request base, on the service base address of the start-up data. */
@@ -52,13 +42,11 @@ export abstract class HVBaseRequest extends QXBaseRequest {
   }
 
   /** An unauthorized answer starts the expired sign-in, unless the user has changed since it was sent. */
-  override async request(): Promise<QXResponse> {
-    const sentUnder = currentSignIn();
-    const response = await super.request();
-    if (response.code === QXResponseCode.failure_unauthorized && sentUnder.isCurrent) {
-      void this._failure_unauthorized();
-    }
-    return response;
+  override request(): Promise<QXResponse> {
+    return sendWatchingUnauthorized(
+      () => super.request(),
+      () => this._failure_unauthorized(),
+    );
   }
 
   _failure_unauthorized(): Promise<void> {

@@ -1,6 +1,6 @@
 // The tab shell of "/homePage", "/curriculum" and "/mine": home page, course schedule and personal
 // centre, opened on the tab of its route.
-import { debugLog, logError, MessageCenter } from '@qx/message-center';
+import { logged, MessageCenter } from '@qx/message-center';
 import { useRoute, useSupremeState } from '@qx/qx-core';
 import {
   type CSSProperties,
@@ -140,12 +140,9 @@ export function QXTab() {
     const page =
       route && Object.hasOwn(tabPages, route) ? tabPages[route as keyof typeof tabPages] : undefined;
     if (!page || page.module) return;
-    page.load().then(
-      () => {
-        if (live.current) redraw();
-      },
-      (error: unknown) => debugLog(`QXTab tab page error = ${logError(error)}`),
-    );
+    void logged('QXTab tab page', () => page.load().then(() => true)).then((loaded) => {
+      if (loaded && live.current) redraw();
+    });
   }, []);
   const routeTab = routes[routeIndex];
   useEffect(() => loadTab(routeTab), [loadTab, routeTab]);
@@ -158,9 +155,8 @@ export function QXTab() {
   }, [isCurrent, routeIndex, select]);
 
   useEffect(() => {
-    new MineViewModel()
-      .requestToken()
-      .catch((error: unknown) => debugLog(`QXTab requestToken error = ${logError(error)}`));
+    const viewModel = new MineViewModel();
+    void logged('QXTab requestToken', () => viewModel.requestToken());
     // both go out in order even when the shell is gone by then (a guest's restart): they read and
     // change nothing of the shell
     setTimeout(() => {

@@ -1,6 +1,13 @@
 // The one signed-in user of the module, in memory (the host keeps it persistently), with the two
 // flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
-import { debugLog, isJsonObject, logError, logValue, MessageCenter, parseJsonText } from '@qx/message-center';
+import {
+  debugLog,
+  isJsonObject,
+  loggedSync,
+  logValue,
+  MessageCenter,
+  parseJsonText,
+} from '@qx/message-center';
 import { Store } from '@qx/qx-core';
 import { beginSignIn, NetClientConfig } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
@@ -103,26 +110,20 @@ export class UserCenter {
    * whether it was stored. Data that cannot be read keeps the user held so far.
    */
   static set(data: unknown): boolean {
-    let text: string | undefined;
-    let result: boolean;
-    try {
-      text = textOf(data);
-    } catch (error) {
-      debugLog(`UserData 解析data error = ${logError(error)}`);
+    const read = loggedSync('UserData 解析data', () => ({ text: textOf(data) }));
+    if (!read) {
       debugLog('存储用户信息失败, userData = null');
       return false;
     }
-    if (text === undefined) {
-      UserCenter._hold(undefined);
-      result = true;
-    } else {
-      try {
-        UserCenter._hold(UserModel.fromJson(parseJsonText(text)));
-        result = true;
-      } catch (error) {
-        debugLog(`存储用户信息发生错误 error = ${logError(error)}`);
-        result = false;
-      }
+    const { text } = read;
+    let result = true;
+    if (text === undefined) UserCenter._hold(undefined);
+    else {
+      result =
+        loggedSync('存储用户信息发生错误', () => {
+          UserCenter._hold(UserModel.fromJson(parseJsonText(text)));
+          return true;
+        }) ?? false;
     }
     debugLog(`存储用户信息${result ? '成功' : '失败'}, userData = ${logValue(text)}`);
     return result;

@@ -1,7 +1,9 @@
-// For tests and the benchmark: the in-memory method channel with its fake host, and the log sink.
+// For tests and the benchmark: the in-memory method channel with its fake host, a bridge on it, and
+// the log sink.
 
 import type { Message } from './Message.ts';
-import { MessageCenter } from './MessageCenter.ts';
+import { MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
+import { createMemoryChannel, type MemoryAnswer, type MemoryHost, type Scheduler } from './memoryChannel.ts';
 
 export { methodChannelPlugin } from './capacitorChannel.ts';
 export type { IncomingHandler, MethodChannel } from './channel.ts';
@@ -40,4 +42,26 @@ export const EMPTY_MESSAGE =
 export function callUnchecked(method: string, message?: Message): Promise<Message | undefined> {
   const call = MessageCenter.call as (method: string, message?: Message) => Promise<Message | undefined>;
   return call(method, message);
+}
+
+/**
+ * A new bridge on a memory channel: its host answers every module call with `answer` (an empty
+ * Message unless given) and host calls go to `delegate` (one that answers nothing unless given). The
+ * channel's tasks run in microtasks unless `schedule` says otherwise, so fake timers count only the
+ * code under test. Yields the host.
+ */
+export function connectMemoryBridge({
+  answer = EMPTY_MESSAGE,
+  delegate = { called: async () => undefined },
+  schedule = (task) => queueMicrotask(task),
+}: {
+  answer?: MemoryAnswer;
+  delegate?: MessageCenterDelegate;
+  schedule?: Scheduler;
+} = {}): MemoryHost {
+  MessageCenter._resetForTests();
+  const { channel, host } = createMemoryChannel({ schedule });
+  host.answerOthers(answer);
+  MessageCenter.engine(delegate, channel);
+  return host;
 }

@@ -1,7 +1,7 @@
 // An embeddable player for a list of audio addresses, played as one playlist: the row of buttons,
 // then the seek bar with the remaining time. Each occurrence has its own player, stopped when the
 // page that shows it leaves the top and let go of when the view goes.
-import { debugLog, logError } from '@qx/message-center';
+import { debugLog, logError, logged } from '@qx/message-center';
 import { setStatusBarColor, useMaybeRoute, usePageVisibility } from '@qx/qx-core';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
@@ -33,13 +33,11 @@ export class _QXAudioPlayerUIState {
   }
 
   async _initAudio(): Promise<void> {
-    try {
+    // a failure is logged and the playlist is set all the same
+    await logged('_initAudio audio session', async () => {
       const session = await AudioSession.instance;
       await session.configure(speechConfiguration);
-    } catch (error) {
-      // the playlist is set all the same
-      debugLog(`_initAudio audio session error = ${logError(error)}`);
-    }
+    });
     try {
       const sources = this.urls.map((url) => AudioSource.uri(new URL(url)));
       void this.playlist.addAll(sources);

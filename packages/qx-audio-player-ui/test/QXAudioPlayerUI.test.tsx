@@ -40,9 +40,7 @@ describe('setting up the audio view', () => {
   it('sets the spoken-audio settings, then the playlist of every address in order', async () => {
     const { media, state } = stateOf(['https://a.example/1.mp3', 'https://a.example/2.wav']);
     const done = state._initAudio();
-    await Promise.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(state.playlist.children.map((c) => c.uri.href)).toEqual([
       'https://a.example/1.mp3',
       'https://a.example/2.wav',

@@ -1,6 +1,6 @@
 // The HTTP client of the module: one shared client object, the request flow, and the header store's
 // operations for the application (through NetClientConfig).
-import { debugLog, logError } from '@qx/message-center';
+import { debugLog, logged, loggedSync } from '@qx/message-center';
 import { CancelToken, type CancelWatcher } from './CancelToken.ts';
 import { cookieText } from './cookies.ts';
 import { codeOf, decodeResponse, failureResponse } from './decoding.ts';
@@ -154,7 +154,7 @@ export class NetClient {
     if (!baseUrl) throw new Error('baseUrl 为空');
     const state = netClientState();
     const store = state.defaultHeadersForbaseUrl;
-    try {
+    await logged('_fetchHeadersFor', async () => {
       const fetchHeaders = state.fetchHeadersForbaseUrlCallBacks.get(baseUrl);
       if (!store.has(baseUrl) && fetchHeaders) {
         const headers = await fetchHeaders();
@@ -165,21 +165,15 @@ export class NetClient {
         const cookie = await fetchCookies();
         if (cookie) storeCookie(cookie, baseUrl);
       }
-    } catch (error) {
-      debugLog(`_fetchHeadersFor error = ${logError(error)}`);
-    }
+    });
   }
 
   static async _configBaseOptions(baseUrl: string | null | undefined): Promise<BaseOptions> {
     if (!baseUrl) throw new Error('baseUrl 为空');
     const client = await NetClient._sharedClient;
-    let headers: HeaderMap | undefined;
-    try {
-      headers = storedHeaders(baseUrl);
-    } catch (error) {
-      debugLog(`config BaseOptions headers error = ${logError(error)}`);
-      headers = undefined;
-    }
+    const headers: HeaderMap | undefined = loggedSync('config BaseOptions headers', () =>
+      storedHeaders(baseUrl),
+    );
     const options: BaseOptions = {
       baseUrl,
       connectTimeout: TIMEOUT_MS,
@@ -238,7 +232,7 @@ export class NetClient {
    * are neither stored nor handed over.
    */
   static _processCookieForResponse(response: NetResponse): void {
-    try {
+    loggedSync('_processCookieForResponse', () => {
       const baseUrl = response.baseUrl;
       const values = response.headers['set-cookie'] ?? [];
       if (values.length === 0) return;
@@ -250,19 +244,13 @@ export class NetClient {
       }
       if (!storeCookie(cookieText(values), baseUrl)) return;
       void NetClient._sendCookies(values, baseUrl);
-    } catch (error) {
-      debugLog(`_processCookieForResponse error = ${logError(error)}`);
-    }
+    });
   }
 
   /** Hands the raw Set-Cookie values, as a JSON array, to the function registered for the base address. */
   static async _sendCookies(values: readonly string[], baseUrl: string): Promise<void> {
     const send = netClientState().sendCookiesForbaseUrlCallBacks.get(baseUrl);
     if (!send) return;
-    try {
-      await send(JSON.stringify(values));
-    } catch (error) {
-      debugLog(`_sendCookies error = ${logError(error)}`);
-    }
+    await logged('_sendCookies', () => send(JSON.stringify(values)));
   }
 }

@@ -1,7 +1,7 @@
 import { CancelToken } from './CancelToken.ts';
 import { NetClient } from './NetClient.ts';
-import type { QXResponse } from './QXResponse.ts';
-import { sendUnderSignIn } from './requestsInUse.ts';
+import { type QXResponse, QXResponseCode } from './QXResponse.ts';
+import { currentSignIn, sendUnderSignIn } from './requestsInUse.ts';
 
 /** A service request object: it names its path, method and parameters and performs itself. */
 export abstract class QXBaseRequest {
@@ -28,4 +28,19 @@ export abstract class QXBaseRequest {
   get requestParamObject(): Record<string, unknown> {
     return {};
   }
+}
+
+/**
+ * The `request()` of a request base that hands an expired sign-in on: sends with `send` and yields its
+ * answer unchanged; an unauthorized one starts `unauthorized` without awaiting it, unless the user has
+ * changed since the request was sent (the answer speaks for a sign-in that has ended).
+ */
+export async function sendWatchingUnauthorized(
+  send: () => Promise<QXResponse>,
+  unauthorized: () => Promise<void>,
+): Promise<QXResponse> {
+  const sentUnder = currentSignIn();
+  const response = await send();
+  if (response.code === QXResponseCode.failure_unauthorized && sentUnder.isCurrent) void unauthorized();
+  return response;
 }

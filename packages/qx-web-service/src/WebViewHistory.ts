@@ -4,7 +4,7 @@
 // writes): going back below it means the frame had no page left, and when the page closes, however it
 // closes, the history goes back to the entry the page found.
 
-import { debugLog, logError } from '@qx/message-center';
+import { loggedSync } from '@qx/message-center';
 
 const STATE_KEY = 'qxWebViewGuard';
 /** How long a step back may take to show: a step inside the frame's own document gives no sign at all. */
@@ -261,13 +261,12 @@ export class WebViewHistory {
   private write(record: GuardRecord): boolean {
     const { history } = this.env;
     record.token = `${this.prefix}.${this.nextToken++}`;
-    try {
+    const pushed = loggedSync('WebViewHistory guard', () => {
       record.baseKey = this.navigation?.currentEntry?.key;
       history.pushState({ [STATE_KEY]: record.token }, '');
-    } catch (error) {
-      debugLog(`WebViewHistory guard error = ${logError(error)}`);
-      return false;
-    }
+      return true;
+    });
+    if (!pushed) return false;
     record.guardIndex = history.length - 1;
     record.written = true;
     return true;

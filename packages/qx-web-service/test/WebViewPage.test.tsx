@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
-import type { MemoryHost } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost } from '@qx/message-center/testing';
 import { GlobalHeaders, type NavigatorState, qxCoreImage, uncheckedRouteName } from '@qx/qx-core';
 import { act, cleanup, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -9,7 +9,6 @@ import { WebViewRoute } from '../src/index.ts';
 import { BACK_SETTLE_MS, WebViewHistory } from '../src/WebViewHistory.ts';
 import {
   captureLog,
-  connectBridge,
   type FakeSessionHistory,
   frameOf,
   names,
@@ -26,7 +25,7 @@ let session: FakeSessionHistory;
 
 beforeEach(() => {
   log = captureLog();
-  host = connectBridge();
+  host = connectMemoryBridge();
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
   session = useFakeSessionHistory();
   // the frame element tells the page of each load, as a browser does

@@ -1,19 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
-import { type MemoryHost, UNIMPLEMENTED } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost, UNIMPLEMENTED } from '@qx/message-center/testing';
 import { GlobalHeaders, NavigatorKey } from '@qx/qx-core';
 import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewPageView, WebViewRoute } from '../src/index.ts';
 import { WebViewHistory } from '../src/WebViewHistory.ts';
-import { captureLog, connectBridge, names, renderNavigator } from './support/index.tsx';
+import { captureLog, names, renderNavigator } from './support/index.tsx';
 
 let host: MemoryHost;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   log = captureLog();
-  host = connectBridge();
+  host = connectMemoryBridge();
 });
 
 afterEach(() => {

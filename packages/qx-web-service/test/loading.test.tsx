@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { MessageCenter } from '@qx/message-center';
-import type { MemoryHost } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost } from '@qx/message-center/testing';
 import { GlobalHeaders, type NavigatorState, uncheckedRouteName } from '@qx/qx-core';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +11,6 @@ import { WebViewHistory } from '../src/WebViewHistory.ts';
 import { WebViewTimerHelper } from '../src/WebViewTimerHelper.ts';
 import {
   captureLog,
-  connectBridge,
   type FakeSessionHistory,
   frameOf,
   names,
@@ -114,7 +113,7 @@ describe('the animation-practice page', () => {
     vi.useFakeTimers();
     setScreen(375, 812);
     log = captureLog();
-    host = connectBridge();
+    host = connectMemoryBridge();
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     session = useFakeSessionHistory();

@@ -1,5 +1,5 @@
 import { logged } from '@qx/message-center';
-import { currentSignIn, QXBaseRequest, type QXResponse, QXResponseCode } from '@qx/qx-networking';
+import { QXBaseRequest, type QXResponse, sendWatchingUnauthorized } from '@qx/qx-networking';
 import { sendFailureUnauthorizedStatusCallBack } from '../Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from './APIHomePagePackage.ts';
 
@@ -10,13 +10,11 @@ export abstract class HomePageBaseRequest extends QXBaseRequest {
   }
 
   /** An unauthorized answer goes to the slot, unless the user has changed since it was sent. */
-  override async request(): Promise<QXResponse> {
-    const sentUnder = currentSignIn();
-    const response = await super.request();
-    if (response.code === QXResponseCode.failure_unauthorized && sentUnder.isCurrent) {
-      void this._sendFailureUnauthorizedStatus();
-    }
-    return response;
+  override request(): Promise<QXResponse> {
+    return sendWatchingUnauthorized(
+      () => super.request(),
+      () => this._sendFailureUnauthorizedStatus(),
+    );
   }
 
   async _sendFailureUnauthorizedStatus(): Promise<void> {

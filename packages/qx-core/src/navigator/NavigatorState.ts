@@ -1,4 +1,4 @@
-import { debugLog, logError } from '@qx/message-center';
+import { debugLog, logError, loggedSync } from '@qx/message-center';
 import { Store } from '../base/Store.ts';
 import { ToastController } from '../toast/ToastController.ts';
 import { PageOverlayStore } from './PageOverlay.ts';
@@ -410,11 +410,7 @@ export class NavigatorState {
 
   private tell(report: (observer: NavigatorObserver) => void): void {
     for (const observer of this.config?.observers ?? []) {
-      try {
-        report(observer);
-      } catch (error) {
-        debugLog(`NavigatorObserver error = ${logError(error)}`);
-      }
+      loggedSync('NavigatorObserver', () => report(observer));
     }
   }
 

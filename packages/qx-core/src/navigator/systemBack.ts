@@ -3,7 +3,7 @@
 // does, and a page with a back rule of its own); a page without one hands control back to the host.
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { debugLog, logError, MessageCenter } from '@qx/message-center';
+import { logged, loggedSync, MessageCenter } from '@qx/message-center';
 import { useContext, useEffect } from 'react';
 import { useLatest } from '../base/Store.ts';
 import { GlobalHeaders } from '../headers/GlobalHeaders.ts';
@@ -25,27 +25,26 @@ export type SystemBackOutcome = 'dialog' | 'pop' | 'firstPage' | 'none';
  * the host takes over; a navigator whose first page is not there yet (a restart under way) is left alone.
  */
 export function handleSystemBack(navigator?: NavigatorState): SystemBackOutcome {
-  try {
-    if (!navigator) {
-      try {
-        navigator = GlobalHeaders.rootNavigator();
-      } catch {
-        popToNative();
-        return 'firstPage';
+  return (
+    loggedSync('handleSystemBack', (): SystemBackOutcome => {
+      if (!navigator) {
+        try {
+          navigator = GlobalHeaders.rootNavigator();
+        } catch {
+          popToNative();
+          return 'firstPage';
+        }
       }
-    }
-    const top = navigator.top;
-    if (!top) return 'none';
-    // a page still loading its code is as good as on top already: the back takes it off again
-    if (navigator.isWaiting && navigator.pop()) return 'pop';
-    if (top.overlay.closeTopDialog()) return 'dialog';
-    if (navigator.pop()) return 'pop';
-    (top._firstPageBack ?? popToNative)();
-    return 'firstPage';
-  } catch (error) {
-    debugLog(`handleSystemBack error = ${logError(error)}`);
-    return 'none';
-  }
+      const top = navigator.top;
+      if (!top) return 'none';
+      // a page still loading its code is as good as on top already: the back takes it off again
+      if (navigator.isWaiting && navigator.pop()) return 'pop';
+      if (top.overlay.closeTopDialog()) return 'dialog';
+      if (navigator.pop()) return 'pop';
+      (top._firstPageBack ?? popToNative)();
+      return 'firstPage';
+    }) ?? 'none'
+  );
 }
 
 /**
@@ -71,9 +70,8 @@ export function listenToBackButton(): () => void {
       handleSystemBack();
     });
     listening = added;
-    added.catch((error: unknown) => {
-      debugLog(`listenToBackButton error = ${logError(error)}`);
-      if (listening === added) listening = undefined;
+    void logged('listenToBackButton', () => added).then((handle) => {
+      if (!handle && listening === added) listening = undefined;
     });
   }
   return () => {

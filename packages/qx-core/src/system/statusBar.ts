@@ -1,15 +1,11 @@
 // The system status bar's colour and icon style. Without a native status bar (the web platform) the
 // call fails; a failure is logged and changes nothing else.
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { debugLog, logError } from '@qx/message-center';
+import { logged } from '@qx/message-center';
 
 /** Sets the status bar's background colour ("#000000"). */
 export async function setStatusBarColor(color: string): Promise<void> {
-  try {
-    await StatusBar.setBackgroundColor({ color });
-  } catch (error) {
-    debugLog(`setStatusBarColor error = ${logError(error)}`);
-  }
+  await logged('setStatusBarColor', () => StatusBar.setBackgroundColor({ color }));
 }
 
 /**
@@ -17,9 +13,7 @@ export async function setStatusBarColor(color: string): Promise<void> {
  * for dark backgrounds"); "dark": dark ones, over a light page (Style.Light).
  */
 export async function setStatusBarStyle(style: 'light' | 'dark'): Promise<void> {
-  try {
-    await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
-  } catch (error) {
-    debugLog(`setStatusBarStyle error = ${logError(error)}`);
-  }
+  await logged('setStatusBarStyle', () =>
+    StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light }),
+  );
 }

@@ -1,6 +1,6 @@
 // The modal alert: content text over a row of a grey cancel and a pink confirm button, shown in the
 // overlay layer of the page that opens it.
-import { debugLog, logError } from '@qx/message-center';
+import { logged, loggedSync } from '@qx/message-center';
 import { type CSSProperties, useId } from 'react';
 import type { PageOverlay } from '../navigator/PageOverlay.ts';
 import { PressableButton } from './PressableButton.tsx';
@@ -139,22 +139,17 @@ function showAlert(
     const closeIf = (ok: unknown) => {
       if (ok === true) close();
     };
-    const failed = (error: unknown) => {
-      debugLog(`showAlert error = ${logError(error)}`);
-    };
     const tap = (action: AlertAction | undefined) => {
       if (closed) return;
       if (!action) {
         close();
         return;
       }
-      try {
+      loggedSync('showAlert', () => {
         const result = action();
-        if (isThenable(result)) Promise.resolve(result).then(closeIf, failed);
+        if (isThenable(result)) void logged('showAlert', () => result).then(closeIf);
         else closeIf(result);
-      } catch (error) {
-        failed(error);
-      }
+      });
     };
     hide = overlay.show(
       <AlertView

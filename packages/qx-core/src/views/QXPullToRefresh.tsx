@@ -1,8 +1,9 @@
 // Pull-down refresh: a head above the content that follows a finger pulled down from the top of the
 // scroll parent, with resistance; released past the threshold it stays open while the page refreshes.
 // Touch only: a mouse drag does nothing here.
-import { debugLog, logError } from '@qx/message-center';
+import { logged } from '@qx/message-center';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Latest } from '../base/Latest.ts';
 import { useLatest } from '../base/Store.ts';
 import './QXPullToRefresh.css';
 
@@ -99,24 +100,26 @@ export function QXPullToRefresh({
       style.transition = settle ? `height ${PULL_SETTLE_MS}ms ease-out` : 'none';
       style.height = `${Math.round(height)}px`;
     };
-    let closing = 0;
+    // the head's latest move: a closing head shows "pulling" once it has settled, unless moved since
+    const moves = new Latest();
     const close = () => {
       open(0, true);
-      const turn = ++closing;
+      const isLatest = moves.next();
       later(PULL_SETTLE_MS, () => {
-        if (turn === closing) show('pulling');
+        if (isLatest()) show('pulling');
       });
     };
     const refresh = async () => {
       const { onRefresh, headHeight, completeDelay } = latest.current;
-      closing++;
+      moves.next();
       open(headHeight, true);
       show('refreshing');
-      try {
+      const refreshed = await logged('QXPullToRefresh onRefresh', async () => {
         await onRefresh();
-      } catch (error) {
+        return true;
+      });
+      if (!refreshed) {
         // the page keeps its own result; the head closes as after any refresh
-        debugLog(`QXPullToRefresh onRefresh error = ${logError(error)}`);
         if (alive) close();
         return;
       }
@@ -166,7 +169,7 @@ export function QXPullToRefresh({
       if (!touch.pulls) return;
       if (event.cancelable) event.preventDefault();
       const height = pullHeadHeight(dy, latest.current.headHeight);
-      closing++;
+      moves.next();
       open(height, false);
       const next = height > latest.current.threshold ? 'canRelease' : 'pulling';
       if (next !== current) show(next);

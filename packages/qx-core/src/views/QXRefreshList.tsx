@@ -3,7 +3,7 @@
 // events; a mouse drives the pull-up on pointer events. The page tells the controller how each load
 // ended. Items are drawn in growing batches: the first at once, the next as the end of what is drawn
 // comes near the screen, so a long answer costs what a short one does.
-import { debugLog, logError } from '@qx/message-center';
+import { logged } from '@qx/message-center';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useLatest } from '../base/Store.ts';
 import { type PullStatus, QXPullToRefresh } from './QXPullToRefresh.tsx';
@@ -216,12 +216,11 @@ export function QXRefreshList({
     // pulled down at the top: the reloaded list starts with its first batch
     setDrawnWindow((current) => current.reset());
     controller.requestRefresh();
-    try {
+    const refreshed = await logged('QXRefreshList onRefresh', async () => {
       await onRefresh();
-    } catch (error) {
-      debugLog(`QXRefreshList onRefresh error = ${logError(error)}`);
-      controller.refreshFailed();
-    }
+      return true;
+    });
+    if (!refreshed) controller.refreshFailed();
   };
 
   const footerStatus = status.footer;
@@ -263,10 +262,11 @@ export function QXRefreshList({
 
 function startLoading(controller: RefreshController, load: () => Promise<void> | void): void {
   controller.requestLoading();
-  Promise.resolve()
-    .then(load)
-    .catch((error: unknown) => {
-      debugLog(`QXRefreshList onLoading error = ${logError(error)}`);
-      controller.loadFailed();
-    });
+  const loading = Promise.resolve().then(async () => {
+    await load();
+    return true;
+  });
+  void logged('QXRefreshList onLoading', () => loading).then((loaded) => {
+    if (!loaded) controller.loadFailed();
+  });
 }

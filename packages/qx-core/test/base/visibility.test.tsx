@@ -1,5 +1,5 @@
 import { MessageCenter } from '@qx/message-center';
-import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -12,13 +12,13 @@ import {
   uncheckedRouteName,
   useSupremeState,
 } from '../../src/index.ts';
-import { connectBridge, generate, renderApp, visits } from '../support/navigator.tsx';
+import { generate, renderApp, visits } from '../support/navigator.tsx';
 
 let host: MemoryHost;
 let restoreLog: () => void;
 
 beforeEach(() => {
-  host = connectBridge();
+  host = connectMemoryBridge();
   restoreLog = setLogSink(() => {});
 });
 

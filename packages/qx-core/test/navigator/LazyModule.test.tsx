@@ -1,6 +1,5 @@
 import { MessageCenter } from '@qx/message-center';
-import type { MemoryHost } from '@qx/message-center/testing';
-import { setLogSink } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -17,14 +16,14 @@ import {
 } from '../../src/index.ts';
 import { handleSystemBack } from '../../src/navigator/systemBack.ts';
 import { PageVisibilityProvider } from '../../src/testing.ts';
-import { connectBridge, generate, layers, Page, visits } from '../support/navigator.tsx';
+import { generate, layers, Page, visits } from '../support/navigator.tsx';
 
 let host: MemoryHost;
 let logs: string[];
 let restoreLog: () => void;
 
 beforeEach(() => {
-  host = connectBridge();
+  host = connectMemoryBridge();
   logs = [];
   restoreLog = setLogSink((entry) => {
     logs.push(entry);

@@ -1,5 +1,5 @@
 import { MessageCenter } from '@qx/message-center';
-import { setLogSink } from '@qx/message-center/testing';
+import { connectMemoryBridge, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -11,13 +11,13 @@ import {
   uncheckedRouteName,
   useRoute,
 } from '../../src/index.ts';
-import { builds, connectBridge, generate, layers, renderApp } from '../support/navigator.tsx';
+import { builds, generate, layers, renderApp } from '../support/navigator.tsx';
 
 let logs: string[];
 let restoreLog: () => void;
 
 beforeEach(() => {
-  connectBridge();
+  connectMemoryBridge();
   logs = [];
   restoreLog = setLogSink((entry) => {
     logs.push(entry);
@@ -264,6 +264,36 @@ describe('observers', () => {
       'push /login over /setting',
       'pop /login to /homePage',
       'remove /setting under /homePage',
+    ]);
+  });
+
+  it('an observer that throws is logged, and the next observer and the push go on', () => {
+    const events: string[] = [];
+    const key = new NavigatorKey();
+    render(
+      <QXNavigator
+        navigatorKey={key}
+        initialRoute="/homePage"
+        onGenerateRoute={generate}
+        observers={[
+          {
+            didPush: () => {
+              throw new Error('observer down');
+            },
+          },
+          { didPush: (e) => events.push(`push ${e?.name}`) },
+        ]}
+      />,
+    );
+    act(() => void key.currentState!.pushNamed('/setting'));
+    expect(events).toEqual(['push /homePage', 'push /setting']);
+    expect(layers(document.body).map((layer) => layer.getAttribute('data-route'))).toEqual([
+      '/homePage',
+      '/setting',
+    ]);
+    expect(logs.filter((line) => line.startsWith('NavigatorObserver'))).toEqual([
+      'NavigatorObserver error = Error: observer down',
+      'NavigatorObserver error = Error: observer down',
     ]);
   });
 });

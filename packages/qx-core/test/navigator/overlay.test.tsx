@@ -1,5 +1,5 @@
 import { MessageCenter } from '@qx/message-center';
-import { setLogSink } from '@qx/message-center/testing';
+import { connectMemoryBridge, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -15,12 +15,12 @@ import {
   useToast,
 } from '../../src/index.ts';
 import { QXToastOverlay } from '../../src/toast/QXToastOverlay.tsx';
-import { connectBridge, generate, layers, renderApp, ticks } from '../support/navigator.tsx';
+import { generate, layers, renderApp, ticks } from '../support/navigator.tsx';
 
 let restoreLog: () => void;
 
 beforeEach(() => {
-  connectBridge();
+  connectMemoryBridge();
   restoreLog = setLogSink(() => {});
 });
 

@@ -1,5 +1,5 @@
 import { MessageCenter } from '@qx/message-center';
-import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -17,7 +17,6 @@ import {
   usePageOverlay,
 } from '../../src/index.ts';
 import { handleSystemBack } from '../../src/navigator/systemBack.ts';
-import { connectBridge } from '../support/navigator.tsx';
 
 // What each page's own back did, in order.
 let ownBacks: string[];
@@ -88,7 +87,7 @@ let host: MemoryHost;
 let restoreLog: () => void;
 
 beforeEach(() => {
-  host = connectBridge();
+  host = connectMemoryBridge();
   restoreLog = setLogSink(() => {});
   ownBacks = [];
   alerts = [];

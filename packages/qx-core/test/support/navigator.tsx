@@ -1,7 +1,6 @@
-// Shared pieces of the navigator tests: a small route table, a page that reports its visits, the bridge
-// on a memory channel, and the "inAndOutView" reports read back from the fake host.
-import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost } from '@qx/message-center/testing';
+// Shared pieces of the navigator tests: a small route table, a page that reports its visits, and the
+// "inAndOutView" reports read back from the fake host (of `connectMemoryBridge`).
+import type { MemoryHost } from '@qx/message-center/testing';
 import { act, render } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import {
@@ -15,15 +14,6 @@ import {
   useSupremeState,
 } from '../../src/index.ts';
 import { PageVisibilityProvider } from '../../src/testing.ts';
-
-export function connectBridge(): MemoryHost {
-  MessageCenter._resetForTests();
-  // answers in microtasks, so fake timers count only the code under test
-  const { channel, host } = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  host.answerOthers('{}');
-  MessageCenter.engine({ called: async () => undefined }, channel);
-  return host;
-}
 
 /** Every "inAndOutView" sent, as "in <route>" / "out <route>". */
 export function visits(host: MemoryHost): string[] {

@@ -2,7 +2,7 @@
 // with the client (on the Node transport), every log entry of the test, and optionally the bridge on
 // a memory channel. Each package's own start-up values come in through `setUp`.
 import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, EMPTY_MESSAGE, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+import { connectMemoryBridge, type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import { nodeTransport } from '@qx/qx-networking/node';
 import { type HttpOptions, type HttpTransport, NetClient } from '@qx/qx-networking/testing';
 import { type LoggedRequest, standInControl } from '@qx/service';
@@ -66,13 +66,7 @@ export function standInService({ setUp, tearDown, bridge = false }: StandInOptio
     waiting = [];
     NetClient._resetForTests();
     NetClient._useTransport(gated);
-    if (bridge) {
-      MessageCenter._resetForTests();
-      const memory = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-      memory.host.answerOthers(EMPTY_MESSAGE);
-      host = memory.host;
-      MessageCenter.engine({ called: async () => undefined }, memory.channel);
-    }
+    if (bridge) host = connectMemoryBridge();
     setUp?.(service().url);
   });
   afterEach(() => {

@@ -1,7 +1,6 @@
-// Shared pieces of the web page tests: the bridge on a memory channel, a navigator with "/webView",
-// the host's "inAndOutView" reports, and the page's log lines.
-import { MessageCenter } from '@qx/message-center';
-import { createMemoryChannel, type MemoryHost, setLogSink } from '@qx/message-center/testing';
+// Shared pieces of the web page tests: a navigator with "/webView", the host's "inAndOutView" reports
+// (of `connectMemoryBridge`) and the page's log lines.
+import { type MemoryHost, setLogSink } from '@qx/message-center/testing';
 import {
   GlobalHeaders,
   type NavigatorState,
@@ -14,15 +13,6 @@ import { PageVisibilityProvider } from '@qx/qx-core/testing';
 import { render } from '@testing-library/react';
 import { WebViewPageView } from '../../src/index.ts';
 import { type HistoryEnvironment, type NavigationLike, WebViewHistory } from '../../src/WebViewHistory.ts';
-
-export function connectBridge(): MemoryHost {
-  MessageCenter._resetForTests();
-  // answers in microtasks, so fake timers count only the page's own
-  const { channel, host } = createMemoryChannel({ schedule: (task) => queueMicrotask(task) });
-  host.answerOthers('{}');
-  MessageCenter.engine({ called: async () => undefined }, channel);
-  return host;
-}
 
 /** Every log line from now on. */
 export function captureLog(): { lines: string[]; restore: () => void } {
