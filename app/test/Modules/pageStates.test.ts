@@ -16,9 +16,25 @@ import { CurriculumStudyTaskViewModel } from '../../src/Modules/CurriculumModule
 import { CurriculumTabStatus } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumTabStatus.ts';
 import { CurriculumCompletedClassTabViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
 import { CurriculumViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
+import {
+  SetPasswordViewType,
+  VerifyCodeViewType,
+} from '../../src/Modules/LoginModule/Helper/LoginHeaders.ts';
+import { ForgetPasswordViewState } from '../../src/Modules/LoginModule/ViewModel/ForgetPasswordViewState.ts';
+import {
+  ConfirmUserProtocolViewAction,
+  LoginRegisterViewState,
+} from '../../src/Modules/LoginModule/ViewModel/LoginRegisterViewState.ts';
+import { LoginStyle, LoginViewState } from '../../src/Modules/LoginModule/ViewModel/LoginViewState.ts';
+import { RegisterSuccessViewState } from '../../src/Modules/LoginModule/ViewModel/RegisterSuccessViewState.ts';
+import { SetPasswordViewState } from '../../src/Modules/LoginModule/ViewModel/SetPasswordViewState.ts';
+import {
+  _GetCodePhase,
+  VerifyCodeViewState,
+} from '../../src/Modules/LoginModule/ViewModel/VerifyCodeViewState.ts';
 import { EyesSettingViewModel } from '../../src/Modules/MineModule/ViewModel/EyesSettingViewModel.ts';
 import { SettingViewModel } from '../../src/Modules/MineModule/ViewModel/SettingViewModel.ts';
-import { fakeEnv } from '../support/screenEnv.ts';
+import { type FakeEnv, fakeEnv } from '../support/screenEnv.ts';
 import { appStandIn } from '../support/standIn.ts';
 
 const stand = appStandIn();
@@ -37,10 +53,12 @@ const hostMessage = (method: string, custom?: unknown) =>
 
 interface Page {
   readonly state: PageState;
-  /** The page shows what its loads brought. */
-  loaded(): boolean;
+  /** The page shows what its loads brought (a page without loads has none). */
+  loaded?(): boolean;
   /** A host message the page must still hear and redraw for, and what it then shows. */
   hear?(): Promise<() => boolean>;
+  /** A tap the page must still take and redraw for, on the page `env`, and what it then shows. */
+  tap?(env: FakeEnv): Promise<() => boolean>;
   /** Host calls of the page's start that run once only. */
   readonly once?: readonly string[];
 }
@@ -117,7 +135,93 @@ const pages: Array<[string, (host: MemoryHost) => Page]> = [
       return { state, loaded: () => state.rows[0]!.value === '60分钟' && state.brightness === 55.5 };
     },
   ],
+  [
+    'the entry page',
+    (host) => {
+      host.answer('getAppRouteConfig', messageTextWithCustom({ homePageImageContent: '快乐学英语' }));
+      const state = new LoginRegisterViewState();
+      return {
+        state,
+        loaded: () => state.homePageImageContent === '快乐学英语',
+        tap: async () => {
+          state._dealConfirmUserProtocolViewAction(ConfirmUserProtocolViewAction.accept);
+          return () => state.isDealedPrivacyPolicy;
+        },
+      };
+    },
+  ],
+  [
+    'the sign-in page',
+    () => {
+      const state = new LoginViewState();
+      return {
+        state,
+        tap: async (env) => {
+          state.edit({ loginStyle: LoginStyle.password });
+          state.edit({ phone: '138 0013 8000' });
+          state.edit({ password: 'wrong-password' });
+          await state._requestToLogiByPassword();
+          return () => !state.isNextLoading && bannersOf(env).includes('手机号或密码错误');
+        },
+      };
+    },
+  ],
+  [
+    'the code page',
+    (host) => {
+      host.answer('kGt3Verification', messageTextWithCustom(['0']));
+      const state = new VerifyCodeViewState({ mobile: '138 0013 8000', type: VerifyCodeViewType.login });
+      return {
+        state,
+        loaded: () => state.getCodePhase === _GetCodePhase.fetchSucceedIn60s && state.seconds === 60,
+        tap: async (env) => {
+          state.edit({ code: '0000' });
+          await state._nextButtonOnPressed();
+          return () => !state.isNextLoading && bannersOf(env).includes('验证码错误');
+        },
+        once: ['kGt3Verification'],
+      };
+    },
+  ],
+  [
+    'the forgotten-password page',
+    () => {
+      const state = new ForgetPasswordViewState();
+      return {
+        state,
+        tap: async (env) => {
+          state.edit({ phone: '138 0013 8000' });
+          state._nextButtonOnPressed();
+          return () => state.isNextEnabled && env.pushes.some((push) => push.name === '/verifyCode');
+        },
+      };
+    },
+  ],
+  [
+    'the set-password page',
+    () => {
+      const state = new SetPasswordViewState({ type: SetPasswordViewType.set });
+      return {
+        state,
+        tap: async (env) => {
+          state.edit({ password: 'abc12345' });
+          await state._nextButtonOnPressed();
+          return () => !state.isNextLoading && bannersOf(env).length === 1;
+        },
+      };
+    },
+  ],
+  [
+    'the registration-success page',
+    () => {
+      const state = new RegisterSuccessViewState();
+      return { state, loaded: () => state.seconds === 7 };
+    },
+  ],
 ];
+
+/** The texts of the top banners the sign-in pages showed on `env`. */
+const bannersOf = (env: FakeEnv) => env.shown.map((item) => item.props.text);
 
 describe('a page state attached, detached and attached again', () => {
   it.each(pages)('%s still loads, hears the host and redraws', async (_name, make) => {
@@ -126,12 +230,17 @@ describe('a page state attached, detached and attached again', () => {
     page.state.subscribe(() => redraws++);
     // the first attachment goes before any answer has come
     page.state.attach(fakeEnv())();
-    detaches.push(page.state.attach(fakeEnv()));
-    await expect.poll(() => page.loaded(), { timeout: 2000 }).toBe(true);
-    expect(redraws).toBeGreaterThan(0);
-    if (page.hear) {
+    const env = fakeEnv();
+    detaches.push(page.state.attach(env));
+    if (page.loaded) {
+      const loaded = page.loaded;
+      await expect.poll(() => loaded(), { timeout: 2000 }).toBe(true);
+      expect(redraws).toBeGreaterThan(0);
+    }
+    for (const step of [page.hear, page.tap]) {
+      if (!step) continue;
       const before = redraws;
-      const shows = await page.hear();
+      const shows = await step(env);
       expect(shows()).toBe(true);
       await expect.poll(() => redraws).toBeGreaterThan(before);
     }

@@ -1,5 +1,5 @@
-// A page's surroundings for screen states under test: a navigator that records its pushes, an overlay
-// layer that keeps what is shown, and a toast that records what it says.
+// A page's surroundings for screen states under test: a navigator that records its pushes (the page
+// is its top page), an overlay layer that keeps what is shown, and a toast that records what it says.
 import type { NavigatorState, PageEnv, PageOverlay, Toast } from '@qx/qx-core';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -22,6 +22,10 @@ export function fakeEnv(): FakeEnv {
   const shown: Shown[] = [];
   const toasts: FakeEnv['toasts'] = [];
   const navigator = {
+    /** The page is the top one. */
+    get top() {
+      return { overlay };
+    },
     pushNamed(name: string, args?: unknown) {
       pushes.push({ name, args });
       return new Promise(() => {});

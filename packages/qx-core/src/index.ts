@@ -13,7 +13,6 @@ export { QXBaseViewModel, QXViewModelPopMixin } from './base/QXBaseViewModel.ts'
 export { QXForViewLittleNews } from './base/QXForViewLittleNews.ts';
 export { QXProvider } from './base/QXProvider.tsx';
 export { QXRefreshableView } from './base/QXRefreshableView.tsx';
-export { QXStore } from './base/QXStore.ts';
 export {
   inAndOutView,
   QXSupremeState,

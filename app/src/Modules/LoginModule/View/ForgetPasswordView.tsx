@@ -1,7 +1,7 @@
 // The forgotten-password page "/forgetPassword": the phone number, then the code page for a reset.
 import './ForgetPasswordView.css';
-import { useRoute, useStore, useSupremeState } from '@qx/qx-core';
-import { useRef, useState } from 'react';
+import { usePageState, useSupremeState } from '@qx/qx-core';
+import { useRef } from 'react';
 import { ForgetPasswordViewState } from '../ViewModel/ForgetPasswordViewState.ts';
 import { CommonWidget } from './CommonWidget.tsx';
 import { LoginPageFrame, usePageBack } from './LoginPageFrame.tsx';
@@ -9,18 +9,9 @@ import { useNextButtonView } from './useNextButtonView.tsx';
 
 export function ForgetPasswordView() {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const [viewState] = useState(
-    () =>
-      new ForgetPasswordViewState((name, ...args) => {
-        if (entry.isCurrent) void navigator.pushNamed(name, ...args);
-      }),
-  );
-  const state = useStore(viewState);
+  const state = usePageState(() => new ForgetPasswordViewState());
   const phoneFocusNode = useRef<HTMLInputElement>(null);
-  const nextButtonView = useNextButtonView(state.isNextEnabled, false, () =>
-    viewState._nextButtonOnPressed(),
-  );
+  const nextButtonView = useNextButtonView(state.isNextEnabled, false, () => state._nextButtonOnPressed());
 
   const back = usePageBack();
 
@@ -28,7 +19,7 @@ export function ForgetPasswordView() {
     value: state.phone,
     focusNode: phoneFocusNode,
     isActive: true,
-    onChanged: (text) => viewState.setPhone(text),
+    onChanged: (text) => state.edit({ phone: text }),
   });
 
   return (

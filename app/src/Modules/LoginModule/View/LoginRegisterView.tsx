@@ -1,8 +1,7 @@
 // The entry page "/loginRegister": the host's picture and line over "注册登录" and "游客模式", and the
 // privacy consent card until the terms have been accepted once.
 import './LoginRegisterView.css';
-import { useRoute, useScreenSize, useStore, useSupremeState } from '@qx/qx-core';
-import { useEffect, useState } from 'react';
+import { usePageState, useScreenSize, useSupremeState } from '@qx/qx-core';
 import { appImage } from '../../../images/index.ts';
 import { anchorHeight } from '../Helper/entryLayout.ts';
 import { LoginRegisterViewState } from '../ViewModel/LoginRegisterViewState.ts';
@@ -11,20 +10,9 @@ import { usePictureFromMemory } from './usePictureFromMemory.ts';
 
 export function LoginRegisterView() {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const [viewState] = useState(() => new LoginRegisterViewState());
-  const state = useStore(viewState);
+  const state = usePageState(() => new LoginRegisterViewState());
   const { width, height } = useScreenSize();
   const picture = usePictureFromMemory(state.base64ImageFromLocal);
-
-  useEffect(() => {
-    viewState.setUp();
-    return () => viewState.dispose();
-  }, [viewState]);
-
-  const signIn = () => {
-    if (entry.isCurrent) void navigator.pushNamed('/login');
-  };
 
   const covered = !state.isDealedPrivacyPolicy;
   const _childrenOfStack = [
@@ -38,17 +26,17 @@ export function LoginRegisterView() {
     />,
     <div key="buttons" className="entry-buttons" style={{ top: anchorHeight(width, height) }} inert={covered}>
       <p className="entry-line">{state.homePageImageContent}</p>
-      <button type="button" className="entry-sign-in" onClick={signIn}>
+      <button type="button" className="entry-sign-in" onClick={() => state.pushLogin()}>
         注册登录
       </button>
-      <button type="button" className="entry-guest" onClick={() => viewState._chooseTouristsMode()}>
+      <button type="button" className="entry-guest" onClick={() => state._chooseTouristsMode()}>
         游客模式
       </button>
     </div>,
     covered ? (
       <div key="consent" className="entry-consent" data-testid="privacy-consent">
         <ConfirmUserProtocolView
-          actionCallBack={(action) => viewState._dealConfirmUserProtocolViewAction(action)}
+          actionCallBack={(action) => state._dealConfirmUserProtocolViewAction(action)}
         />
       </div>
     ) : null,

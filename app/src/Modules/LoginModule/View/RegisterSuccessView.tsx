@@ -1,20 +1,13 @@
 // The registration-success page "/registerSuccess": a notice, "跳过", and a countdown after which the
 // application restarts on the home tab.
 import './RegisterSuccessView.css';
-import { useStore, useSupremeState } from '@qx/qx-core';
-import { useEffect, useState } from 'react';
+import { usePageState, useSupremeState } from '@qx/qx-core';
 import { appImage } from '../../../images/index.ts';
 import { RegisterSuccessViewState } from '../ViewModel/RegisterSuccessViewState.ts';
 
 export function RegisterSuccessView() {
   useSupremeState();
-  const [viewState] = useState(() => new RegisterSuccessViewState());
-  const { seconds } = useStore(viewState);
-
-  useEffect(() => {
-    viewState._fireCountDownTimer();
-    return () => viewState.dispose();
-  }, [viewState]);
+  const state = usePageState(() => new RegisterSuccessViewState());
 
   return (
     <div className="register-success" data-testid="register-success-view">
@@ -32,10 +25,10 @@ export function RegisterSuccessView() {
         <p className="register-success-line">微信关注“Orvel家园”公众号</p>
         <p className="register-success-line register-success-last">回复“领取”得英语资源大礼包</p>
       </div>
-      <button type="button" className="register-success-skip" onClick={() => viewState._endThisView()}>
+      <button type="button" className="register-success-skip" onClick={() => state._endThisView()}>
         跳过
       </button>
-      <p className="register-success-countdown">{seconds}s后将自动跳转到【首页】</p>
+      <p className="register-success-countdown">{state.seconds}s后将自动跳转到【首页】</p>
     </div>
   );
 }

@@ -1,8 +1,7 @@
 // The set-password page "/setPassword": the first password after a registration (then the success
 // page), or a new one after a confirmed reset code (then back to the sign-in page).
 import './SetPasswordView.css';
-import { useRoute, useStore, useSupremeState } from '@qx/qx-core';
-import { useEffect, useState } from 'react';
+import { usePageState, useRoute, useSupremeState } from '@qx/qx-core';
 import { SetPasswordViewType } from '../Helper/LoginHeaders.ts';
 import { readSetPasswordArguments, SetPasswordViewState } from '../ViewModel/SetPasswordViewState.ts';
 import { CommonWidget } from './CommonWidget.tsx';
@@ -11,23 +10,12 @@ import { useNextButtonView } from './useNextButtonView.tsx';
 
 export function SetPasswordView() {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const [viewState] = useState(
-    () =>
-      // arguments of another shape make the page fail to build
-      new SetPasswordViewState(readSetPasswordArguments(entry.arguments), {
-        pushRegisterSuccess: () => {
-          if (entry.isCurrent) void navigator.pushNamed('/registerSuccess');
-        },
-        banner: (text) => CommonWidget.hvShowGeneralDialog(navigator.top?.overlay, text),
-        returnToLogin: () => navigator.popUntil((route) => route.settings.name === '/login'),
-      }),
-  );
-  const state = useStore(viewState);
-  useEffect(() => () => viewState.dispose(), [viewState]);
+  const { entry } = useRoute();
+  // arguments of another shape make the page fail to build
+  const state = usePageState(() => new SetPasswordViewState(readSetPasswordArguments(entry.arguments)));
 
   const nextButtonView = useNextButtonView(state.isNextEnabled, state.isNextLoading, () => {
-    void viewState._nextButtonOnPressed();
+    void state._nextButtonOnPressed();
   });
 
   const back = usePageBack();
@@ -37,20 +25,18 @@ export function SetPasswordView() {
     isActive: state.isEditing,
     isObscured: state.isPasswordObscured,
     placeholder: '请输入新密码',
-    onTap: () => viewState.setEditing(true),
-    onChanged: (text) => viewState.setPassword(text),
+    onTap: () => state.edit({ isEditing: true }),
+    onChanged: (text) => state.edit({ password: text }),
     onEditingComplete: () => {
-      viewState.setEditing(false);
+      state.edit({ isEditing: false });
       dropFocus();
     },
-    onToggleObscured: () => viewState.toggleObscured(),
+    onToggleObscured: () => state.edit({ isPasswordObscured: !state.isPasswordObscured }),
   });
 
   return (
     <LoginPageFrame testId="set-password-view" onBack={back}>
-      <h1 className="login-page-title">
-        {viewState.type === SetPasswordViewType.set ? '设置密码' : '重置密码'}
-      </h1>
+      <h1 className="login-page-title">{state.type === SetPasswordViewType.set ? '设置密码' : '重置密码'}</h1>
       <div className="set-password-field">{_passwordTextfield}</div>
       <p className="set-password-hint">密码由6~16位英文字母数字符号组成，区分大小写</p>
       <div className="login-page-next">{nextButtonView}</div>

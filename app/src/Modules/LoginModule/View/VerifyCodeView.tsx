@@ -1,8 +1,8 @@
 // The code page "/verifyCode": the host's challenge and the SMS code on arrival, a 60 s countdown before
 // another code, and Next to sign in, register or confirm a reset, by the kind of code.
 import './VerifyCodeView.css';
-import { usePageOverlay, useRoute, useStore, useSupremeState } from '@qx/qx-core';
-import { useEffect, useRef, useState } from 'react';
+import { usePageState, useRoute, useSupremeState } from '@qx/qx-core';
+import { useRef } from 'react';
 import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import {
   _title,
@@ -18,32 +18,14 @@ import { useNextButtonView } from './useNextButtonView.tsx';
 
 export function VerifyCodeView() {
   useSupremeState();
-  const { navigator, entry } = useRoute();
-  const overlay = usePageOverlay();
-  const [viewState] = useState(
-    () =>
-      new VerifyCodeViewState(
-        {
-          banner: (text) => CommonWidget.hvShowGeneralDialog(overlay, text),
-          push: (name, ...pushed) => {
-            if (entry.isCurrent) void navigator.pushNamed(name, ...pushed);
-          },
-        },
-        // arguments of another shape make the page fail to build
-        readVerifyCodeArguments(entry.arguments),
-      ),
-  );
-  const state = useStore(viewState);
+  const { entry } = useRoute();
+  // arguments of another shape make the page fail to build
+  const state = usePageState(() => new VerifyCodeViewState(readVerifyCodeArguments(entry.arguments)));
   const codeFocusNode = useRef<HTMLInputElement>(null);
   const referrerFocusNode = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    viewState.setUp();
-    return () => viewState.dispose();
-  }, [viewState]);
-
   const nextButtonView = useNextButtonView(state.isNextEnabled, state.isNextLoading, () => {
-    void viewState._nextButtonOnPressed();
+    void state._nextButtonOnPressed();
   });
 
   const back = usePageBack();
@@ -57,10 +39,10 @@ export function VerifyCodeView() {
     focusNode: codeFocusNode,
     isActive: editingType === _VerifyCodeViewEditingType.code,
     enterKeyHint: isReferrerShown ? 'next' : 'done',
-    onTap: () => viewState.setEditingType(_VerifyCodeViewEditingType.code),
-    onChanged: (text) => viewState.setCode(text),
+    onTap: () => state.edit({ editingType: _VerifyCodeViewEditingType.code }),
+    onChanged: (text) => state.edit({ code: text }),
     onEditingComplete: () => {
-      viewState.setEditingType(_VerifyCodeViewEditingType.none);
+      state.edit({ editingType: _VerifyCodeViewEditingType.none });
       if (referrerFocusNode.current) referrerFocusNode.current.focus();
       else dropFocus();
     },
@@ -73,10 +55,10 @@ export function VerifyCodeView() {
     isObscured: true,
     hasClearButton: true,
     placeholder: '请输入推荐人手机号码',
-    onTap: () => viewState.setEditingType(_VerifyCodeViewEditingType.referrer),
-    onChanged: (text) => viewState.setReferrer(text),
+    onTap: () => state.edit({ editingType: _VerifyCodeViewEditingType.referrer }),
+    onChanged: (text) => state.edit({ referrer: text }),
     onEditingComplete: () => {
-      viewState.setEditingType(_VerifyCodeViewEditingType.none);
+      state.edit({ editingType: _VerifyCodeViewEditingType.none });
       dropFocus();
     },
   });
@@ -85,7 +67,7 @@ export function VerifyCodeView() {
     <LoginPageFrame
       testId="verify-code-view"
       onBack={back}
-      onEmptySpace={() => viewState.setEditingType(_VerifyCodeViewEditingType.none)}
+      onEmptySpace={() => state.edit({ editingType: _VerifyCodeViewEditingType.none })}
     >
       <h1 className="login-page-title verify-title">验证码</h1>
       {isCodeSent(getCodePhase) ? (
@@ -100,7 +82,7 @@ export function VerifyCodeView() {
           className="verify-get-code"
           data-phase={getCodePhase}
           disabled={!tappable}
-          onClick={() => viewState._requestNoFuture()}
+          onClick={() => state._requestNoFuture()}
         >
           {_title(getCodePhase, seconds)}
         </button>
@@ -110,7 +92,7 @@ export function VerifyCodeView() {
           type="button"
           className="verify-referrer-toggle"
           aria-expanded={isReferrerShown}
-          onClick={() => viewState.toggleReferrer()}
+          onClick={() => state.edit({ isReferrerShown: !state.isReferrerShown })}
         >
           推荐人手机号（选填）
           <span className="verify-referrer-arrow" aria-hidden="true" />

@@ -1,6 +1,6 @@
 // A picture handed over as Base64, drawn from memory: its address once decoded, so the picture shown
 // before stays until the new one is ready.
-import { debugLog, logError } from '@qx/message-center';
+import { logged, loggedSync } from '@qx/message-center';
 import { useEffect, useState } from 'react';
 import { ImageUtil } from '../../../Utils/ImageUtil.ts';
 
@@ -12,22 +12,18 @@ export function usePictureFromMemory(base64: string): string | undefined {
     if (!bytes) return;
     let live = true;
     let objectAddress: string | undefined;
-    try {
+    loggedSync('LoginRegisterView picture', () => {
       objectAddress = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
       const picture = new Image();
       picture.src = objectAddress;
       const shown = objectAddress;
       // swapped in once decoded, so the former picture stays until then
       const decoded = typeof picture.decode === 'function' ? picture.decode() : Promise.resolve();
-      decoded.then(
-        () => {
-          if (live) setAddress(shown);
-        },
-        (error: unknown) => debugLog(`LoginRegisterView picture error = ${logError(error)}`),
-      );
-    } catch (error) {
-      debugLog(`LoginRegisterView picture error = ${logError(error)}`);
-    }
+      void logged('LoginRegisterView picture', async () => {
+        await decoded;
+        if (live) setAddress(shown);
+      });
+    });
     return () => {
       live = false;
       if (objectAddress) URL.revokeObjectURL(objectAddress);

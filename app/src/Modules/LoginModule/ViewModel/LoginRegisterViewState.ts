@@ -1,12 +1,13 @@
 // The entry page's state: the host's background and line, the privacy consent, and guest mode.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logError, Message, MessageCenter } from '@qx/message-center';
-import { QXStore } from '@qx/qx-core';
+import { debugLog, logged, loggedSync, Message, MessageCenter } from '@qx/message-center';
+import { PageState } from '@qx/qx-core';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { runMyApp } from '../../../RunApp.tsx';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { UserModel } from '../../../UserCenter/UserModel.ts';
 import { exitApplication } from '../../../Utils/exitApplication.ts';
+import { pushOverPage } from '../Helper/pushOverPage.ts';
 import { AppRouteConfigModel } from '../Model/AppRouteConfigModel.ts';
 
 export const ConfirmUserProtocolViewAction = { exit: 'exit', accept: 'accept' } as const;
@@ -18,39 +19,21 @@ export const PRIVACY_POLICY_KEY = 'kIsDealedPrivacyPolicy';
 /** The guest: user id 0, held in memory only. */
 export const GUEST_NICKNAME = '亲爱的用户';
 
-export interface LoginRegisterState {
+export class LoginRegisterViewState extends PageState {
   /** The background picture as Base64; empty: the built-in splash picture. */
-  readonly base64ImageFromLocal: string;
+  base64ImageFromLocal = '';
   /** The line above the buttons. */
-  readonly homePageImageContent: string;
-  /** The privacy terms were accepted; until then the consent card covers the page. */
-  readonly isDealedPrivacyPolicy: boolean;
-}
+  homePageImageContent = '';
+  /**
+   * The privacy terms were accepted; until then the consent card covers the page. Read at once, so a
+   * consent given earlier never shows the card.
+   */
+  isDealedPrivacyPolicy = this._isDealedPrivacyPolicy;
 
-export class LoginRegisterViewState extends QXStore<LoginRegisterState> {
-  private disposed = false;
-  private isSetUp = false;
-
-  /** The stored consent is read at once, so a consent given earlier never shows the card. */
-  constructor() {
-    super({
-      base64ImageFromLocal: '',
-      homePageImageContent: '',
-      isDealedPrivacyPolicy: sharedPreferences()?.getBool(PRIVACY_POLICY_KEY) ?? false,
-    });
-  }
-
-  /** Once: the stored consent, then the host's picture and line (not awaited). */
-  setUp(): void {
-    if (this.isSetUp) return;
-    this.isSetUp = true;
+  /** The page is first shown: the stored consent, then the host's picture and line (not awaited). */
+  protected override start(): void {
     this._checkPrivacyStatus();
     void this._getAppRouteConfig();
-  }
-
-  /** The page is gone: later answers change nothing. */
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** The stored consent; missing counts as not given. */
@@ -59,28 +42,33 @@ export class LoginRegisterViewState extends QXStore<LoginRegisterState> {
   }
 
   _checkPrivacyStatus(): void {
-    this.setState({ isDealedPrivacyPolicy: this._isDealedPrivacyPolicy });
+    this.isDealedPrivacyPolicy = this._isDealedPrivacyPolicy;
+    this.setState();
   }
 
   /** Each text of the host's answer that is present and not empty replaces its field. */
-  async _getAppRouteConfig(): Promise<void> {
-    const answer = await MessageCenter.call('getAppRouteConfig');
-    if (this.disposed) return;
-    try {
-      if (!answer) throw new Error('the host gave no answer');
-      const config = AppRouteConfigModel.fromJson(answer.custom);
-      const changes: { -readonly [K in keyof LoginRegisterState]?: LoginRegisterState[K] } = {};
-      if (config.base64ImageFromLocal) changes.base64ImageFromLocal = config.base64ImageFromLocal;
-      if (config.homePageImageContent) changes.homePageImageContent = config.homePageImageContent;
-      this.setState(changes);
-    } catch (error) {
-      debugLog(`_getAppRouteConfig error = ${logError(error)}`);
-    }
+  _getAppRouteConfig(): Promise<void> {
+    return this.load(async (live) => {
+      const answer = await MessageCenter.call('getAppRouteConfig');
+      if (!live()) return;
+      loggedSync('_getAppRouteConfig', () => {
+        if (!answer) throw new Error('the host gave no answer');
+        const config = AppRouteConfigModel.fromJson(answer.custom);
+        if (config.base64ImageFromLocal) this.base64ImageFromLocal = config.base64ImageFromLocal;
+        if (config.homePageImageContent) this.homePageImageContent = config.homePageImageContent;
+        this.setState();
+      });
+    });
+  }
+
+  /** "注册登录": the sign-in page over this one. */
+  pushLogin(): void {
+    pushOverPage(this.env, '/login');
   }
 
   /** Guest mode: a guest user in memory, and the application restarts on the home tab. */
   _chooseTouristsMode(): void {
-    if (this.disposed) return;
+    if (!this.isAttached) return;
     const guest = new UserModel();
     guest.id = 0;
     guest.nickname = GUEST_NICKNAME;
@@ -89,15 +77,16 @@ export class LoginRegisterViewState extends QXStore<LoginRegisterState> {
   }
 
   _dealConfirmUserProtocolViewAction(action: ConfirmUserProtocolViewAction): void {
-    if (this.disposed) return;
+    if (!this.isAttached) return;
     switch (action) {
       case ConfirmUserProtocolViewAction.exit:
         void exitApplication();
         return;
       case ConfirmUserProtocolViewAction.accept:
-        if (this.state.isDealedPrivacyPolicy) return;
+        if (this.isDealedPrivacyPolicy) return;
         void this._recordDealedPrivacyPolicyStatus();
-        this.setState({ isDealedPrivacyPolicy: true });
+        this.isDealedPrivacyPolicy = true;
+        this.setState();
         return;
     }
   }
@@ -106,9 +95,7 @@ export class LoginRegisterViewState extends QXStore<LoginRegisterState> {
   async _recordDealedPrivacyPolicyStatus(): Promise<void> {
     const store = sharedPreferences();
     if (store) {
-      store
-        .setBool(PRIVACY_POLICY_KEY, true)
-        .catch((error: unknown) => debugLog(`_recordDealedPrivacyPolicyStatus error = ${logError(error)}`));
+      void logged('_recordDealedPrivacyPolicyStatus', () => store.setBool(PRIVACY_POLICY_KEY, true));
     } else {
       debugLog('_recordDealedPrivacyPolicyStatus error = the preferences store is not open');
     }

@@ -1,30 +1,37 @@
 // The registration-success page's state: a countdown shown from 8, after which (or after "跳过") the
 // application restarts on the home tab, once.
-import { QXStore } from '@qx/qx-core';
+import { PageState } from '@qx/qx-core';
 import { runMyApp } from '../../../RunApp.tsx';
 
 export const REGISTER_SUCCESS_SECONDS = 8;
 const TICK_MS = 1000;
 
-export interface RegisterSuccessState {
-  readonly seconds: number;
-}
-
-export class RegisterSuccessViewState extends QXStore<RegisterSuccessState> {
+export class RegisterSuccessViewState extends PageState {
+  seconds = REGISTER_SUCCESS_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
 
-  constructor() {
-    super({ seconds: REGISTER_SUCCESS_SECONDS });
+  protected override start(): void {
+    this._fireCountDownTimer();
+  }
+
+  /** Shown again: the countdown goes on from where it stopped. */
+  protected override didAttach(): void {
+    if (this.isStarted) this._fireCountDownTimer();
+  }
+
+  /** The countdown stops while the page is not shown, and nothing restarts meanwhile. */
+  protected override didDetach(): void {
+    this._stopTimer();
   }
 
   /** Starts the countdown: every second one less; at 1 the page ends. */
   _fireCountDownTimer(): void {
     if (this.ended || this.timer !== undefined) return;
     this.timer = setInterval(() => {
-      const seconds = this.state.seconds - 1;
-      this.setState({ seconds });
-      if (seconds <= 1) this._endThisView();
+      this.seconds -= 1;
+      this.setState();
+      if (this.seconds <= 1) this._endThisView();
     }, TICK_MS);
   }
 
@@ -35,15 +42,9 @@ export class RegisterSuccessViewState extends QXStore<RegisterSuccessState> {
 
   /** Stops the countdown and restarts the application on the home tab; later calls do nothing. */
   _endThisView(): void {
-    if (this.ended) return;
+    if (this.ended || !this.isAttached) return;
     this.ended = true;
     this._stopTimer();
     runMyApp('/homePage', true);
-  }
-
-  /** The page is gone: the countdown stops and nothing restarts. */
-  dispose(): void {
-    this.ended = true;
-    this._stopTimer();
   }
 }

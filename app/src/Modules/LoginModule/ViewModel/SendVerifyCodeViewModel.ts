@@ -1,6 +1,6 @@
 import { debugLog } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
-import { cancelInUse, type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
+import { type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
 import { API } from '../../../QXNetworking/APIClient.ts';
 import { VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
 import {
@@ -22,10 +22,11 @@ export class SendVerifyCodeViewModel {
   /** Whether the number belongs to an account; decided by each sign-in send. */
   isRegistered = true;
 
-  private readonly inFlight: QXBaseRequest[] = [];
+  /** @param requests the in-use list its requests are sent through: its page state's. */
+  constructor(readonly requests: QXBaseRequest[] = []) {}
 
   private send(request: QXBaseRequest): Promise<QXResponse> {
-    return sendInUse(this.inFlight, request);
+    return sendInUse(this.requests, request);
   }
 
   /** A sign-in code; a number without an account gets a registration code instead. */
@@ -78,10 +79,5 @@ export class SendVerifyCodeViewModel {
     if (mobile === undefined || mobile === null || mobile.length < 7) return undefined;
     const head = Math.min(3, mobile.length - 7);
     return `${mobile.slice(0, head)}****${mobile.slice(-4)}`;
-  }
-
-  /** Cancels the requests under way (their callers get a cancelled failure; nothing is stored). */
-  cancel(): void {
-    cancelInUse(this.inFlight, 'the page is gone');
   }
 }

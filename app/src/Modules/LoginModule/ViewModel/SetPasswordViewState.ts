@@ -1,10 +1,13 @@
 // The set-password page's state: the first password after a registration, or a new one after a
 // confirmed reset code, which then returns to the sign-in page.
-import { debugLog, isJsonObject, logError } from '@qx/message-center';
-import { QXForViewLittleNews, QXStore } from '@qx/qx-core';
-import { cancelInUse, type QXBaseRequest, sendInUse } from '@qx/qx-networking';
+import { isJsonObject } from '@qx/message-center';
+import { QXForViewLittleNews } from '@qx/qx-core';
+import { sendInUse } from '@qx/qx-networking';
 import { SetPasswordViewType } from '../Helper/LoginHeaders.ts';
+import { pushOverPage } from '../Helper/pushOverPage.ts';
 import { ResetPasswordRequest, SetPasswordAfterRegisterRequest } from '../Request/LoginRequest.ts';
+import { CommonWidget } from '../View/CommonWidget.tsx';
+import { NextPageState } from './NextPageState.ts';
 
 /** After a reset the page returns to the sign-in page this long after the answer. */
 export const RESET_RETURN_DELAY_MS = 2200;
@@ -28,102 +31,69 @@ export function readSetPasswordArguments(args: unknown): SetPasswordArguments {
   return { type: type as SetPasswordViewType, verify: verify ?? undefined };
 }
 
-export interface SetPasswordState {
-  readonly password: string;
+/** What the page's field changes. */
+export interface SetPasswordForm {
+  password: string;
   /** The field's underline is active. */
-  readonly isEditing: boolean;
-  readonly isPasswordObscured: boolean;
-  readonly isNextEnabled: boolean;
-  readonly isNextLoading: boolean;
+  isEditing: boolean;
+  isPasswordObscured: boolean;
 }
 
-/** What the state asks of its page. */
-export interface SetPasswordPage {
-  /** Pushes the registration-success page. */
-  pushRegisterSuccess(): void;
-  /** The top banner on the page on top (the success page after a first password). */
-  banner(text: string): void;
-  /** Pops every page above the sign-in page (never the first page). */
-  returnToLogin(): void;
-}
-
-export class SetPasswordViewState extends QXStore<SetPasswordState> {
-  private disposed = false;
-  private running = false;
+export class SetPasswordViewState extends NextPageState<SetPasswordForm> implements SetPasswordForm {
+  password = '';
+  isEditing = false;
+  isPasswordObscured = true;
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly inFlight: QXBaseRequest[] = [];
 
-  constructor(
-    readonly args: SetPasswordArguments,
-    private readonly page: SetPasswordPage,
-  ) {
-    super({
-      password: '',
-      isEditing: false,
-      isPasswordObscured: true,
-      isNextEnabled: false,
-      isNextLoading: false,
-    });
+  constructor(readonly args: SetPasswordArguments) {
+    super();
   }
 
   get type(): SetPasswordViewType {
     return this.args.type;
   }
 
-  /** The page is gone: the return to the sign-in page is off and a late answer changes nothing. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  /** The page is gone: the return to the sign-in page is off. */
+  protected override didDetach(): void {
     if (this.returnTimer !== undefined) clearTimeout(this.returnTimer);
     this.returnTimer = undefined;
-    cancelInUse(this.inFlight, 'the page is gone');
   }
 
-  setPassword(password: string): void {
-    this.setState({ password });
-    this._configNextBtnAfterTextFieldChanged();
-  }
-
-  setEditing(isEditing: boolean): void {
-    this.setState({ isEditing });
-  }
-
-  toggleObscured(): void {
-    this.setState({ isPasswordObscured: !this.state.isPasswordObscured });
+  /** On the page on top: the success page after a first password. */
+  protected override banner(text: string): void {
+    CommonWidget.hvShowGeneralDialog(this.env?.navigator.top?.overlay, text);
   }
 
   /** Next takes any password but none; the service checks its length. */
   _configNextBtnAfterTextFieldChanged(): void {
-    this.setState({ isNextEnabled: this.state.password !== '' });
+    this.isNextEnabled = this.password !== '';
   }
 
   /** Sets or resets the password; one request at a time, and none once the page is on its way back. */
-  async _nextButtonOnPressed(): Promise<void> {
-    const password = this.state.password;
-    if (this.disposed || this.running || this.returnTimer !== undefined || password === '') return;
-    this.running = true;
-    this.setState({ isNextLoading: true });
-    try {
-      const news = await this.perform(password);
-      if (this.disposed) return;
-      if (news.isSuccess) {
-        if (this.type === SetPasswordViewType.set) {
-          this.page.pushRegisterSuccess();
-        } else {
-          this.returnTimer = setTimeout(() => {
-            this.returnTimer = undefined;
-            if (!this.disposed) this.page.returnToLogin();
-          }, RESET_RETURN_DELAY_MS);
+  _nextButtonOnPressed(): Promise<void> {
+    const password = this.password;
+    if (!this.isAttached || this.returnTimer !== undefined || password === '') return Promise.resolve();
+    return this.pressNext(
+      'SetPasswordView _nextButtonOnPressed',
+      async (live) => {
+        const news = await this.perform(password);
+        if (!live()) return;
+        if (news.isSuccess) {
+          if (this.type === SetPasswordViewType.set) pushOverPage(this.env, '/registerSuccess');
+          else this.returnToLogin();
         }
-      }
-      this.page.banner(news.message || (news.isSuccess ? '成功' : '失败'));
-    } catch (error) {
-      debugLog(`SetPasswordView _nextButtonOnPressed error = ${logError(error)}`);
-      if (!this.disposed) this.page.banner('失败');
-    } finally {
-      this.running = false;
-      if (!this.disposed) this.setState({ isNextLoading: false });
-    }
+        this.banner(news.message || (news.isSuccess ? '成功' : '失败'));
+      },
+      '失败',
+    );
+  }
+
+  /** 2.2 s later, every page above the sign-in page is popped (never the first page). */
+  private returnToLogin(): void {
+    this.returnTimer = setTimeout(() => {
+      this.returnTimer = undefined;
+      this.env?.navigator.popUntil((route) => route.settings.name === '/login');
+    }, RESET_RETURN_DELAY_MS);
   }
 
   private async perform(password: string): Promise<QXForViewLittleNews> {
@@ -131,6 +101,6 @@ export class SetPasswordViewState extends QXStore<SetPasswordState> {
       this.type === SetPasswordViewType.set
         ? new SetPasswordAfterRegisterRequest(password)
         : new ResetPasswordRequest(this.args.verify ?? '', password);
-    return QXForViewLittleNews.of(await sendInUse(this.inFlight, request));
+    return QXForViewLittleNews.of(await sendInUse(this.requests, request));
   }
 }

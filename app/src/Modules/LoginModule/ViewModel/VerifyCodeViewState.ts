@@ -1,7 +1,7 @@
 // The code page's state: the host's human-verification challenge before each send, the send itself,
 // the 60 s countdown before another code, the typed code, and Next by the kind of code.
-import { debugLog, isJsonObject, logError, Message, MessageCenter } from '@qx/message-center';
-import { QXForViewLittleNews, type QXRouteArgumentList, type QXRouteName, QXStore } from '@qx/qx-core';
+import { debugLog, isJsonObject, logged, Message, MessageCenter } from '@qx/message-center';
+import { QXForViewLittleNews } from '@qx/qx-core';
 import { runMyApp } from '../../../RunApp.tsx';
 import {
   REGISTER_FAILED_TEXT,
@@ -12,6 +12,8 @@ import {
   VerifyCodeViewType,
 } from '../Helper/LoginHeaders.ts';
 import { challengeAddresses } from '../Helper/LoginSitePages.ts';
+import { pushOverPage } from '../Helper/pushOverPage.ts';
+import { NextPageState } from './NextPageState.ts';
 import { SendVerifyCodeViewModel } from './SendVerifyCodeViewModel.ts';
 
 export const _GetCodePhase = {
@@ -49,33 +51,6 @@ export function readVerifyCodeArguments(args: unknown): VerifyCodeArguments {
   return { mobile, type: type as VerifyCodeViewType };
 }
 
-export interface VerifyCodeState {
-  readonly getCodePhase: _GetCodePhase;
-  readonly editingType: _VerifyCodeViewEditingType;
-  /** The countdown. */
-  readonly seconds: number;
-  readonly isReferrerShown: boolean;
-  /** The code as typed. */
-  readonly code: string;
-  /** The referrer's number as typed; it goes nowhere. */
-  readonly referrer: string;
-  readonly type: VerifyCodeViewType;
-  /** Whether the number has an account; decided by each sign-in send. */
-  readonly isRegistered: boolean;
-  /** The number with its middle digits hidden. */
-  readonly encryptedMobile: string | undefined;
-  readonly isNextEnabled: boolean;
-  readonly isNextLoading: boolean;
-}
-
-/** What the state asks of its page. */
-export interface VerifyCodePage {
-  /** The top banner of the page. */
-  banner(text: string): void;
-  /** Pushes `name` with its arguments over the page. */
-  push<N extends QXRouteName>(name: N, ...args: QXRouteArgumentList<N>): void;
-}
-
 /** The title of the get-code control in each phase. */
 export function _title(phase: _GetCodePhase, seconds: number): string {
   switch (phase) {
@@ -98,49 +73,61 @@ export function isCodeSent(phase: _GetCodePhase): boolean {
   return phase === _GetCodePhase.fetchSucceedIn60s || phase === _GetCodePhase.fetchSucceedOut60s;
 }
 
-export class VerifyCodeViewState extends QXStore<VerifyCodeState> {
-  readonly viewModel = new SendVerifyCodeViewModel();
+/** What the page's fields and taps change. */
+export interface VerifyCodeForm {
+  editingType: _VerifyCodeViewEditingType;
+  isReferrerShown: boolean;
+  /** The code as typed. */
+  code: string;
+  /** The referrer's number as typed; it goes nowhere. */
+  referrer: string;
+}
+
+export class VerifyCodeViewState extends NextPageState<VerifyCodeForm> implements VerifyCodeForm {
+  readonly viewModel = new SendVerifyCodeViewModel(this.requests);
+  getCodePhase: _GetCodePhase = _GetCodePhase.fetching;
+  editingType: _VerifyCodeViewEditingType = _VerifyCodeViewEditingType.none;
+  /** The countdown. */
+  seconds = 0;
+  isReferrerShown = false;
+  code = '';
+  referrer = '';
   private timer: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
-  private isSetUp = false;
-  private nextRunning = false;
 
   /** Takes the number and the kind: the page shows the code on its way from the start. */
-  constructor(
-    private readonly page: VerifyCodePage,
-    args: VerifyCodeArguments,
-  ) {
-    super({
-      getCodePhase: _GetCodePhase.fetching,
-      editingType: _VerifyCodeViewEditingType.none,
-      seconds: 0,
-      isReferrerShown: false,
-      code: '',
-      referrer: '',
-      type: args.type,
-      isRegistered: true,
-      encryptedMobile: undefined,
-      isNextEnabled: false,
-      isNextLoading: false,
-    });
+  constructor(args: VerifyCodeArguments) {
+    super();
     this.viewModel.mobile = args.mobile.replace(/ /g, '');
     this.viewModel.type = args.type;
-    this.setState({ encryptedMobile: this.viewModel.encryptedMobile });
   }
 
-  /** Once, when the page is set up: the challenge and the first code. */
-  setUp(): void {
-    if (this.isSetUp || this.disposed) return;
-    this.isSetUp = true;
+  get type(): VerifyCodeViewType {
+    return this.viewModel.type;
+  }
+
+  /** Whether the number has an account; decided by each sign-in send. */
+  get isRegistered(): boolean {
+    return this.viewModel.isRegistered;
+  }
+
+  /** The number with its middle digits hidden. */
+  get encryptedMobile(): string | undefined {
+    return this.viewModel.encryptedMobile;
+  }
+
+  /** The page is first shown: the challenge and the first code. */
+  protected override start(): void {
     void this._configGt3Verification();
   }
 
-  /** The page is gone: the countdown stops, requests under way are cancelled, late answers change nothing. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  /** Shown again during the countdown: it goes on from where it stopped. */
+  protected override didAttach(): void {
+    if (this.getCodePhase === _GetCodePhase.fetchSucceedIn60s) this.runCountDown();
+  }
+
+  /** The countdown stops while the page is not shown. */
+  protected override didDetach(): void {
     this.stopTimer();
-    this.viewModel.cancel();
   }
 
   async _configGt3Verification(): Promise<void> {
@@ -172,28 +159,33 @@ export class VerifyCodeViewState extends QXStore<VerifyCodeState> {
   }
 
   /** One attempt to get a code: the challenge, then the send; every attempt ends tappable or counting down. */
-  async _request(): Promise<void> {
-    try {
-      const passed = await this._startVerification();
-      if (this.disposed) return;
-      if (!passed) {
-        this.setState({ getCodePhase: _GetCodePhase.fetchFailed });
-        return;
+  _request(): Promise<void> {
+    return this.load(async (live) => {
+      const ended = await logged('_request', async () => {
+        const passed = await this._startVerification();
+        if (!live()) return true;
+        if (!passed) {
+          this.getCodePhase = _GetCodePhase.fetchFailed;
+          this.setState();
+          return true;
+        }
+        const news = await this.send();
+        if (!live()) return true;
+        if (news.isSuccess) {
+          this.getCodePhase = _GetCodePhase.fetchSucceedIn60s;
+          this._fireCountDownTimer();
+        } else {
+          this.getCodePhase = _GetCodePhase.fetchFailed;
+          this.banner(news.message || SEND_CODE_FAILED_TEXT);
+        }
+        this.setState();
+        return true;
+      });
+      if (ended === undefined && live()) {
+        this.getCodePhase = _GetCodePhase.fetchFailed;
+        this.setState();
       }
-      const news = await this.send();
-      if (this.disposed) return;
-      this.setState({ isRegistered: this.viewModel.isRegistered });
-      if (news.isSuccess) {
-        this.setState({ getCodePhase: _GetCodePhase.fetchSucceedIn60s });
-        this._fireCountDownTimer();
-      } else {
-        this.setState({ getCodePhase: _GetCodePhase.fetchFailed });
-        this.page.banner(news.message || SEND_CODE_FAILED_TEXT);
-      }
-    } catch (error) {
-      debugLog(`_request error = ${logError(error)}`);
-      if (!this.disposed) this.setState({ getCodePhase: _GetCodePhase.fetchFailed });
-    }
+    });
   }
 
   private send(): Promise<QXForViewLittleNews> {
@@ -210,15 +202,20 @@ export class VerifyCodeViewState extends QXStore<VerifyCodeState> {
   /** 60, then one less every second; at 0 another code can be asked for. */
   _fireCountDownTimer(): void {
     this.stopTimer();
-    this.setState({ seconds: COUNTDOWN_SECONDS });
+    this.seconds = COUNTDOWN_SECONDS;
+    this.setState();
+    this.runCountDown();
+  }
+
+  private runCountDown(): void {
+    if (this.timer !== undefined) return;
     this.timer = setInterval(() => {
-      const seconds = this.state.seconds - 1;
-      if (seconds <= 0) {
+      this.seconds -= 1;
+      if (this.seconds <= 0) {
         this.stopTimer();
-        this.setState({ seconds, getCodePhase: _GetCodePhase.fetchSucceedOut60s });
-      } else {
-        this.setState({ seconds });
+        this.getCodePhase = _GetCodePhase.fetchSucceedOut60s;
       }
+      this.setState();
     }, TICK_MS);
   }
 
@@ -229,69 +226,43 @@ export class VerifyCodeViewState extends QXStore<VerifyCodeState> {
 
   /** A tap on the get-code control: a new challenge and send, only after the countdown or a failure. */
   _requestNoFuture(): void {
-    if (this.disposed || !isGetCodeTappable(this.state.getCodePhase)) return;
-    this.setState({ getCodePhase: _GetCodePhase.fetching });
+    if (!this.isAttached || !isGetCodeTappable(this.getCodePhase)) return;
+    this.getCodePhase = _GetCodePhase.fetching;
+    this.setState();
     void this._request();
-  }
-
-  setCode(code: string): void {
-    this.setState({ code });
-    this._configNextBtnAfterTextFieldChanged();
-  }
-
-  setReferrer(referrer: string): void {
-    this.setState({ referrer });
-  }
-
-  setEditingType(editingType: _VerifyCodeViewEditingType): void {
-    this.setState({ editingType });
-  }
-
-  toggleReferrer(): void {
-    this.setState({ isReferrerShown: !this.state.isReferrerShown });
   }
 
   /** Next takes a code of any length but none. */
   _configNextBtnAfterTextFieldChanged(): void {
-    this.setState({ isNextEnabled: this.state.code !== '' });
+    this.isNextEnabled = this.code !== '';
   }
 
   /** Next: signs in, registers or checks the reset code, by the kind of code; one at a time. */
-  async _nextButtonOnPressed(): Promise<void> {
-    if (this.disposed || this.nextRunning) return;
-    const code = this.state.code;
-    if (code === '') return;
-    this.nextRunning = true;
-    this.setState({ isNextLoading: true });
-    try {
-      await this.next(code);
-    } catch (error) {
-      debugLog(`_nextButtonOnPressed error = ${logError(error)}`);
-    } finally {
-      this.nextRunning = false;
-      if (!this.disposed) this.setState({ isNextLoading: false });
-    }
+  _nextButtonOnPressed(): Promise<void> {
+    const code = this.code;
+    if (!this.isAttached || code === '') return Promise.resolve();
+    return this.pressNext('_nextButtonOnPressed', (live) => this.next(code, live));
   }
 
-  private async next(code: string): Promise<void> {
+  private async next(code: string, live: () => boolean): Promise<void> {
     const { viewModel } = this;
     if (viewModel.type === VerifyCodeViewType.login && viewModel.isRegistered) {
       const news = await viewModel.requestToLogin(code);
-      if (this.disposed) return;
+      if (!live()) return;
       if (news.isSuccess) runMyApp('/homePage', true);
-      else this.page.banner(news.message || SIGN_IN_FAILED_TEXT);
+      else this.banner(news.message || SIGN_IN_FAILED_TEXT);
     } else if (viewModel.type === VerifyCodeViewType.login) {
       const news = await viewModel.requestToRegister(code);
-      if (this.disposed) return;
-      if (news.isSuccess) this.page.push('/setPassword', { type: SetPasswordViewType.set });
-      else this.page.banner(news.message || REGISTER_FAILED_TEXT);
+      if (!live()) return;
+      if (news.isSuccess) pushOverPage(this.env, '/setPassword', { type: SetPasswordViewType.set });
+      else this.banner(news.message || REGISTER_FAILED_TEXT);
     } else if (viewModel.type === VerifyCodeViewType.forgetPassword) {
       const news = await viewModel.requestVerifyVerificationCode(code);
-      if (this.disposed) return;
+      if (!live()) return;
       if (news.isSuccess) {
-        this.page.push('/setPassword', { type: SetPasswordViewType.reset, verify: code });
+        pushOverPage(this.env, '/setPassword', { type: SetPasswordViewType.reset, verify: code });
       } else {
-        this.page.banner(news.message || VERIFY_CODE_FAILED_TEXT);
+        this.banner(news.message || VERIFY_CODE_FAILED_TEXT);
       }
     }
   }

@@ -1,7 +1,7 @@
 // What follows a successful sign-in: the user is stored, the host is told with "kLogin", and the
 // personal centre's token request starts on its own. An answer whose user cannot be read is a failed
 // sign-in: nothing goes to the host, and the page shows its own failure text.
-import { debugLog, isJsonObject, logError } from '@qx/message-center';
+import { debugLog, isJsonObject, logged } from '@qx/message-center';
 import { LazyModule, QXForViewLittleNews } from '@qx/qx-core';
 import { hasData, type QXResponse } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../../../Message/HVMessageCenterSender.ts';
@@ -39,14 +39,11 @@ export async function storeSignedInUser(
     auto: true,
   });
   debugLog(`${logText}${isSuccessOfUserDataPersistence}`);
-  try {
+  await logged('requestToken', async () => {
     const { MineViewModel } = await tokenCode;
-    new MineViewModel()
-      .requestToken()
-      .catch((error: unknown) => debugLog(`requestToken error = ${logError(error)}`));
-  } catch (error) {
-    debugLog(`requestToken error = ${logError(error)}`);
-  }
+    // started here, and not awaited
+    void logged('requestToken', () => new MineViewModel().requestToken());
+  });
   return user;
 }
 

@@ -11,10 +11,12 @@ import { runMyApp, takeDownUI } from '../../../../src/RunApp.tsx';
 import { UserCenter, UserStatus } from '../../../../src/UserCenter/UserCenter.ts';
 import { SharedPreferences } from '../../../../src/Utils/SharedPreferences.ts';
 import { connectBridge } from '../../../support/loginPages.tsx';
+import { fakeEnv } from '../../../support/screenEnv.ts';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(), addListener: vi.fn() } }));
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn(), takeDownUI: vi.fn() }));
 
+const detaches: Array<() => void> = [];
 let host: MemoryHost;
 let logs: string[];
 let restoreLog: () => void;
@@ -32,7 +34,7 @@ async function openStore(values: Record<string, string> = {}): Promise<SharedPre
 /** The state once set up and the host's "getAppRouteConfig" has been answered. */
 async function setUpEntry(): Promise<LoginRegisterViewState> {
   const state = new LoginRegisterViewState();
-  state.setUp();
+  detaches.push(state.attach(fakeEnv()));
   await vi.waitFor(() => expect(host.calls.map((call) => call.method)).toContain('getAppRouteConfig'));
   await new Promise((done) => setTimeout(done, 0));
   return state;
@@ -47,6 +49,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
   restoreLog();
   vi.restoreAllMocks();
   vi.mocked(runMyApp).mockClear();
@@ -62,9 +65,9 @@ describe('the privacy consent', () => {
   ])('%s: the card shows unless it was accepted', async (_, values, accepted) => {
     await openStore(values);
     // known before the page is first drawn
-    expect(new LoginRegisterViewState().state.isDealedPrivacyPolicy).toBe(accepted);
+    expect(new LoginRegisterViewState().isDealedPrivacyPolicy).toBe(accepted);
     const state = await setUpEntry();
-    expect(state.state.isDealedPrivacyPolicy).toBe(accepted);
+    expect(state.isDealedPrivacyPolicy).toBe(accepted);
   });
 
   it.each([
@@ -79,7 +82,7 @@ describe('the privacy consent', () => {
       const state = await setUpEntry();
       const before = host.calls.length;
       state._dealConfirmUserProtocolViewAction(ConfirmUserProtocolViewAction.accept);
-      expect(state.state.isDealedPrivacyPolicy).toBe(true);
+      expect(state.isDealedPrivacyPolicy).toBe(true);
       expect(store.getBool('kIsDealedPrivacyPolicy')).toBe(true);
       await vi.waitFor(() =>
         expect(localStorage.getItem('CapacitorStorage.kIsDealedPrivacyPolicy')).toBe('true'),
@@ -87,7 +90,7 @@ describe('the privacy consent', () => {
       await new Promise((done) => setTimeout(done, 0));
       expect(host.calls.slice(before).map((call) => [call.method, call.argument])).toEqual(after);
       // a new page after a restart does not show the card
-      expect((await setUpEntry()).state.isDealedPrivacyPolicy).toBe(true);
+      expect((await setUpEntry()).isDealedPrivacyPolicy).toBe(true);
     },
   );
 
@@ -114,7 +117,7 @@ describe('the privacy consent', () => {
       expect(vi.mocked(App.exitApp)).toHaveBeenCalledTimes(exits);
       expect(vi.mocked(takeDownUI)).toHaveBeenCalledTimes(takenDown);
       expect(localStorage.length).toBe(0);
-      expect(state.state.isDealedPrivacyPolicy).toBe(false);
+      expect(state.isDealedPrivacyPolicy).toBe(false);
       expect(host.calls.slice(before)).toEqual([]);
     },
   );
@@ -149,14 +152,14 @@ describe("the host's picture and line", () => {
   ])('%s', async (_, custom, picture, line, errors) => {
     host.answer('getAppRouteConfig', withCustom(custom));
     const state = await setUpEntry();
-    expect([state.state.base64ImageFromLocal, state.state.homePageImageContent]).toEqual([picture, line]);
+    expect([state.base64ImageFromLocal, state.homePageImageContent]).toEqual([picture, line]);
     expect(error()).toHaveLength(errors);
   });
 
   it('a host without it leaves the built-in picture, logged', async () => {
     host.unimplement('getAppRouteConfig');
     const state = await setUpEntry();
-    expect(state.state.base64ImageFromLocal).toBe('');
+    expect(state.base64ImageFromLocal).toBe('');
     expect(error()).toHaveLength(1);
   });
 
@@ -164,13 +167,14 @@ describe("the host's picture and line", () => {
     let answer: (text: string) => void = () => {};
     host.answer('getAppRouteConfig', () => new Promise<string>((done) => (answer = done)));
     const state = new LoginRegisterViewState();
-    state.setUp();
-    state.setUp();
+    const first = state.attach(fakeEnv());
+    const second = state.attach(fakeEnv());
     await vi.waitFor(() => expect(host.calls.map((call) => call.method)).toEqual(['getAppRouteConfig']));
-    state.dispose();
+    first();
+    second();
     answer(withCustom({ homePageImageContent: '你好' }));
     await new Promise((done) => setTimeout(done, 0));
-    expect(state.state.homePageImageContent).toBe('');
+    expect(state.homePageImageContent).toBe('');
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegisterSuccessViewState } from '../../../../src/Modules/LoginModule/ViewModel/RegisterSuccessViewState.ts';
 import { runMyApp } from '../../../../src/RunApp.tsx';
+import { fakeEnv } from '../../../support/screenEnv.ts';
 
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn(), takeDownUI: vi.fn() }));
 
@@ -8,7 +9,10 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
+const detaches: Array<() => void> = [];
+
 afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
   vi.useRealTimers();
   vi.mocked(runMyApp).mockClear();
 });
@@ -16,11 +20,11 @@ afterEach(() => {
 describe('the registration-success countdown', () => {
   it('shows 8, then 7 down to 2, and restarts on the home tab once, 7 s after arrival', () => {
     const state = new RegisterSuccessViewState();
-    state._fireCountDownTimer();
-    const shown = [state.state.seconds];
+    detaches.push(state.attach(fakeEnv()));
+    const shown = [state.seconds];
     for (let tick = 0; tick < 6; tick++) {
       vi.advanceTimersByTime(1000);
-      shown.push(state.state.seconds);
+      shown.push(state.seconds);
     }
     expect(shown).toEqual([8, 7, 6, 5, 4, 3, 2]);
     expect(runMyApp).not.toHaveBeenCalled();
@@ -33,7 +37,7 @@ describe('the registration-success countdown', () => {
 
   it('"跳过" restarts at once and stops the countdown; a second tap does nothing', () => {
     const state = new RegisterSuccessViewState();
-    state._fireCountDownTimer();
+    detaches.push(state.attach(fakeEnv()));
     vi.advanceTimersByTime(2500);
     state._endThisView();
     state._endThisView();
@@ -41,11 +45,30 @@ describe('the registration-success countdown', () => {
     expect(runMyApp).toHaveBeenCalledExactlyOnceWith('/homePage', true);
   });
 
-  it('a page gone before the end restarts nothing', () => {
+  it('a page shown again goes on counting from where it stopped', () => {
     const state = new RegisterSuccessViewState();
-    state._fireCountDownTimer();
+    state.attach(fakeEnv())();
+    detaches.push(state.attach(fakeEnv()));
     vi.advanceTimersByTime(3000);
-    state.dispose();
+    const detach = state.attach(fakeEnv());
+    // a second attach only counts: the countdown does not run twice
+    vi.advanceTimersByTime(1000);
+    expect(state.seconds).toBe(4);
+    detach();
+    detaches.splice(0)[0]!();
+    vi.advanceTimersByTime(10_000);
+    expect(state.seconds).toBe(4);
+    detaches.push(state.attach(fakeEnv()));
+    vi.advanceTimersByTime(2000);
+    expect([state.seconds, vi.mocked(runMyApp).mock.calls.length]).toEqual([2, 0]);
+    vi.advanceTimersByTime(1000);
+    expect(runMyApp).toHaveBeenCalledExactlyOnceWith('/homePage', true);
+  });
+
+  it('a page gone before the end restarts nothing', () => {
+    const detach = new RegisterSuccessViewState().attach(fakeEnv());
+    vi.advanceTimersByTime(3000);
+    detach();
     vi.advanceTimersByTime(30_000);
     expect(runMyApp).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);

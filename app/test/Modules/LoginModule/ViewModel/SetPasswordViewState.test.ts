@@ -1,3 +1,4 @@
+import type { QXPageRoute } from '@qx/qx-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SetPasswordViewType } from '../../../../src/Modules/LoginModule/Helper/LoginHeaders.ts';
 import { SendVerifyCodeViewModel } from '../../../../src/Modules/LoginModule/ViewModel/SendVerifyCodeViewModel.ts';
@@ -7,6 +8,7 @@ import {
   type SetPasswordArguments,
   SetPasswordViewState,
 } from '../../../../src/Modules/LoginModule/ViewModel/SetPasswordViewState.ts';
+import { fakeEnv } from '../../../support/screenEnv.ts';
 import { appStandIn } from '../../../support/standIn.ts';
 
 const stand = appStandIn();
@@ -15,14 +17,26 @@ const PHONE = '13800138000';
 const NEW_NUMBER = '13900001111';
 const CODE = '1234';
 
+const detaches: Array<() => void> = [];
+
+/** A password page's state, attached: its banners, its pushes and its returns to the sign-in page. */
 function passwordPage(args: SetPasswordArguments) {
-  const seen = { banners: [] as string[], pushed: 0, returned: 0 };
-  const state = new SetPasswordViewState(args, {
-    pushRegisterSuccess: () => seen.pushed++,
-    banner: (text) => seen.banners.push(text),
-    returnToLogin: () => seen.returned++,
+  const env = fakeEnv();
+  const returns: boolean[] = [];
+  // the return pops every page above the sign-in page
+  Object.assign(env.navigator, {
+    popUntil: (predicate: (route: QXPageRoute) => boolean) =>
+      returns.push(predicate({ settings: { name: '/login' } } as QXPageRoute)),
   });
-  return { state, seen };
+  const state = new SetPasswordViewState(args);
+  const detach = state.attach(env);
+  detaches.push(detach);
+  const seen = () => ({
+    banners: env.shown.map((item) => item.props.text),
+    pushed: env.pushes.filter((push) => push.name === '/registerSuccess').length,
+    returned: returns.filter(Boolean).length,
+  });
+  return { state, seen, detach };
 }
 
 /** A session whose code was sent for `action` ("1" registration, "3" reset), as the code page leaves it. */
@@ -38,6 +52,7 @@ async function codeSentFor(mobile: string, forReset: boolean): Promise<void> {
 }
 
 afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
   vi.useRealTimers();
 });
 
@@ -64,12 +79,12 @@ describe('the first password after a registration', () => {
   it('is sent as typed in the session of the registration, then the success page opens under its banner', async () => {
     await codeSentFor(NEW_NUMBER, false);
     const { state, seen } = passwordPage({ type: SetPasswordViewType.set, verify: undefined });
-    expect(state.state.isNextEnabled).toBe(false);
-    state.setPassword('a');
-    expect(state.state.isNextEnabled).toBe(true);
-    state.setPassword('abc12345');
+    expect(state.isNextEnabled).toBe(false);
+    state.edit({ password: 'a' });
+    expect(state.isNextEnabled).toBe(true);
+    state.edit({ password: 'abc12345' });
     await state._nextButtonOnPressed();
-    expect(seen).toEqual({ banners: ['密码设置成功'], pushed: 1, returned: 0 });
+    expect(seen()).toEqual({ banners: ['密码设置成功'], pushed: 1, returned: 0 });
     const setPassword = (await stand.requests()).find((r) => r.path === '/KQV1/PcStudents/setPassword');
     expect(setPassword!.form).toEqual([['password', 'abc12345']]);
     expect(setPassword!.headers.cookie).toMatch(/^PHPSESSID=/);
@@ -88,10 +103,10 @@ describe('the first password after a registration', () => {
   ])('a failure shows %s and keeps the page and the password', async (_, body, shown) => {
     await stand.override({ method: 'POST', path: '/KQV1/PcStudents/setPassword', body });
     const { state, seen } = passwordPage({ type: SetPasswordViewType.set, verify: undefined });
-    state.setPassword('abc');
+    state.edit({ password: 'abc' });
     await state._nextButtonOnPressed();
-    expect(seen).toEqual({ banners: [shown], pushed: 0, returned: 0 });
-    expect(state.state).toMatchObject({ password: 'abc', isNextLoading: false, isNextEnabled: true });
+    expect(seen()).toEqual({ banners: [shown], pushed: 0, returned: 0 });
+    expect(state).toMatchObject({ password: 'abc', isNextLoading: false, isNextEnabled: true });
   });
 
   it('a second tap while the request runs sends nothing', async () => {
@@ -102,12 +117,12 @@ describe('the first password after a registration', () => {
       body: { errorCode: 200, errorMsg: 'ok', data: null },
     });
     const { state, seen } = passwordPage({ type: SetPasswordViewType.set, verify: undefined });
-    state.setPassword('abc12345');
+    state.edit({ password: 'abc12345' });
     const first = state._nextButtonOnPressed();
-    expect(state.state.isNextLoading).toBe(true);
+    expect(state.isNextLoading).toBe(true);
     await state._nextButtonOnPressed();
     await first;
-    expect(seen.pushed).toBe(1);
+    expect(seen().pushed).toBe(1);
     expect((await stand.requests()).filter((r) => r.path === '/KQV1/PcStudents/setPassword')).toHaveLength(1);
   });
 });
@@ -116,17 +131,17 @@ describe('a new password after a reset', () => {
   it('sends the confirmed code with it and returns to the sign-in page 2.2 s after the answer', async () => {
     await codeSentFor(PHONE, true);
     const { state, seen } = passwordPage({ type: SetPasswordViewType.reset, verify: CODE });
-    state.setPassword('newpass88');
+    state.edit({ password: 'newpass88' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await state._nextButtonOnPressed();
+    expect(seen().banners).toEqual(['密码重置成功']);
     // the clock also runs on by itself here: the checks of the delay come first
     vi.advanceTimersByTime(RESET_RETURN_DELAY_MS - 100);
-    expect(seen.returned).toBe(0);
+    expect(seen().returned).toBe(0);
     // nothing more is sent while the page is on its way back
     await state._nextButtonOnPressed();
     vi.advanceTimersByTime(100);
-    expect(seen.returned).toBe(1);
-    expect(seen.banners).toEqual(['密码重置成功']);
+    expect(seen().returned).toBe(1);
     const resets = (await stand.requests()).filter((r) => r.path === '/KQV1/PcStudents/resetPassword');
     expect(resets.map((r) => r.form)).toEqual([
       [
@@ -142,24 +157,24 @@ describe('a new password after a reset', () => {
       path: '/KQV1/PcStudents/resetPassword',
       body: { errorCode: 0, errorMsg: '', data: null },
     });
-    const { state, seen } = passwordPage({ type: SetPasswordViewType.reset, verify: CODE });
-    state.setPassword('newpass88');
+    const { state, seen, detach } = passwordPage({ type: SetPasswordViewType.reset, verify: CODE });
+    state.edit({ password: 'newpass88' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await state._nextButtonOnPressed();
-    expect(seen.banners).toEqual(['成功']);
-    state.dispose();
+    expect(seen().banners).toEqual(['成功']);
+    detach();
     vi.advanceTimersByTime(10_000);
-    expect(seen.returned).toBe(0);
+    expect(seen().returned).toBe(0);
   });
 
   it('an answer after the page is gone shows nothing', async () => {
     await stand.override({ method: 'POST', path: '/KQV1/PcStudents/resetPassword', delayMs: 60_000 });
-    const { state, seen } = passwordPage({ type: SetPasswordViewType.reset, verify: CODE });
-    state.setPassword('newpass88');
+    const { state, seen, detach } = passwordPage({ type: SetPasswordViewType.reset, verify: CODE });
+    state.edit({ password: 'newpass88' });
     const running = state._nextButtonOnPressed();
     await stand.requestsWhen(1);
-    state.dispose();
+    detach();
     await running;
-    expect(seen).toEqual({ banners: [], pushed: 0, returned: 0 });
+    expect(seen()).toEqual({ banners: [], pushed: 0, returned: 0 });
   });
 });

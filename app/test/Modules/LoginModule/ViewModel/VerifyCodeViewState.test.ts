@@ -15,6 +15,7 @@ import { API } from '../../../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../../../src/RunApp.tsx';
 import { overrideSettings } from '../../../../src/settings.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
+import { fakeEnv } from '../../../support/screenEnv.ts';
 import { appStandIn, formOf } from '../../../support/standIn.ts';
 
 vi.mock('../../../../src/RunApp.tsx', () => ({ runMyApp: vi.fn(), takeDownUI: vi.fn() }));
@@ -27,28 +28,30 @@ const CODE = '1234';
 
 const passed = (custom: unknown) => JSON.stringify({ ...JSON.parse(EMPTY_MESSAGE), custom }) as string;
 
-interface Seen {
-  banners: string[];
-  pushes: Array<[string, unknown]>;
-}
-
+/** A code page's state with its page: what it showed in the banner and pushed, and its start and end. */
 function codePage(mobile = PHONE, type: VerifyCodeViewType = VerifyCodeViewType.login) {
-  const seen: Seen = { banners: [], pushes: [] };
-  const state = new VerifyCodeViewState(
-    {
-      banner: (text) => seen.banners.push(text),
-      push: (name, ...args) => {
-        seen.pushes.push([name, args[0]]);
-      },
+  const env = fakeEnv();
+  const state = new VerifyCodeViewState({ mobile, type });
+  const seen = {
+    get banners() {
+      return env.shown.map((item) => item.props.text);
     },
-    { mobile, type },
-  );
+    get pushes() {
+      return env.pushes.map(({ name, args }) => [name, args]);
+    },
+  };
   const settled = () =>
     vi.waitFor(() => {
-      if (state.state.getCodePhase === _GetCodePhase.fetching) throw new Error('still fetching');
+      if (state.getCodePhase === _GetCodePhase.fetching) throw new Error('still fetching');
     });
-  return { state, seen, settled, start: () => state.setUp() };
+  const start = () => void detaches.push(state.attach(env));
+  const leave = () => {
+    for (const detach of detaches.splice(0)) detach();
+  };
+  return { state, seen, settled, start, leave };
 }
+
+const detaches: Array<() => void> = [];
 
 let restoreSettings: () => void;
 
@@ -58,6 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
   restoreSettings();
   vi.useRealTimers();
   vi.mocked(runMyApp).mockClear();
@@ -87,8 +91,8 @@ describe('getting a code', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1717203600123);
     const { state, settled, start } = codePage('138 0013 8000');
     // the page shows the code on its way from the start
-    expect(state.state.getCodePhase).toBe(_GetCodePhase.fetching);
-    expect(state.state.encryptedMobile).toBe('138****8000');
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetching);
+    expect(state.encryptedMobile).toBe('138****8000');
     expect(stand.host.calls).toEqual([]);
     start();
     start();
@@ -107,7 +111,7 @@ describe('getting a code', () => {
       ['mobile', PHONE],
       ['action', '2'],
     ]);
-    expect(state.state).toMatchObject({ getCodePhase: _GetCodePhase.fetchSucceedIn60s, seconds: 60 });
+    expect(state).toMatchObject({ getCodePhase: _GetCodePhase.fetchSucceedIn60s, seconds: 60 });
   });
 
   it('uses http for the challenge addresses only when the setting says so', async () => {
@@ -130,7 +134,7 @@ describe('getting a code', () => {
     expect(stand.logs).toContain(
       '_initVerificationModule error = the build names no web site for the challenge',
     );
-    expect(state.state.getCodePhase).toBe(_GetCodePhase.fetchSucceedIn60s);
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetchSucceedIn60s);
   });
 
   it.each([
@@ -149,8 +153,8 @@ describe('getting a code', () => {
       const { state, seen, start, settled } = codePage();
       start();
       await settled();
-      expect(state.state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
-      expect(isGetCodeTappable(state.state.getCodePhase)).toBe(true);
+      expect(state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
+      expect(isGetCodeTappable(state.getCodePhase)).toBe(true);
       expect(seen.banners).toEqual([]);
       expect(await stand.requests()).toEqual([]);
     },
@@ -161,15 +165,15 @@ describe('getting a code', () => {
     const { state, start, settled } = codePage();
     start();
     await settled();
-    expect(state.state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
 
     stand.host.answer('kGt3Verification', passed(['0']));
     state._requestNoFuture();
-    expect(state.state.getCodePhase).toBe(_GetCodePhase.fetching);
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetching);
     // no second attempt while one runs
     state._requestNoFuture();
     await settled();
-    expect(state.state.getCodePhase).toBe(_GetCodePhase.fetchSucceedIn60s);
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetchSucceedIn60s);
     expect(stand.host.calls.map((call) => call.method)).toEqual([
       'kGt3VerificationInit',
       'kGt3Verification',
@@ -182,14 +186,14 @@ describe('getting a code', () => {
     const refused = codePage(NEW_NUMBER, VerifyCodeViewType.forgetPassword);
     refused.start();
     await refused.settled();
-    expect(refused.state.state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
+    expect(refused.state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
     expect(refused.seen.banners).toEqual(['该手机号尚未注册']);
 
     await stand.override({ method: 'POST', path: '/KQV1/Sms/sendVerificationCode', status: 503 });
     const failed = codePage();
     failed.start();
     await failed.settled();
-    expect(failed.state.state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
+    expect(failed.state.getCodePhase).toBe(_GetCodePhase.fetchFailed);
     expect(failed.seen.banners).toEqual(['验证码发送失败，请检查网络后重试']);
   });
 
@@ -199,16 +203,33 @@ describe('getting a code', () => {
     await settled();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     state._fireCountDownTimer();
-    const titles = [_title(state.state.getCodePhase, state.state.seconds)];
+    const titles = [_title(state.getCodePhase, state.seconds)];
     vi.advanceTimersByTime(1000);
-    titles.push(_title(state.state.getCodePhase, state.state.seconds));
+    titles.push(_title(state.getCodePhase, state.seconds));
     vi.advanceTimersByTime(58_000);
-    titles.push(_title(state.state.getCodePhase, state.state.seconds));
-    expect(isGetCodeTappable(state.state.getCodePhase)).toBe(false);
+    titles.push(_title(state.getCodePhase, state.seconds));
+    expect(isGetCodeTappable(state.getCodePhase)).toBe(false);
     vi.advanceTimersByTime(1000);
-    titles.push(_title(state.state.getCodePhase, state.state.seconds));
+    titles.push(_title(state.getCodePhase, state.seconds));
     expect(titles).toEqual(['重新获取 60', '重新获取 59', '重新获取 1', '获取验证码']);
-    expect(state.state.getCodePhase).toBe(_GetCodePhase.fetchSucceedOut60s);
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetchSucceedOut60s);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a page shown again goes on counting down from where it stopped', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { state, start, settled, leave } = codePage();
+    start();
+    await settled();
+    vi.advanceTimersByTime(5000);
+    leave();
+    vi.advanceTimersByTime(10_000);
+    expect([state.seconds, vi.getTimerCount()]).toEqual([55, 0]);
+    start();
+    vi.advanceTimersByTime(54_000);
+    expect(_title(state.getCodePhase, state.seconds)).toBe('重新获取 1');
+    vi.advanceTimersByTime(1000);
+    expect(state.getCodePhase).toBe(_GetCodePhase.fetchSucceedOut60s);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -219,7 +240,7 @@ describe('getting a code', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     counting.state._fireCountDownTimer();
     expect(vi.getTimerCount()).toBe(1);
-    counting.state.dispose();
+    counting.leave();
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
 
@@ -227,10 +248,11 @@ describe('getting a code', () => {
     const leaving = codePage();
     leaving.start();
     await stand.requestsWhen(2);
-    const before = leaving.state.state;
-    leaving.state.dispose();
+    let redraws = 0;
+    leaving.state.subscribe(() => redraws++);
+    leaving.leave();
     await new Promise((done) => setTimeout(done, 20));
-    expect(leaving.state.state).toBe(before);
+    expect([leaving.state.getCodePhase, redraws]).toEqual([_GetCodePhase.fetching, 0]);
     expect(leaving.seen.banners).toEqual([]);
   });
 });
@@ -239,8 +261,8 @@ describe('Next', () => {
   it('takes any code but none', () => {
     const { state } = codePage();
     const enabled = ['1', '', '1234'].map((code) => {
-      state.setCode(code);
-      return state.state.isNextEnabled;
+      state.edit({ code: code });
+      return state.isNextEnabled;
     });
     expect(enabled).toEqual([true, false, true]);
   });
@@ -249,14 +271,14 @@ describe('Next', () => {
     const { state, seen, start, settled } = codePage();
     start();
     await settled();
-    state.setCode('0000');
+    state.edit({ code: '0000' });
     await state._nextButtonOnPressed();
     expect(seen.banners).toEqual(['验证码错误']);
-    expect(state.state).toMatchObject({ code: '0000', isNextLoading: false });
+    expect(state).toMatchObject({ code: '0000', isNextLoading: false });
 
-    state.setCode(CODE);
+    state.edit({ code: CODE });
     const running = state._nextButtonOnPressed();
-    expect(state.state.isNextLoading).toBe(true);
+    expect(state.isNextLoading).toBe(true);
     // a second tap while it runs sends nothing
     await state._nextButtonOnPressed();
     await running;
@@ -279,8 +301,8 @@ describe('Next', () => {
     const { state, seen, start, settled } = codePage(NEW_NUMBER);
     start();
     await settled();
-    expect(state.state.isRegistered).toBe(false);
-    state.setCode(CODE);
+    expect(state.isRegistered).toBe(false);
+    state.edit({ code: CODE });
     await state._nextButtonOnPressed();
     expect(seen.pushes).toEqual([['/setPassword', { type: SetPasswordViewType.set }]]);
     const register = (await stand.requests()).find((r) => r.path === '/KQV1/PcStudents/register');
@@ -293,7 +315,7 @@ describe('Next', () => {
     start();
     await settled();
     expect(formOf((await stand.requests())[0]).action).toBe('3');
-    state.setCode(CODE);
+    state.edit({ code: CODE });
     await state._nextButtonOnPressed();
     expect(seen.pushes).toEqual([['/setPassword', { type: SetPasswordViewType.reset, verify: CODE }]]);
     expect(UserCenter.model).toBeUndefined();
@@ -313,24 +335,24 @@ describe('Next', () => {
         path,
         body: { errorCode: 0, errorMsg: '登录成功', data: { id: 'abc' } },
       });
-      state.setCode(CODE);
+      state.edit({ code: CODE });
       await state._nextButtonOnPressed();
       expect(seen.banners).toEqual([text]);
       expect(seen.pushes).toEqual([]);
       expect(runMyApp).not.toHaveBeenCalled();
-      expect(state.state).toMatchObject({ code: CODE, isNextLoading: false });
+      expect(state).toMatchObject({ code: CODE, isNextLoading: false });
     },
   );
 
   it('a sign-in answered after the page is gone restarts nothing', async () => {
-    const { state, start, settled } = codePage();
+    const { state, start, settled, leave } = codePage();
     start();
     await settled();
     await stand.override({ method: 'POST', path: '/KQV1/PcStudents/smsLogin', delayMs: 60_000 });
-    state.setCode(CODE);
+    state.edit({ code: CODE });
     const running = state._nextButtonOnPressed();
     await stand.requestsWhen(2);
-    state.dispose();
+    leave();
     await running;
     expect(runMyApp).not.toHaveBeenCalled();
     expect(UserCenter.model).toBeUndefined();

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { cancelInUse } from '@qx/qx-networking';
 import { md5Hex, standInControl } from '@qx/service';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -122,7 +123,7 @@ describe('password sign-in', () => {
     const viewModel = new LoginViewModel();
     const pending = viewModel.requestToLogin(PHONE, PASSWORD);
     await stand.requestsWhen(1);
-    viewModel.cancel();
+    cancelInUse(viewModel.requests, 'the page is gone');
     const news = await pending;
     expect(news.isSuccess).toBe(false);
     expect(UserCenter.model).toBeUndefined();
