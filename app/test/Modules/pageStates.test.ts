@@ -16,8 +16,13 @@ import { CurriculumStudyTaskViewModel } from '../../src/Modules/CurriculumModule
 import { CurriculumTabStatus } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumTabStatus.ts';
 import { CurriculumCompletedClassTabViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumTabViewModel.ts';
 import { CurriculumViewModel } from '../../src/Modules/CurriculumModule/ViewModel/CurriculumViewModel.ts';
+import { _MineView } from '../../src/Modules/MineModule/View/MineViewState.ts';
 import { EyesSettingViewModel } from '../../src/Modules/MineModule/ViewModel/EyesSettingViewModel.ts';
 import { SettingViewModel } from '../../src/Modules/MineModule/ViewModel/SettingViewModel.ts';
+import { RemoteNotificationPushModel } from '../../src/Modules/RemoteNotificationPushModule/Model/RemoteNotificationPushModel.ts';
+import { _RemoteNotificationCenterDetailViewState } from '../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
+import { _RemoteNotificationCenterViewState } from '../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterViewState.ts';
+import { RemoteNotificationPushItemViewModel } from '../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
 import { fakeEnv } from '../support/screenEnv.ts';
 import { appStandIn } from '../support/standIn.ts';
 
@@ -115,6 +120,34 @@ const pages: Array<[string, (host: MemoryHost) => Page]> = [
       host.answer('getBrightness', messageTextWithCustom({ brightness: 55.5 }));
       const state = new EyesSettingViewModel();
       return { state, loaded: () => state.rows[0]!.value === '60分钟' && state.brightness === 55.5 };
+    },
+  ],
+  [
+    'the personal centre',
+    () => {
+      const state = new _MineView();
+      return { state, loaded: () => state.viewModel.classHours === '24' };
+    },
+  ],
+  [
+    'the notification list',
+    () => {
+      const state = new _RemoteNotificationCenterViewState();
+      return { state, loaded: () => !state.viewModel.isFirst && state.rows.length === 10 };
+    },
+  ],
+  [
+    'the notification detail',
+    () => {
+      const item = RemoteNotificationPushItemViewModel._generate(
+        RemoteNotificationPushModel.fromJson({
+          id: '5023',
+          read_state: '0',
+          attachments: ['https://m.example/a.mp3'],
+        }),
+      );
+      const state = new _RemoteNotificationCenterDetailViewState(item);
+      return { state, loaded: () => item.isRead && state.audioPlayerView?.length === 1 };
     },
   ],
 ];
