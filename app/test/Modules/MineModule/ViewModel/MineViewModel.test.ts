@@ -312,4 +312,12 @@ describe("its page's requests cancelled (the page is gone)", () => {
       );
     },
   );
+
+  it('a user refresh whose page went while the token was asked for asks for no record', async () => {
+    let shown = true;
+    const refreshed = new MineViewModel().requestUserInfo(() => shown);
+    shown = false;
+    expect(await refreshed).toEqual({ isSuccess: false });
+    expect((await stand.requests()).map((r) => r.path)).toEqual([TOKEN_PATH]);
+  });
 });
