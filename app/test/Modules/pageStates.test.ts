@@ -32,8 +32,13 @@ import {
   _GetCodePhase,
   VerifyCodeViewState,
 } from '../../src/Modules/LoginModule/ViewModel/VerifyCodeViewState.ts';
+import { _MineView } from '../../src/Modules/MineModule/View/MineViewState.ts';
 import { EyesSettingViewModel } from '../../src/Modules/MineModule/ViewModel/EyesSettingViewModel.ts';
 import { SettingViewModel } from '../../src/Modules/MineModule/ViewModel/SettingViewModel.ts';
+import { RemoteNotificationPushModel } from '../../src/Modules/RemoteNotificationPushModule/Model/RemoteNotificationPushModel.ts';
+import { _RemoteNotificationCenterDetailViewState } from '../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
+import { _RemoteNotificationCenterViewState } from '../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterViewState.ts';
+import { RemoteNotificationPushItemViewModel } from '../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
 import { type FakeEnv, fakeEnv } from '../support/screenEnv.ts';
 import { appStandIn } from '../support/standIn.ts';
 
@@ -216,6 +221,34 @@ const pages: Array<[string, (host: MemoryHost) => Page]> = [
     () => {
       const state = new RegisterSuccessViewState();
       return { state, loaded: () => state.seconds === 7 };
+    },
+  ],
+  [
+    'the personal centre',
+    () => {
+      const state = new _MineView();
+      return { state, loaded: () => state.viewModel.classHours === '24' };
+    },
+  ],
+  [
+    'the notification list',
+    () => {
+      const state = new _RemoteNotificationCenterViewState();
+      return { state, loaded: () => !state.viewModel.isFirst && state.rows.length === 10 };
+    },
+  ],
+  [
+    'the notification detail',
+    () => {
+      const item = RemoteNotificationPushItemViewModel._generate(
+        RemoteNotificationPushModel.fromJson({
+          id: '5023',
+          read_state: '0',
+          attachments: ['https://m.example/a.mp3'],
+        }),
+      );
+      const state = new _RemoteNotificationCenterDetailViewState(item);
+      return { state, loaded: () => item.isRead && state.audioPlayerView?.length === 1 };
     },
   ],
 ];

@@ -2,6 +2,7 @@ import {
   ActivityIndicator,
   inAndOutView,
   QXSlider,
+  usePageState,
   useRoute,
   useScreenSize,
   useSupremeState,
@@ -12,8 +13,6 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
-  useSyncExternalStore,
 } from 'react';
 import { qxVideoPlayerImage } from './images/index.ts';
 import { videoGeometry } from './playerGeometry.ts';
@@ -128,7 +127,7 @@ const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
 
 export function QXPlayerView() {
   const { entry, navigator } = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new _QXPlayerViewState({
         arguments: entry.arguments,
@@ -138,7 +137,6 @@ export function QXPlayerView() {
         },
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   useSupremeState({
     didPageView: (page) => inOut(page.routeName, state.type, true),
@@ -148,11 +146,10 @@ export function QXPlayerView() {
     },
   });
 
-  // every build starts the player while there is none
+  // every build of the attached page starts the player while there is none
   useEffect(() => {
     state.initializeIfNeeded();
   });
-  useEffect(() => () => state.dispose(), [state]);
 
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;

@@ -1,7 +1,8 @@
-// The state of the video page: its fields and operations, kept for the life of the page. The page
-// draws from it and redraws when it says so.
-import { debugLog, logError, MessageCenter } from '@qx/message-center';
-import { formatWithMillSeconds, Redraws } from '@qx/qx-core';
+// The state of the video page: its fields and operations. The page draws from it. A detach stops the
+// controls' countdown and lets go of the video; the next build of a page attached again starts a new
+// one, as every build does while the page has none.
+import { logged, MessageCenter } from '@qx/message-center';
+import { formatWithMillSeconds, PageState } from '@qx/qx-core';
 import type { VideoPlayerController } from './VideoPlayerController.ts';
 
 /** How many 1 s ticks without interaction hide the controls. */
@@ -24,7 +25,7 @@ function argumentMap(value: unknown): Record<string, unknown> {
     : {};
 }
 
-export class _QXPlayerViewState {
+export class _QXPlayerViewState extends PageState {
   controller: VideoPlayerController | undefined;
   isInitialized = false;
   title: string | undefined;
@@ -41,27 +42,12 @@ export class _QXPlayerViewState {
   /** Where the drag across the video counts from: a progress and the pixels moved since. */
   private dragFrom: { progress: number; pixels: number } | undefined;
 
-  private disposed = false;
-  private readonly redraws = new Redraws();
-
   constructor(private readonly environment: QXPlayerViewEnvironment) {
+    super();
     // known before the start-up, so the first frame shows them
     const args = argumentMap(environment.arguments);
     if (typeof args.title === 'string') this.title = args.title;
     if (typeof args.type === 'string') this.type = args.type;
-  }
-
-  readonly subscribe = this.redraws.subscribe;
-  readonly getSnapshot = this.redraws.getSnapshot;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Redraws the page. */
-  setState(): void {
-    if (this.disposed) return;
-    this.redraws.redraw();
   }
 
   get _currentInMilliSeconds(): number {
@@ -84,15 +70,14 @@ export class _QXPlayerViewState {
     return this.controller?.value.isPlaying ?? false;
   }
 
-  /** Starts the player when the page has none yet; a page without an address fails here every time. */
+  /** Starts the player when the attached page has none yet; a page without an address fails here every time. */
   initializeIfNeeded(): void {
-    if (this.controller || this.disposed) return;
-    this._initialize().catch((error: unknown) => {
-      debugLog(`QXPlayerView _initialize error = ${logError(error)}`);
-    });
+    if (this.controller || !this.isAttached) return;
+    void logged('QXPlayerView _initialize', () => this._initialize());
   }
 
   async _initialize(): Promise<void> {
+    const live = this.live();
     const args = argumentMap(this.environment.arguments);
     const resourceUrl = args.resourceUrl;
     if (resourceUrl === undefined || resourceUrl === null) throw new Error('resourceUrl 为空');
@@ -109,19 +94,19 @@ export class _QXPlayerViewState {
     controller.addListener(this.listener);
 
     await controller.initialize();
-    if (this.disposed) return;
-    try {
+    if (!live()) return;
+    const played = await logged('QXPlayerView play', async () => {
       await controller.play();
-    } catch (error) {
-      if (this.disposed) return;
+      return true;
+    });
+    if (!live()) return;
+    if (!played) {
       // playback refused (no user gesture): the page is ready, paused, its controls showing
-      debugLog(`QXPlayerView play error = ${logError(error)}`);
       this.isInitialized = true;
       this.isControlHidden = false;
       this.setState();
       return;
     }
-    if (this.disposed) return;
     this.isInitialized = true;
     this._startControlTimer();
     this.setState();
@@ -129,7 +114,7 @@ export class _QXPlayerViewState {
 
   _startControlTimer(): void {
     this._stopControlTimer();
-    if (this.disposed) return;
+    if (!this.isAttached) return;
     let ticks = 0;
     this.controlTimer = setInterval(() => {
       ticks += 1;
@@ -149,12 +134,9 @@ export class _QXPlayerViewState {
   async _playOrPause(): Promise<void> {
     const controller = this.controller;
     if (!controller?.value.isInitialized) return;
-    try {
-      if (controller.value.isPlaying) await controller.pause();
-      else await controller.play();
-    } catch (error) {
-      debugLog(`QXPlayerView _playOrPause error = ${logError(error)}`);
-    }
+    await logged('QXPlayerView _playOrPause', () =>
+      controller.value.isPlaying ? controller.pause() : controller.play(),
+    );
     this._startControlTimer();
   }
 
@@ -173,13 +155,9 @@ export class _QXPlayerViewState {
     const controller = this.controller;
     if (controller && this.progress >= 1 && this._totalInMilliSeconds > 0) {
       // let go at the end: the video has ended there, it does not play again from the start
-      this._rewindAtEnd(controller).catch((error: unknown) => {
-        debugLog(`QXPlayerView _rewindAtEnd error = ${logError(error)}`);
-      });
-    } else {
-      controller?.play().catch((error: unknown) => {
-        debugLog(`QXPlayerView play error = ${logError(error)}`);
-      });
+      void logged('QXPlayerView _rewindAtEnd', () => this._rewindAtEnd(controller));
+    } else if (controller) {
+      void logged('QXPlayerView play', () => controller.play());
     }
     this.setState();
   }
@@ -195,7 +173,7 @@ export class _QXPlayerViewState {
 
   async _listen(): Promise<void> {
     const controller = this.controller;
-    if (this.isDragging || !controller || !controller.value.isInitialized || this.disposed) return;
+    if (this.isDragging || !controller || !controller.value.isInitialized || !this.isAttached) return;
     const position = this._currentInMilliSeconds;
     const duration = this._totalInMilliSeconds;
     this.progress = duration === 0 ? 0 : Math.min(1, position / duration);
@@ -207,17 +185,15 @@ export class _QXPlayerViewState {
   }
 
   async _rotate(): Promise<void> {
-    try {
-      await (this.environment.rotateScreen ?? (() => MessageCenter.call('rotateScreenOrientation')))();
-    } catch (error) {
-      debugLog(`QXPlayerView _rotate error = ${logError(error)}`);
-    }
+    await logged('QXPlayerView _rotate', () =>
+      (this.environment.rotateScreen ?? (() => MessageCenter.call('rotateScreenOrientation')))(),
+    );
     this.setState();
     this._startControlTimer();
   }
 
   _popEvent(): void {
-    if (this.isControlHidden || this.disposed) return;
+    if (this.isControlHidden || !this.isAttached) return;
     this.environment.pop();
   }
 
@@ -301,17 +277,22 @@ export class _QXPlayerViewState {
     if (controller?.value.isPlaying) void controller.pause();
   }
 
-  /** The page closes: timers stop; the video is paused, let go and released, also mid start-up. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  /** The page goes: the countdown stops; the video is paused, let go and released, also mid start-up. */
+  protected override didDetach(): void {
     this._stopControlTimer();
-    this.redraws.clear();
     const controller = this.controller;
     if (controller) {
       void controller.pause();
       if (this.listener) controller.removeListener(this.listener);
       void controller.dispose();
     }
+    this.controller = undefined;
+    this.listener = undefined;
+    this.isInitialized = false;
+    // a page attached again starts its video afresh
+    this.progress = 0;
+    this.isControlHidden = false;
+    this.isDragging = false;
+    this.dragFrom = undefined;
   }
 }

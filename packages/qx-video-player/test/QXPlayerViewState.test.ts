@@ -1,4 +1,5 @@
 import { setLogSink } from '@qx/message-center/testing';
+import type { PageEnv } from '@qx/qx-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _QXPlayerViewState, CONTROL_TICK_MS } from '../src/QXPlayerViewState.ts';
 import type { VideoPlayerController, VideoPlayerValue } from '../src/VideoPlayerController.ts';
@@ -86,7 +87,12 @@ class FakeController {
 
 interface Setup {
   state: _QXPlayerViewState;
+  /** The first controller the page makes. */
   controller: FakeController;
+  /** Every controller the page has made, in order. */
+  controllers: FakeController[];
+  /** Ends the page's attachment. */
+  detach: () => void;
   pops: number;
   rotations: number;
   redraws: () => number;
@@ -94,11 +100,15 @@ interface Setup {
 
 function setUp(args: unknown = { resourceUrl: 'https://v.example/a.mp4', type: '2' }): Setup {
   const controller = new FakeController();
-  const setup = { pops: 0, rotations: 0 } as Setup;
+  const setup = { pops: 0, rotations: 0, controllers: [] as FakeController[] } as Setup;
   setup.controller = controller;
   setup.state = new _QXPlayerViewState({
     arguments: args,
-    createController: () => controller as unknown as VideoPlayerController,
+    createController: () => {
+      const made = setup.controllers.length === 0 ? controller : new FakeController();
+      setup.controllers.push(made);
+      return made as unknown as VideoPlayerController;
+    },
     pop: () => {
       setup.pops += 1;
     },
@@ -111,6 +121,7 @@ function setUp(args: unknown = { resourceUrl: 'https://v.example/a.mp4', type: '
     redraws += 1;
   });
   setup.redraws = () => redraws;
+  setup.detach = setup.state.attach({} as PageEnv);
   return setup;
 }
 
@@ -187,9 +198,9 @@ describe('start-up', () => {
   });
 
   it('closing while the video initialises releases it, and nothing plays afterwards', async () => {
-    const { state, controller } = setUp();
+    const { state, controller, detach } = setUp();
     state.initializeIfNeeded();
-    state.dispose();
+    detach();
     expect(controller.steps).toEqual(['initialize', 'pause', 'removeListener', 'dispose']);
     controller.finishInit();
     await vi.advanceTimersByTimeAsync(10 * CONTROL_TICK_MS);
@@ -388,8 +399,8 @@ describe('seeking', () => {
 
 describe('leaving', () => {
   it('closing stops the countdown and pauses, unhooks and releases the video', async () => {
-    const { state, controller } = await started();
-    state.dispose();
+    const { state, controller, detach } = await started();
+    detach();
     expect(state.controlTimer).toBeUndefined();
     expect(controller.steps.slice(-3)).toEqual(['pause', 'removeListener', 'dispose']);
     expect(controller.listeners.size).toBe(0);
@@ -400,5 +411,31 @@ describe('leaving', () => {
     state.onPageExit();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.playing).toBe(false);
+  });
+});
+
+describe('attached, detached and attached again', () => {
+  it('starts a new video at the next build, which plays and counts down the controls again', async () => {
+    const { state, controller, controllers, detach, redraws } = await started();
+    state.progress = 0.5;
+    detach();
+    expect([controller.disposed, state.controller, state.isInitialized]).toEqual([true, undefined, false]);
+    // a detached page starts nothing and redraws nothing
+    state.initializeIfNeeded();
+    expect(controllers).toHaveLength(1);
+
+    const before = redraws();
+    state.attach({} as PageEnv);
+    state.initializeIfNeeded();
+    const again = controllers[1]!;
+    again.finishInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.steps).toEqual(['initialize', 'play']);
+    expect([state.isInitialized, state.progress, state.controlTimer !== undefined]).toEqual([true, 0, true]);
+    expect(redraws()).toBeGreaterThan(before);
+    await vi.advanceTimersByTimeAsync(5 * CONTROL_TICK_MS);
+    expect(state.isControlHidden).toBe(true);
+    // the first video is let go: its listener is gone
+    expect(controller.listeners.size).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 // The rating: the product's page in the iOS app store, opened with the system's external address opener.
 import { AppLauncher } from '@capacitor/app-launcher';
-import { debugLog, logError, logValue } from '@qx/message-center';
+import { logged, logValue } from '@qx/message-center';
 import { appSettings } from '../../../settings.ts';
 
 /**
@@ -10,12 +10,10 @@ import { appSettings } from '../../../settings.ts';
  */
 export async function rateInAppStore(): Promise<void> {
   const address = appSettings().appStoreAddress;
-  try {
+  await logged('rateInAppStore', async () => {
     if (!address) throw new Error('Could not launch: the build names no app-store page');
     const { value } = await AppLauncher.canOpenUrl({ url: address });
     if (value !== true) throw new Error(`Could not launch ${logValue(address)}`);
     await AppLauncher.openUrl({ url: address });
-  } catch (error) {
-    debugLog(`rateInAppStore error = ${logError(error)}`);
-  }
+  });
 }

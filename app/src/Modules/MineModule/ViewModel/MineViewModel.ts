@@ -1,15 +1,8 @@
 // The personal centre's data: the login token of the service's web pages (its success also turns on
 // the newer layouts through `UserCenter.isGray`), the links, the user's record and the menu tables.
-import { debugLog, isJsonObject, logError, logValue, RecordDecodeError } from '@qx/message-center';
+import { debugLog, isJsonObject, loggedSync, logValue, RecordDecodeError } from '@qx/message-center';
 import { QXBaseViewModel, QXForViewLittleNews, QXViewModelPopMixin } from '@qx/qx-core';
-import {
-  cancelInUse,
-  currentSignIn,
-  hasData,
-  type QXBaseRequest,
-  type QXResponse,
-  sendInUse,
-} from '@qx/qx-networking';
+import { currentSignIn, hasData, sendInUse } from '@qx/qx-networking';
 import { UserCenter } from '../../../UserCenter/UserCenter.ts';
 import { MineModel } from '../Model/MineModel.ts';
 import { MineGetTokenRequest } from '../Request/MineGetTokenRequest.ts';
@@ -25,6 +18,11 @@ export interface MineMenuRow {
 function row(name: string, content: string, img: string): MineMenuRow {
   return { img, content, name };
 }
+
+/** The parts of the links the page's getters read (the class manager's is read through `hasClassManager`). */
+type LinkParts = Required<Pick<MineModel, 'header' | 'earn_class_hours' | 'more_service'>>;
+/** The text fields of a part. */
+type TextKey<T> = { [K in keyof T]-?: T[K] extends string | undefined ? K : never }[keyof T];
 
 /** The token of a token answer's data; a data value that is not a map, or a token that is not a text, fails. */
 function tokenOf(data: unknown): string | undefined {
@@ -81,21 +79,16 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
     row('onlineService', '在线客服', 'images/online_ser.png'),
   ];
 
-  #disposed = false;
-
   /**
    * A fresh login token. A success with data stores its token and turns `UserCenter.isGray` on; a
    * failure changes nothing. Data that cannot be read is logged and reported as a failure. Never rejects.
    */
   async requestToken(): Promise<QXForViewLittleNews> {
-    const response = await this.#send(new MineGetTokenRequest());
+    const response = await sendInUse(this.requests, new MineGetTokenRequest());
     if (response.isSuccess && hasData(response)) {
-      try {
-        this.token = tokenOf(response.data);
-      } catch (error) {
-        debugLog(`MineViewModel requestToken error = ${logError(error)}`);
-        return new QXForViewLittleNews(false);
-      }
+      const read = loggedSync('MineViewModel requestToken', () => ({ token: tokenOf(response.data) }));
+      if (!read) return new QXForViewLittleNews(false);
+      this.token = read.token;
       UserCenter.isGray = true;
       debugLog(`data >>>>>>>>>>>>> ${logValue(response.data)}`);
       debugLog(`isGray >>>>>>>>>>>>>  ${UserCenter.isGray}`);
@@ -104,13 +97,14 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   }
 
   /**
-   * A fresh token first (its result is not read), then the user's record into `UserCenter`, unless
-   * the user has changed while it was under way.
+   * A fresh token first (its result is not read), then, while `isCurrent()` (the page that asks is
+   * still shown), the user's record into `UserCenter`, unless the user has changed while it was under way.
    */
-  async requestUserInfo(): Promise<QXForViewLittleNews> {
+  async requestUserInfo(isCurrent: () => boolean = () => true): Promise<QXForViewLittleNews> {
     await this.requestToken();
+    if (!isCurrent()) return new QXForViewLittleNews(false);
     const sentUnder = currentSignIn();
-    const response = await this.#send(new MineUserInfoRequest());
+    const response = await sendInUse(this.requests, new MineUserInfoRequest());
     // an answer that comes after a sign-out (or another sign-in) no longer speaks for the user held
     if (response.isSuccess && hasData(response) && sentUnder.isCurrent) {
       debugLog(`!!!!!!!!!!!!!!! 个人信息 ${logValue(response.data)}`);
@@ -121,30 +115,13 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
 
   /** The links; data that cannot be read is logged, reported as a failure and keeps the links held. */
   async requestItemLink(): Promise<QXForViewLittleNews> {
-    const response = await this.#send(new MineItemLinkDataRequest());
+    const response = await sendInUse(this.requests, new MineItemLinkDataRequest());
     if (response.isSuccess && hasData(response)) {
-      try {
-        this.itemLinkModel = MineModel.fromJson(response.data);
-      } catch (error) {
-        debugLog(`MineViewModel requestItemLink error = ${logError(error)}`);
-        return new QXForViewLittleNews(false);
-      }
+      const model = loggedSync('MineViewModel requestItemLink', () => MineModel.fromJson(response.data));
+      if (!model) return new QXForViewLittleNews(false);
+      this.itemLinkModel = model;
     }
     return QXForViewLittleNews.of(response);
-  }
-
-  /**
-   * The page is gone: its requests under way are cancelled (their callers get a cancelled failure,
-   * which changes nothing), and any asked for later end cancelled at once, unsent.
-   */
-  dispose(): void {
-    this.#disposed = true;
-    cancelInUse(this.requests, 'the page is gone');
-  }
-
-  #send(request: QXBaseRequest): Promise<QXResponse> {
-    if (this.#disposed) request.cancelToken.cancel('the page is gone');
-    return sendInUse(this.requests, request);
   }
 
   /** Whether the links have a class manager's part; also stored in `UserCenter.hasClassManager`. */
@@ -155,38 +132,31 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   }
 
   get classHours(): string | undefined {
-    const header = this.itemLinkModel?.header;
-    return header ? header.class_hours : '0';
+    return this.#link('header', 'class_hours', '0');
   }
 
   get order(): string | undefined {
-    const header = this.itemLinkModel?.header;
-    return header ? header.order : '0';
+    return this.#link('header', 'order', '0');
   }
 
   get coupon(): string | undefined {
-    const header = this.itemLinkModel?.header;
-    return header ? header.coupon : '0';
+    return this.#link('header', 'coupon', '0');
   }
 
   get orderUrl(): string | undefined {
-    const header = this.itemLinkModel?.header;
-    return header ? header.order_url : '';
+    return this.#link('header', 'order_url');
   }
 
   get couponUrl(): string | undefined {
-    const header = this.itemLinkModel?.header;
-    return header ? header.coupon_url : '';
+    return this.#link('header', 'coupon_url');
   }
 
   get shareUrl(): string | undefined {
-    const part = this.itemLinkModel?.earn_class_hours;
-    return part ? part.share : '';
+    return this.#link('earn_class_hours', 'share');
   }
 
   get inviteUrl(): string | undefined {
-    const part = this.itemLinkModel?.earn_class_hours;
-    return part ? part.invite : '';
+    return this.#link('earn_class_hours', 'invite');
   }
 
   get bindUrl(): string | undefined {
@@ -202,22 +172,24 @@ export class MineViewModel extends QXViewModelPopMixin(QXBaseViewModel) {
   }
 
   get feedbackUrl(): string | undefined {
-    const part = this.itemLinkModel?.more_service;
-    return part ? part.feedback : '';
+    return this.#link('more_service', 'feedback');
   }
 
   get classAppealUrl(): string | undefined {
-    const part = this.itemLinkModel?.more_service;
-    return part ? part.class_appeal : '';
+    return this.#link('more_service', 'class_appeal');
   }
 
   get materialDeliveryUrl(): string | undefined {
-    const part = this.itemLinkModel?.more_service;
-    return part ? part.material_delivery : '';
+    return this.#link('more_service', 'material_delivery');
   }
 
   get miniClassUrl(): string | undefined {
-    const part = this.itemLinkModel?.more_service;
-    return part ? part.mini_class : '';
+    return this.#link('more_service', 'mini_class');
+  }
+
+  /** A text of one part of the links: `absent` without the links or the part, none when the part lacks it. */
+  #link<P extends keyof LinkParts>(part: P, key: TextKey<LinkParts[P]>, absent = ''): string | undefined {
+    const found: LinkParts[P] | undefined = this.itemLinkModel?.[part];
+    return found ? (found[key] as string | undefined) : absent;
   }
 }

@@ -1,8 +1,7 @@
 // The page of "/remoteNotificationCenterDetail": greeting, body, signature and the attachments
 // (pictures, videos that open the video page, audio views); opening it marks the notification read.
 import { QXAudioPlayerUI } from '@qx/qx-audio-player-ui';
-import { CommonNavigationBar, NetworkImage, useRoute, useSupremeState } from '@qx/qx-core';
-import { useEffect, useState } from 'react';
+import { CommonNavigationBar, NetworkImage, usePageState, useRoute, useSupremeState } from '@qx/qx-core';
 import { appImage } from '../../../images/index.ts';
 import {
   MultimediaType,
@@ -66,14 +65,8 @@ function Attachment({
 
 export function RemoteNotificationCenterDetailView() {
   useSupremeState();
-  const { entry, navigator } = useRoute();
-  const [state] = useState(() => new _RemoteNotificationCenterDetailViewState(entry.arguments, navigator));
-  const [, setReady] = useState(false);
-  useEffect(() => {
-    state.didChangeDependencies();
-    setReady(true);
-    return () => state.dispose();
-  }, [state]);
+  const { entry } = useRoute();
+  const state = usePageState(() => new _RemoteNotificationCenterDetailViewState(entry.arguments));
 
   const item = state.itemViewModel;
   return (

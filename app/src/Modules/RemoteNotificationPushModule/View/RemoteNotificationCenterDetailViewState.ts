@@ -1,8 +1,7 @@
 // The state of the notification detail page: the notification from the route, the attachments it
-// shows, and the addresses its audio views play.
-import { debugLog, logError, logValue } from '@qx/message-center';
-import type { NavigatorState } from '@qx/qx-core';
-import { cancelInUse, type QXBaseRequest } from '@qx/qx-networking';
+// shows, and the addresses its audio views play; its first attach marks the notification read.
+import { debugLog, logError, logged, logValue } from '@qx/message-center';
+import { PageState } from '@qx/qx-core';
 import { webAddress } from '@qx/qx-web-service';
 import { appSettings } from '../../../settings.ts';
 import {
@@ -24,19 +23,15 @@ export function notificationSignature(): string {
   return `${appSettings().notificationTeacher} 老师`;
 }
 
-export class _RemoteNotificationCenterDetailViewState {
+export class _RemoteNotificationCenterDetailViewState extends PageState {
   readonly itemViewModel: RemoteNotificationPushItemViewModel;
   /** The addresses every audio view plays; none when they could not be taken. */
   audioPlayerView: readonly string[] | undefined;
   /** The attachments shown, in order: only those at http and https addresses. */
   readonly attachments: readonly RemoteNotificationPushItemAttachmentViewModel[];
-  /** The page's requests under way: its mark-read request. */
-  private readonly requests: QXBaseRequest[] = [];
 
-  constructor(
-    argument: unknown,
-    private readonly navigator: NavigatorState,
-  ) {
+  constructor(argument: unknown) {
+    super();
     this.itemViewModel = detailArgument(argument);
     this.attachments = this.itemViewModel.attachmentViewModels.filter((attachment) => {
       const address = webAddress(attachment.multimediaResourceUrl);
@@ -49,18 +44,17 @@ export class _RemoteNotificationCenterDetailViewState {
   }
 
   /** The page is set up: the notification is marked read (not awaited) and the audio views made. */
-  didChangeDependencies(): void {
-    if (!this.itemViewModel.isRead) {
-      this.itemViewModel.tag(this.requests).catch((error: unknown) => {
-        debugLog(`RemoteNotificationCenterDetailView tag error = ${logError(error)}`);
-      });
-    }
+  protected override start(): void {
+    if (!this.itemViewModel.isRead) void this._tag();
     this._initAudio();
+    this.setState();
   }
 
-  /** The page is gone: its mark-read request under way ends (the notification stays unread). */
-  dispose(): void {
-    cancelInUse(this.requests, 'the page is gone');
+  /** Marks the notification read; a detach ends the request under way (the notification stays unread). */
+  private _tag(): Promise<void> {
+    return this.load(async () => {
+      await logged('RemoteNotificationCenterDetailView tag', () => this.itemViewModel.tag(this.requests));
+    });
   }
 
   _initAudio(): void {
@@ -75,7 +69,7 @@ export class _RemoteNotificationCenterDetailViewState {
   }
 
   _playVideo(attachment: RemoteNotificationPushItemAttachmentViewModel): void {
-    void this.navigator.pushNamed(PLAYER_ROUTE, {
+    void this.env?.navigator.pushNamed(PLAYER_ROUTE, {
       resourceUrl: attachment.multimediaResourceUrl,
       title: '',
       type: '2',

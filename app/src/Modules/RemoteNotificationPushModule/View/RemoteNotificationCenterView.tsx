@@ -5,11 +5,10 @@ import {
   CommonNavigationBar,
   EmptyView,
   NetworkImage,
-  useRoute,
+  usePageState,
   useSupremeState,
 } from '@qx/qx-core';
 import { QXRefreshList } from '@qx/qx-core/refresh-list';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
 import { _RemoteNotificationCenterViewState } from './RemoteNotificationCenterViewState.ts';
 import './RemoteNotificationCenterView.css';
@@ -47,14 +46,7 @@ function NotificationRow({ item, onTap }: { item: RemoteNotificationPushItemView
 
 export function RemoteNotificationCenterView() {
   useSupremeState();
-  const { navigator } = useRoute();
-  const [state] = useState(() => new _RemoteNotificationCenterViewState(navigator));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-
-  useEffect(() => {
-    void state._initData();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new _RemoteNotificationCenterViewState());
 
   const rows = state.rows;
   return (

@@ -1,7 +1,7 @@
-// The state of the notification list page: its view model and refresher, and the page's steps, kept
-// for the life of the page. The page draws from it and redraws when it says so.
+// The state of the notification list page: its view model and refresher, and the page's steps. The
+// page draws from it; nothing of a detached page redraws.
 import { logged } from '@qx/message-center';
-import { Latest, type NavigatorState, QXForViewLittleNews, Redraws, RefreshController } from '@qx/qx-core';
+import { Latest, PageState, QXForViewLittleNews, RefreshController } from '@qx/qx-core';
 import { RemoteNotificationCenterViewModel } from '../ViewModel/RemoteNotificationCenterViewModel.ts';
 import type { RemoteNotificationPushItemViewModel } from '../ViewModel/RemoteNotificationPushItemViewModel.ts';
 
@@ -10,75 +10,77 @@ export const DETAIL_ROUTE = '/remoteNotificationCenterDetail';
 /** An answer that could not be read counts as a failed load. */
 const unreadable = () => new QXForViewLittleNews(false, '');
 
-export class _RemoteNotificationCenterViewState {
-  readonly viewModel = new RemoteNotificationCenterViewModel();
+export class _RemoteNotificationCenterViewState extends PageState {
+  readonly viewModel = new RemoteNotificationCenterViewModel(this.requests);
   readonly refreshController = new RefreshController();
 
-  private disposed = false;
   /** A load-more that a reload overtook reports nothing of its own. */
   private readonly reloads = new Latest();
-  private readonly redraws = new Redraws();
-
-  constructor(private readonly navigator: NavigatorState) {}
-
-  readonly subscribe = this.redraws.subscribe;
-  readonly getSnapshot = this.redraws.getSnapshot;
-
-  setState(): void {
-    if (this.disposed) return;
-    this.redraws.redraw();
-  }
 
   get rows(): readonly RemoteNotificationPushItemViewModel[] {
     return this.viewModel.itemViewModels;
   }
 
+  protected override start(): void {
+    void this._initData();
+  }
+
+  protected override didDetach(): void {
+    this.viewModel.endLoads();
+  }
+
   /** The first load, while the spinner shows. */
-  async _initData(): Promise<void> {
-    this.reloads.next();
-    await logged('RemoteNotificationCenterView _initData', () => this.viewModel.request());
-    this.setState();
+  _initData(): Promise<void> {
+    return this.load(async (live) => {
+      this.reloads.next();
+      await logged('RemoteNotificationCenterView _initData', () => this.viewModel.request());
+      if (live()) this.setState();
+    });
   }
 
-  async _onRefresh(): Promise<void> {
-    this.reloads.next();
-    const news =
-      (await logged('RemoteNotificationCenterView _onRefresh', () => this.viewModel.request())) ??
-      unreadable();
-    if (this.disposed) return;
-    if (!news.isSuccess) {
-      // the reload emptied the list: no row that is gone stays drawn
+  _onRefresh(): Promise<void> {
+    return this.load(async (live) => {
+      this.reloads.next();
+      const news =
+        (await logged('RemoteNotificationCenterView _onRefresh', () => this.viewModel.request())) ??
+        unreadable();
+      if (!live()) return;
+      if (!news.isSuccess) {
+        // the reload emptied the list: no row that is gone stays drawn
+        this.setState();
+        this.refreshController.refreshFailed();
+        return;
+      }
       this.setState();
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.setState();
-    this.refreshController.refreshCompleted();
-    this._configFooter();
+      this.refreshController.refreshCompleted();
+      this._configFooter();
+    });
   }
 
-  async _onLoading(): Promise<void> {
+  _onLoading(): Promise<void> {
     if (!this.viewModel.enablePullUp) {
       this._configFooter();
-      return;
+      return Promise.resolve();
     }
-    const noReloadSince = this.reloads.current();
-    const news =
-      (await logged('RemoteNotificationCenterView _onLoading', () => this.viewModel.requestToLoadMore())) ??
-      unreadable();
-    if (this.disposed) return;
-    if (!noReloadSince()) {
-      // a reload came in between: the list is the reload's, and so is the footer
-      this.setState();
-      this._configFooter();
-      return;
-    }
-    if (news.isSuccess) {
-      this.setState();
-      this._configFooter();
-    } else {
-      this.refreshController.loadFailed();
-    }
+    return this.load(async (live) => {
+      const noReloadSince = this.reloads.current();
+      const news =
+        (await logged('RemoteNotificationCenterView _onLoading', () => this.viewModel.requestToLoadMore())) ??
+        unreadable();
+      if (!live()) return;
+      if (!noReloadSince()) {
+        // a reload came in between: the list is the reload's, and so is the footer
+        this.setState();
+        this._configFooter();
+        return;
+      }
+      if (news.isSuccess) {
+        this.setState();
+        this._configFooter();
+      } else {
+        this.refreshController.loadFailed();
+      }
+    });
   }
 
   _configFooter(): void {
@@ -87,13 +89,6 @@ export class _RemoteNotificationCenterViewState {
   }
 
   _clickRow(item: RemoteNotificationPushItemViewModel): void {
-    void this.navigator.pushNamed(DETAIL_ROUTE, item);
-  }
-
-  /** The page is gone: its requests under way end and nothing redraws. */
-  dispose(): void {
-    this.disposed = true;
-    this.redraws.clear();
-    this.viewModel.dispose();
+    void this.env?.navigator.pushNamed(DETAIL_ROUTE, item);
   }
 }

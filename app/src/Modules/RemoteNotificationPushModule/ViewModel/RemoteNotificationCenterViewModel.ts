@@ -8,7 +8,7 @@ import {
   QXForViewLittleNews,
   QXViewModelPopMixin,
 } from '@qx/qx-core';
-import { cancelInUse, hasData, type QXBaseRequest, type QXResponse, sendInUse } from '@qx/qx-networking';
+import { hasData, type QXResponse, sendInUse } from '@qx/qx-networking';
 import {
   getRemoteNotificationPushModelList,
   type RemoteNotificationPushModel,
@@ -35,7 +35,6 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
       return { result: QXForViewLittleNews.of(response), rows };
     },
   });
-  private _disposed = false;
 
   /** Reloads from the first page. A page that cannot be read rejects with its error. */
   request(): Promise<QXForViewLittleNews> {
@@ -56,26 +55,16 @@ export class RemoteNotificationCenterViewModel extends QXViewModelPopMixin(QXBas
   private async _inner_request(
     isCurrent: () => boolean,
   ): Promise<{ response: QXResponse } & Pick<PageLoad<unknown>, 'rows'>> {
-    const response = await this.send(this.listRequest);
+    const response = await sendInUse(this.requests, this.listRequest);
     if (!isCurrent() || !response.isSuccess || !hasData(response)) return { response };
     const models = getRemoteNotificationPushModelList(response.data);
     this.itemViewModels.push(...this._generateItemViewModelsWith(models));
     return { response, rows: models.length };
   }
 
-  /**
-   * The page is gone: the requests under way are cancelled, their answers change nothing, and any
-   * asked for later end cancelled at once, unsent.
-   */
-  dispose(): void {
-    this._disposed = true;
+  /** The page has gone: the answers of its loads under way change nothing. */
+  endLoads(): void {
     this.#pages.end();
-    cancelInUse(this.requests, 'the page is gone');
-  }
-
-  private send(request: QXBaseRequest): Promise<QXResponse> {
-    if (this._disposed) request.cancelToken.cancel('the page is gone');
-    return sendInUse(this.requests, request);
   }
 
   private _generateItemViewModelsWith(

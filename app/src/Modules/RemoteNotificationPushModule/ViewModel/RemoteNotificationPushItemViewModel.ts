@@ -1,6 +1,6 @@
 // One notification for the list and the detail page: read state, scene picture, greeting, marking
 // read, and its attachments by media kind.
-import { debugLog, logError } from '@qx/message-center';
+import { loggedSync } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
 import { type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import type { RemoteNotificationPushModel } from '../Model/RemoteNotificationPushModel.ts';
@@ -28,14 +28,12 @@ const KINDS: Readonly<Record<string, MultimediaType>> = {
 
 /** The kind of an attachment by the text after its last "." (letter case counts; a query gives none). */
 export function _getMultimediaTypeWithAttachment(address: string): MultimediaType {
-  try {
+  const kind = loggedSync('_getMultimediaTypeWithAttachmentUrl', () => {
     const dot = address.lastIndexOf('.');
     const extension = dot < 0 ? address : address.slice(dot + 1);
     return Object.hasOwn(KINDS, extension) ? (KINDS[extension] as MultimediaType) : MultimediaType.none;
-  } catch (error) {
-    debugLog(`_getMultimediaTypeWithAttachmentUrl error = ${logError(error)}`);
-    return MultimediaType.none;
-  }
+  });
+  return kind ?? MultimediaType.none;
 }
 
 /** The content server's JPEG frame at second 2, 960 pixels high. */
@@ -68,7 +66,7 @@ export class RemoteNotificationPushItemViewModel {
   }
 
   private _generateRemoteNotificationPushItemAttachmentViewModels(): void {
-    try {
+    loggedSync('get remoteNotificationPushItemAttachmentViewModels', () => {
       const attachments = this.model.attachments;
       if (!attachments) throw new TypeError('the notification has no attachments');
       for (const address of attachments) {
@@ -81,9 +79,7 @@ export class RemoteNotificationPushItemViewModel {
           ),
         );
       }
-    } catch (error) {
-      debugLog(`get remoteNotificationPushItemAttachmentViewModels error = ${logError(error)}`);
-    }
+    });
   }
 
   get _id(): string | undefined {

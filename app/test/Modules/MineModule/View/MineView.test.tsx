@@ -5,12 +5,11 @@ import { GlobalHeaders, QXNavigator, type QXPageRoute, type RouteSettings } from
 import { type HttpOptions, NetClient } from '@qx/qx-networking/testing';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSharedPreferences } from '../../../../src/HVGlobalHeader.ts';
 import { HVMessageCenterReceiver } from '../../../../src/Message/HVMessageCenterReceiver.ts';
-import { _changeMobile, _MineView, MineView } from '../../../../src/Modules/MineModule/View/MineView.tsx';
+import { _changeMobile } from '../../../../src/Modules/MineModule/View/MineHeader.tsx';
+import { MineView } from '../../../../src/Modules/MineModule/View/MineView.tsx';
 import { API } from '../../../../src/QXNetworking/APIClient.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
-import { SharedPreferences } from '../../../../src/Utils/SharedPreferences.ts';
 
 // the host's status bar, seen from the module: every style set, in order with the host calls.
 // Capacitor's DARK is light text (the page's light bar), LIGHT dark text (over the pages it opens).
@@ -346,45 +345,5 @@ describe('when the page goes', () => {
     expect(logs).toContain(CANCELLED);
     expect(runRoutes()).toEqual([]);
     expect(timeline).toEqual([]);
-  });
-});
-
-describe('the state of the page', () => {
-  it.each<[string, 'android' | 'ios', string | null, boolean]>([
-    ['Android: true without asking', 'android', null, true],
-    ['iOS, "isForegone" false', 'ios', JSON.stringify({ custom: { isForegone: false } }), false],
-    ['iOS, an answer without "isForegone"', 'ios', EMPTY_MESSAGE, false],
-    ['iOS, "isForegone" null', 'ios', JSON.stringify({ custom: { isForegone: null } }), false],
-    ['iOS, a custom without "isForegone"', 'ios', JSON.stringify({ custom: { other: 1 } }), false],
-    ['iOS, "isForegone" true', 'ios', JSON.stringify({ custom: { isForegone: true } }), true],
-    [
-      'iOS, "isForegone" as the text "false"',
-      'ios',
-      JSON.stringify({ custom: { isForegone: 'false' } }),
-      true,
-    ],
-    ['iOS, "isForegone" as 0', 'ios', JSON.stringify({ custom: { isForegone: 0 } }), true],
-    ['iOS, a custom that is a list', 'ios', JSON.stringify({ custom: [false] }), true],
-    ['iOS, an answer that is not a Message', 'ios', 'not json', true],
-  ])('the review flag, %s', async (_name, platform, hostAnswer, flag) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    if (hostAnswer) host.answer('fetchReviewStatus', hostAnswer);
-    const state = new _MineView();
-    await state._getData();
-    expect(state.isForegone).toBe(flag);
-    expect(state.isNotAndroid).toBe(platform !== 'android');
-  });
-
-  it('the red dot shows until "courseIconSee" is stored', async () => {
-    localStorage.clear();
-    setSharedPreferences(await SharedPreferences.getInstance());
-    const state = new _MineView();
-    await state.hasCouseIcon();
-    expect(state.courseIconDot).toBe(true);
-    setSharedPreferences(await SharedPreferences.getInstance());
-    await (await SharedPreferences.getInstance()).setString('courseIconSee', 'see');
-    setSharedPreferences(await SharedPreferences.getInstance());
-    await state.hasCouseIcon();
-    expect(state.courseIconDot).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { cancelInUse, type QXBaseRequest } from '@qx/qx-networking';
 import { describe, expect, it } from 'vitest';
 import { MineViewModel } from '../../../../src/Modules/MineModule/ViewModel/MineViewModel.ts';
 import { UserCenter } from '../../../../src/UserCenter/UserCenter.ts';
@@ -266,7 +267,7 @@ describe('requestUserInfo', () => {
   });
 });
 
-describe('dispose (the page is gone)', () => {
+describe("its page's requests cancelled (the page is gone)", () => {
   const INFO_PATH = '/KQV1/PcStudents/info';
   const slow = (method: string, path: string, data: unknown) =>
     stand.override({ method, path, delayMs: 3000, body: { errorCode: 200, errorMsg: 'late', data } });
@@ -298,11 +299,12 @@ describe('dispose (the page is gone)', () => {
     async (_n, method, path, data, run, held) => {
       UserCenter.set({ id: 5, nickname: 'held' });
       await slow(method, path, data);
-      const viewModel = new MineViewModel();
+      const requests: QXBaseRequest[] = [];
+      const viewModel = new MineViewModel(requests);
       const before = held(viewModel);
       const result = run(viewModel);
       await asked(path);
-      viewModel.dispose();
+      cancelInUse(requests, 'the page is gone');
       expect(await result).toEqual({ isSuccess: false });
       expect(held(viewModel)).toEqual(before);
       expect(stand.logs).toContain(
@@ -311,15 +313,11 @@ describe('dispose (the page is gone)', () => {
     },
   );
 
-  it('a user refresh whose token request was cancelled asks for no record', async () => {
-    await slow('POST', TOKEN_PATH, { token: 'late' });
-    const viewModel = new MineViewModel();
-    const refreshed = viewModel.requestUserInfo();
-    await asked(TOKEN_PATH);
-    viewModel.dispose();
+  it('a user refresh whose page went while the token was asked for asks for no record', async () => {
+    let shown = true;
+    const refreshed = new MineViewModel().requestUserInfo(() => shown);
+    shown = false;
     expect(await refreshed).toEqual({ isSuccess: false });
-    // and a request asked of the gone page ends unsent
-    expect(await viewModel.requestItemLink()).toEqual({ isSuccess: false });
     expect((await stand.requests()).map((r) => r.path)).toEqual([TOKEN_PATH]);
   });
 });

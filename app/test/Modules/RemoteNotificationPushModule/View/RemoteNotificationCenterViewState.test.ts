@@ -1,5 +1,5 @@
-import { LoadStatus, type NavigatorState } from '@qx/qx-core';
-import { describe, expect, it } from 'vitest';
+import { LoadStatus, type PageState } from '@qx/qx-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HVApplication_ } from '../../../../src/HVApplication.tsx';
 import { RemoteNotificationPushModel } from '../../../../src/Modules/RemoteNotificationPushModule/Model/RemoteNotificationPushModel.ts';
 import { _RemoteNotificationCenterDetailViewState } from '../../../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
@@ -8,6 +8,7 @@ import {
   MultimediaType,
   RemoteNotificationPushItemViewModel,
 } from '../../../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
+import { type FakeEnv, fakeEnv } from '../../../support/screenEnv.ts';
 import { appStandIn, formField } from '../../../support/standIn.ts';
 
 const stand = appStandIn();
@@ -18,16 +19,36 @@ const READ = '/KQV1/Notification/read';
 const CANCELLED = 'HttpFailure >>>>>>>>>>【error      】: request cancelled: the page is gone <<<<<<<<<<';
 const wasCancelled = () => expect.poll(() => logs.includes(CANCELLED)).toBe(true);
 
-/** A navigator that keeps what the page pushed. */
-function recordingNavigator() {
-  const pushed: Array<[string, unknown]> = [];
-  const navigator = {
-    pushNamed: async (name: string, args?: unknown) => {
-      pushed.push([name, args]);
-      return undefined;
-    },
-  } as unknown as NavigatorState;
-  return { navigator, pushed };
+const detaches: Array<() => void> = [];
+afterEach(() => {
+  for (const detach of detaches.splice(0)) detach();
+});
+
+/** Attaches `state` to `env` (its first attach starts it); the test's end detaches it. */
+function attach(state: PageState, env: FakeEnv = fakeEnv()): () => void {
+  const detach = state.attach(env);
+  detaches.push(detach);
+  return detach;
+}
+
+/** Resolves once the state redraws in a way for which `done` holds. */
+function until<S extends PageState>(state: S, done: (state: S) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done(state)) return resolve();
+    const stop = state.subscribe(() => {
+      if (!done(state)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The list page, attached, once its first load has been drawn. */
+async function listPage(env?: FakeEnv): Promise<_RemoteNotificationCenterViewState> {
+  const state = new _RemoteNotificationCenterViewState();
+  attach(state, env);
+  await until(state, (s) => !s.viewModel.isFirst);
+  return state;
 }
 
 const ids = (state: _RemoteNotificationCenterViewState) => state.rows.map((row) => row._id);
@@ -36,8 +57,7 @@ const seeded = (from: number, count: number) =>
 
 describe('the list page', () => {
   it('the footer follows the has-more flag through the pages, and back to idle after a reload', async () => {
-    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
-    await state._initData();
+    const state = await listPage();
     expect([state.viewModel.isFirst, state.rows.length]).toEqual([false, 10]);
     const footers: LoadStatus[] = [];
     for (let i = 0; i < 3; i++) {
@@ -51,8 +71,7 @@ describe('the list page', () => {
   });
 
   it('a failed pull-down reports the failure and draws the emptied list', async () => {
-    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
-    await state._initData();
+    const state = await listPage();
     let redraws = 0;
     state.subscribe(() => {
       redraws += 1;
@@ -63,8 +82,7 @@ describe('the list page', () => {
   });
 
   it('an answer that cannot be read is a failed load, logged', async () => {
-    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
-    await state._initData();
+    const state = await listPage();
     await stand.override({ path: LIST, body: { errorCode: 0, data: [{ id: 5 }] }, times: 1 });
     await state._onLoading();
     expect(state.refreshController.footerStatus).toBe(LoadStatus.failed);
@@ -75,8 +93,7 @@ describe('the list page', () => {
   });
 
   it('a reload overtaking a load-more shows each page once, and the footer is the reload’s', async () => {
-    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
-    await state._initData();
+    const state = await listPage();
     stand.gate.hold((options) => options.url.endsWith(LIST) && formField(options, 'page') === '2');
     const pages = async () =>
       (await stand.requests()).filter((r) => r.path === LIST).map((r) => Object.fromEntries(r.form).page);
@@ -97,28 +114,29 @@ describe('the list page', () => {
 
   it('going ends its load under way; a load-more waiting for it asks for nothing, and nothing redraws', async () => {
     gate.hold((options) => options.url.endsWith(LIST));
-    const state = new _RemoteNotificationCenterViewState(recordingNavigator().navigator);
+    const state = new _RemoteNotificationCenterViewState();
     let redraws = 0;
     state.subscribe(() => {
       redraws += 1;
     });
-    const first = state._initData();
+    // the first attach starts the first load
+    const detach = attach(state);
     const loading = state._onLoading();
     const pages = async () => (await stand.requests()).filter((r) => r.path === LIST).length;
     await expect.poll(pages).toBe(1);
-    state.dispose();
+    detach();
     await wasCancelled();
     gate.release();
-    await Promise.all([first, loading]);
+    // the load-more waited for the first load, so both have ended
+    await loading;
     expect([await pages(), redraws, state.rows.length]).toEqual([1, 0, 0]);
   });
 
   it('a tap on a row opens its detail with the row’s own view model', async () => {
-    const { navigator, pushed } = recordingNavigator();
-    const state = new _RemoteNotificationCenterViewState(navigator);
-    await state._initData();
+    const env = fakeEnv();
+    const state = await listPage(env);
     state._clickRow(state.rows[3]!);
-    expect(pushed).toEqual([['/remoteNotificationCenterDetail', state.rows[3]]]);
+    expect(env.pushes).toEqual([{ name: '/remoteNotificationCenterDetail', args: state.rows[3] }]);
   });
 });
 
@@ -130,7 +148,6 @@ function item(attachments: (string | null)[], extra: Partial<RemoteNotificationP
 
 describe('the detail page', () => {
   it('shows only http and https attachments, in order; every audio view plays all audio addresses', () => {
-    const { navigator } = recordingNavigator();
     const state = new _RemoteNotificationCenterDetailViewState(
       item([
         'https://m.example/a.mp3',
@@ -141,7 +158,6 @@ describe('the detail page', () => {
         'https://m.example/d.wav',
         'https://m.example/e.pdf',
       ]),
-      navigator,
     );
     state._initAudio();
     expect(state.attachments.map((a) => [a.multimediaType, a.multimediaResourceUrl])).toEqual([
@@ -161,13 +177,9 @@ describe('the detail page', () => {
 
   it('opening an unread one marks it read with one request; a read one sends none', async () => {
     const viewModel = item([]);
-    const first = new _RemoteNotificationCenterDetailViewState(viewModel, recordingNavigator().navigator);
-    first.didChangeDependencies();
+    attach(new _RemoteNotificationCenterDetailViewState(viewModel));
     await expect.poll(() => viewModel.isRead).toBe(true);
-    new _RemoteNotificationCenterDetailViewState(
-      viewModel,
-      recordingNavigator().navigator,
-    ).didChangeDependencies();
+    attach(new _RemoteNotificationCenterDetailViewState(viewModel));
     const reads = (await stand.requests()).filter((r) => r.path === '/KQV1/Notification/read');
     expect(reads.map((r) => Object.fromEntries(r.form).id)).toEqual(['5023']);
   });
@@ -175,23 +187,23 @@ describe('the detail page', () => {
   it('going ends its mark-read request under way; the notification stays unread', async () => {
     gate.hold((options) => options.url.endsWith(READ));
     const viewModel = item([]);
-    const state = new _RemoteNotificationCenterDetailViewState(viewModel, recordingNavigator().navigator);
-    state.didChangeDependencies();
+    const detach = attach(new _RemoteNotificationCenterDetailViewState(viewModel));
     await expect.poll(async () => (await stand.requests()).some((r) => r.path === READ)).toBe(true);
-    state.dispose();
+    detach();
     await wasCancelled();
     gate.release();
     expect(viewModel.isRead).toBe(false);
   });
 
   it('a video block opens the player with its address, an empty title and type "2"', () => {
-    const { navigator, pushed } = recordingNavigator();
-    const state = new _RemoteNotificationCenterDetailViewState(item(['https://m.example/v.mp4']), navigator);
+    const env = fakeEnv();
+    const state = new _RemoteNotificationCenterDetailViewState(item(['https://m.example/v.mp4']));
+    attach(state, env);
     state._playVideo(state.attachments[0]!);
-    expect(pushed).toEqual([
-      ['/qxPlayerView', { resourceUrl: 'https://m.example/v.mp4', title: '', type: '2' }],
+    expect(env.pushes).toEqual([
+      { name: '/qxPlayerView', args: { resourceUrl: 'https://m.example/v.mp4', title: '', type: '2' } },
     ]);
-    expect(Object.keys(pushed[0]![1] as object)).toEqual(['resourceUrl', 'title', 'type']);
+    expect(Object.keys(env.pushes[0]!.args as object)).toEqual(['resourceUrl', 'title', 'type']);
   });
 
   it('the route builds the page only for a notification’s item view model', async () => {
