@@ -1,28 +1,13 @@
 // The tab shell of "/homePage", "/curriculum" and "/mine": home page, course schedule and personal
 // centre, opened on the tab of its route.
-import { logged, MessageCenter } from '@qx/message-center';
-import { useRoute, useSupremeState } from '@qx/qx-core';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { usePageState, useRoute, useSupremeState } from '@qx/qx-core';
+import { type CSSProperties, type ReactNode, useLayoutEffect } from 'react';
 import { appImage } from '../images/index.ts';
-import { MineViewModel } from '../Modules/MineModule/ViewModel/MineViewModel.ts';
 import { HVHomePageViewDelegate } from '../PackageCenter/HVHomePageViewDelegate.ts';
-import { runMyApp } from '../RunApp.tsx';
-import { UserCenter, UserStatus } from '../UserCenter/UserCenter.ts';
-import { modelsOfTab, routesOfTab } from './QXTabHeader.ts';
+import { modelsOfTab } from './QXTabHeader.ts';
+import { _QXTabState } from './QXTabState.ts';
 import { TabPageShownContext } from './TabPageShown.ts';
 import { tabPages } from './tabPages.ts';
-
-/** After this delay the shell asks the host for updates and configuration. */
-export const HOST_CALLS_DELAY_MS = 1500;
 
 const SELECTED_COLOR = '#29D5E5';
 const UNSELECTED_COLOR = '#999999';
@@ -79,17 +64,6 @@ const itemStyle: CSSProperties = {
 };
 const labelStyle: CSSProperties = { fontSize: 10, lineHeight: '12px', letterSpacing: -0.24 };
 
-interface TabsState {
-  readonly selected: number;
-  /** The tabs whose pages have been built. */
-  readonly shown: ReadonlySet<number>;
-}
-
-function withSelected(tabs: TabsState, index: number): TabsState {
-  if (tabs.selected === index) return tabs;
-  return { selected: index, shown: tabs.shown.has(index) ? tabs.shown : new Set([...tabs.shown, index]) };
-}
-
 /**
  * The page of a tab; the home tab's page gets a new home-page delegate every time it is built. Nothing
  * while the tab's code is still loading.
@@ -117,64 +91,10 @@ function _generatePageWithRoute(route: string): ReactNode {
 export function QXTab() {
   useSupremeState();
   const { entry, isCurrent } = useRoute();
-  const routes = routesOfTab();
-  const routeIndex = Math.max(0, (routes as readonly string[]).indexOf(entry.name ?? ''));
-  // read once: a sign-in or sign-out restarts the application, and with it the shell
-  const [userStatus] = useState(() => UserCenter.userStatus);
-
-  // a tab's page is built when the tab is first shown and kept from then on
-  const [tabs, setTabs] = useState<TabsState>(() => ({ selected: routeIndex, shown: new Set([routeIndex]) }));
-  const { selected, shown } = tabs;
-  const select = useCallback((index: number) => setTabs((current) => withSelected(current, index)), []);
-  // a tab selected before its code has loaded shows its page once it has; a failed load is tried
-  // again at the next tap on the tab
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const loadTab = useCallback((route: string | undefined) => {
-    const page =
-      route && Object.hasOwn(tabPages, route) ? tabPages[route as keyof typeof tabPages] : undefined;
-    if (!page || page.module) return;
-    void logged('QXTab tab page', () => page.load().then(() => true)).then((loaded) => {
-      if (loaded && live.current) redraw();
-    });
-  }, []);
-  const routeTab = routes[routeIndex];
-  useEffect(() => loadTab(routeTab), [loadTab, routeTab]);
-  // the selection goes back to the route's tab whenever the shell's page is covered or uncovered
-  const wasCurrent = useRef(isCurrent);
-  useLayoutEffect(() => {
-    if (wasCurrent.current === isCurrent) return;
-    wasCurrent.current = isCurrent;
-    select(routeIndex);
-  }, [isCurrent, routeIndex, select]);
-
-  useEffect(() => {
-    const viewModel = new MineViewModel();
-    void logged('QXTab requestToken', () => viewModel.requestToken());
-    // both go out in order even when the shell is gone by then (a guest's restart): they read and
-    // change nothing of the shell
-    setTimeout(() => {
-      void MessageCenter.call('kCheckUpdate');
-      void MessageCenter.call('kMainConfig');
-    }, HOST_CALLS_DELAY_MS);
-  }, []);
-
-  const onTap = (index: number) => {
-    // a guest's restart disposes this shell: nothing of it is changed any more
-    const restarts = userStatus === UserStatus.tourists && index !== 0;
-    if (restarts) runMyApp('/login', true);
-    else {
-      select(index);
-      loadTab(routes[index]);
-    }
-    void MessageCenter.call('kNativeUploadLog');
-  };
+  // attached before the layout effect below, which may change the selection
+  const state = usePageState(() => new _QXTabState(entry.name), { beforePaint: true });
+  const { routes, selected, shown } = state;
+  useLayoutEffect(() => state.pageIsCurrent(isCurrent), [state, isCurrent]);
 
   const items = bottomNavigationBarItems();
   return (
@@ -205,7 +125,7 @@ export function QXTab() {
               role="tab"
               aria-selected={active}
               style={{ ...itemStyle, color: active ? SELECTED_COLOR : UNSELECTED_COLOR }}
-              onClick={() => onTap(index)}
+              onClick={() => state._onTap(index)}
             >
               <span style={{ display: 'block', padding: ICON_INSET }}>
                 <img

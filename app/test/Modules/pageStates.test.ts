@@ -39,6 +39,8 @@ import { RemoteNotificationPushModel } from '../../src/Modules/RemoteNotificatio
 import { _RemoteNotificationCenterDetailViewState } from '../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterDetailViewState.ts';
 import { _RemoteNotificationCenterViewState } from '../../src/Modules/RemoteNotificationPushModule/View/RemoteNotificationCenterViewState.ts';
 import { RemoteNotificationPushItemViewModel } from '../../src/Modules/RemoteNotificationPushModule/ViewModel/RemoteNotificationPushItemViewModel.ts';
+import { _QXTabState, HOST_CALLS_DELAY_MS } from '../../src/TabBar/QXTabState.ts';
+import { tabPages } from '../../src/TabBar/tabPages.ts';
 import { type FakeEnv, fakeEnv } from '../support/screenEnv.ts';
 import { appStandIn } from '../support/standIn.ts';
 
@@ -60,6 +62,8 @@ interface Page {
   readonly state: PageState;
   /** The page shows what its loads brought (a page without loads has none). */
   loaded?(): boolean;
+  /** How long its loads may take, when longer than a service answer. */
+  readonly loadTimeout?: number;
   /** A host message the page must still hear and redraw for, and what it then shows. */
   hear?(): Promise<() => boolean>;
   /** A tap the page must still take and redraw for, on the page `env`, and what it then shows. */
@@ -251,6 +255,29 @@ const pages: Array<[string, (host: MemoryHost) => Page]> = [
       return { state, loaded: () => item.isRead && state.audioPlayerView?.length === 1 };
     },
   ],
+  [
+    'the tab shell',
+    (host) => {
+      const state = new _QXTabState('/curriculum');
+      const sent = (method: string) => host.calls.filter((call) => call.method === method).length;
+      return {
+        state,
+        // its route's tab page, its token and, 1.5 s on, the host's updates and configuration
+        loaded: () =>
+          state.shown.has(1) &&
+          tabPages['/curriculum'].module !== undefined &&
+          stand.tokenRuns.length === 1 &&
+          sent('kMainConfig') === 1,
+        loadTimeout: HOST_CALLS_DELAY_MS + 2000,
+        tap: async () => {
+          state._onTap(2);
+          return () =>
+            state.selected === 2 && [...state.shown].join() === '1,2' && sent('kNativeUploadLog') === 1;
+        },
+        once: ['kCheckUpdate', 'kMainConfig'],
+      };
+    },
+  ],
 ];
 
 /** The texts of the top banners the sign-in pages showed on `env`. */
@@ -267,7 +294,7 @@ describe('a page state attached, detached and attached again', () => {
     detaches.push(page.state.attach(env));
     if (page.loaded) {
       const loaded = page.loaded;
-      await expect.poll(() => loaded(), { timeout: 2000 }).toBe(true);
+      await expect.poll(() => loaded(), { timeout: page.loadTimeout ?? 2000 }).toBe(true);
       expect(redraws).toBeGreaterThan(0);
     }
     for (const step of [page.hear, page.tap]) {

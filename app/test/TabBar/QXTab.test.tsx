@@ -8,7 +8,7 @@ import { appImage } from '../../src/images/index.ts';
 import { HVHomePageViewDelegate } from '../../src/PackageCenter/HVHomePageViewDelegate.ts';
 import { API } from '../../src/QXNetworking/APIClient.ts';
 import { runMyApp } from '../../src/RunApp.tsx';
-import { HOST_CALLS_DELAY_MS } from '../../src/TabBar/QXTab.tsx';
+import { HOST_CALLS_DELAY_MS } from '../../src/TabBar/QXTabState.ts';
 import { UserCenter } from '../../src/UserCenter/UserCenter.ts';
 import { connectReceiver, registerTheApplication } from '../support/application.ts';
 

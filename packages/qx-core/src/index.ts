@@ -20,7 +20,7 @@ export {
   type QXSupremeStateOptions,
   useSupremeState,
 } from './base/QXSupremeState.tsx';
-export { type Readable, Redraws, Store, useLatest, useStore } from './base/Store.ts';
+export { type Readable, Store, useLatest, useStore } from './base/Store.ts';
 export { type UsePageStateOptions, usePageEnv, usePageState } from './base/usePageState.ts';
 export { GlobalHeaders, newNavigatorKey } from './headers/GlobalHeaders.ts';
 export { QXPopBournObject } from './headers/QXPopBournObject.ts';

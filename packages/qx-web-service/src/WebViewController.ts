@@ -3,19 +3,20 @@
 import type { WebViewGuard } from './WebViewHistory.ts';
 
 export class WebViewController {
-  constructor(private readonly guard: WebViewGuard) {}
+  /** @param guard the page's guard of the moment (a page attached again writes a new one). */
+  constructor(private readonly guard: () => WebViewGuard) {}
 
   /**
    * Goes back one page in the frame. Yields false when the frame had no page before the current one
    * (the history reached the page's guard); true when it went back, or when a step was still running.
    */
   async goBack(): Promise<boolean> {
-    return (await this.guard.back()) !== 'none';
+    return (await this.guard().back()) !== 'none';
   }
 
   /** The frame finished a page load. */
   pageFinished(): void {
-    this.guard.pageFinished();
+    this.guard().pageFinished();
   }
 }
 

@@ -7,6 +7,12 @@ import { refusalText, webAddress } from './webAddress.ts';
 
 export const WEB_VIEW_ROUTE = '/webView';
 
+/** The keys of the arguments of "/webView". */
+export const kURL = 'url';
+export const kTitle = 'title';
+export const kType = 'type';
+export const kCallBack = 'callBack';
+
 /** A function without arguments; its result, if any, is ignored. */
 export type WebViewCallBack = () => unknown;
 

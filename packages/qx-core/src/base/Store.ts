@@ -42,23 +42,6 @@ export class Store<T> implements Readable<T> {
   }
 }
 
-/** A state that components redraw from as a whole: its snapshot counts the redraws asked for. */
-export class Redraws implements Readable<number> {
-  readonly #store = new Store(0);
-  readonly subscribe = this.#store.subscribe;
-  readonly getSnapshot = this.#store.getSnapshot;
-
-  /** Tells the components that read it to redraw. */
-  redraw(): void {
-    this.#store.set(this.#store.getSnapshot() + 1);
-  }
-
-  /** Forgets every component: nothing redraws any more. */
-  clear(): void {
-    this.#store.clear();
-  }
-}
-
 /** What a component can read through one subscription. */
 export interface Readable<T> {
   readonly subscribe: (listener: () => void) => () => void;

@@ -11,6 +11,7 @@ import {
 } from '@qx/qx-core';
 import { PageVisibilityProvider } from '@qx/qx-core/testing';
 import { render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { WebViewPageView } from '../../src/index.ts';
 import { type HistoryEnvironment, type NavigationLike, WebViewHistory } from '../../src/WebViewHistory.ts';
 
@@ -39,11 +40,11 @@ function generate(settings: RouteSettings): QXPageRoute {
   return { settings, fullscreenDialog: false, build: () => <p>page {settings.name}</p> };
 }
 
-/** The application with "/start" as its first page, under a fresh root key. */
-export function renderNavigator(): NavigatorState {
+/** The application with "/start" as its first page, under a fresh root key (and `StrictMode`, with `strict`). */
+export function renderNavigator({ strict = false } = {}): NavigatorState {
   const observer = new PageVisibilityObserver();
   const key = GlobalHeaders.newNavigatorKey();
-  render(
+  const app = (
     <PageVisibilityProvider observer={observer}>
       <QXNavigator
         navigatorKey={key}
@@ -51,8 +52,9 @@ export function renderNavigator(): NavigatorState {
         onGenerateRoute={generate}
         observers={[observer]}
       />
-    </PageVisibilityProvider>,
+    </PageVisibilityProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   return key.currentState!;
 }
 
