@@ -2,6 +2,8 @@
 // flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
 import {
   debugLog,
+  type EnumValue,
+  enumOf,
   isJsonObject,
   loggedSync,
   logValue,
@@ -13,15 +15,9 @@ import { beginSignIn, NetClientConfig } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
 import { UserModel } from './UserModel.ts';
 
-export const UserStatus = {
-  /** No user. */
-  none: 'none',
-  /** A guest: user id 0. */
-  tourists: 'tourists',
-  /** Any other user, also one without an id. */
-  normal: 'normal',
-} as const;
-export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+/** `none`: no user; `tourists`: a guest, user id 0; `normal`: any other user, also one without an id. */
+export const UserStatus = enumOf('none', 'tourists', 'normal');
+export type UserStatus = EnumValue<typeof UserStatus>;
 
 /** What a screen draws from: replaced by a new object on every change. */
 export interface UserCenterSnapshot {

@@ -32,6 +32,7 @@ export {
   type SignedInUserData,
   type StartUp,
 } from './definitions.ts';
+export { type EnumValue, enumOf } from './enumOf.ts';
 export { debugLog, type LogEntry, logIsOn } from './log.ts';
 export { logged, loggedSync } from './logged.ts';
 export { logText } from './logText.ts';
