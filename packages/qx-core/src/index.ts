@@ -31,7 +31,7 @@ export {
   prefetchLazyModules,
 } from './navigator/LazyModule.ts';
 export { type NavigatorEntry, NavigatorKey, NavigatorState } from './navigator/NavigatorState.ts';
-export type { PageOverlay, PageOverlayShowOptions } from './navigator/PageOverlay.ts';
+export { type PageOverlay, type PageOverlayShowOptions, showDialog } from './navigator/PageOverlay.ts';
 export { PageVisibilityObserver, type PageVisibilitySubscriber } from './navigator/PageVisibilityObserver.ts';
 export { QXNavigator } from './navigator/QXNavigator.tsx';
 export {
