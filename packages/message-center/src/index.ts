@@ -12,8 +12,11 @@ export {
   jsonTypeOf,
   type Kind,
   kind,
+  type RecordClass,
   RecordCodec,
   RecordDecodeError,
+  type RecordFields,
+  recordClass,
 } from './codec.ts';
 export {
   EVENT_CHANNEL_NAME,
