@@ -83,17 +83,20 @@ export class UserCenter {
     return UserCenter._shared.isGray;
   }
   static set isGray(value: boolean) {
-    if (UserCenter._shared.isGray === value) return;
-    UserCenter._shared.isGray = value;
-    UserCenter._changed();
+    UserCenter._setFlag('isGray', value);
   }
 
   static get hasClassManager(): boolean {
     return UserCenter._shared.hasClassManager;
   }
   static set hasClassManager(value: boolean) {
-    if (UserCenter._shared.hasClassManager === value) return;
-    UserCenter._shared.hasClassManager = value;
+    UserCenter._setFlag('hasClassManager', value);
+  }
+
+  /** A change of a flag is told to the subscribers. */
+  private static _setFlag(flag: 'isGray' | 'hasClassManager', value: boolean): void {
+    if (UserCenter._shared[flag] === value) return;
+    UserCenter._shared[flag] = value;
     UserCenter._changed();
   }
 

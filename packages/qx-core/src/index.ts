@@ -65,6 +65,7 @@ export { PictureMap, type PicturePath } from './base/PictureMap.ts';
 export { formatWithMillSeconds, QXDateTimeExtension } from './extensions/QXDateTimeExtension.ts';
 export { md5String, StringExtension } from './extensions/StringExtension.ts';
 export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
+export { buildSettings } from './settings/buildSettings.ts';
 export { readSiteSetting, type SiteSetting, siteAddressOf } from './settings/siteAddress.ts';
 export { setStatusBarColor, setStatusBarStyle } from './system/statusBar.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';
