@@ -585,7 +585,8 @@ export function recordClass<Table extends TableEntries>(
   return Derived as unknown as RecordClass<RecordFields<Table>>;
 }
 
-function codecOf(record: object): RecordCodec<object> {
+/** The codec of a record's class. */
+export function codecOf(record: object): RecordCodec<object> {
   const codec = (record.constructor as { codec?: unknown }).codec;
   if (codec instanceof RecordCodec) return codec;
   throw new TypeError(`${record.constructor.name} has no static codec`);

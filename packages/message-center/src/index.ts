@@ -4,6 +4,7 @@
 export { CustomMap } from './CustomMap.ts';
 export { fetchStartUp, listenEventChannel } from './capacitorChannel.ts';
 export {
+  codecOf,
   defineRecord,
   type FieldTable,
   isJsonObject,
@@ -43,4 +44,4 @@ export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from
 export { Message, type MessageWithCustom, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
 export { type HostCallMessage, MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
 export { isSecretKey, maskAnswerForLog, maskForLog } from './maskForLog.ts';
-export { allLines, recordText, type TextForm, type TextLine } from './recordText.ts';
+export { recordText, type TextForm, type TextLine } from './recordText.ts';

@@ -1,5 +1,5 @@
 // Done-flags of a lesson's study tasks.
-import { allLines, kind, recordClass, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 export class CurriculumLessonStateModel extends recordClass('CurriculumLessonStateModel', {
   /** Learning material. */
@@ -14,9 +14,6 @@ export class CurriculumLessonStateModel extends recordClass('CurriculumLessonSta
   cmc_status: kind.bool,
 }) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumLessonStateModel{',
-      lines: allLines(CurriculumLessonStateModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumLessonStateModel{' });
   }
 }

@@ -1,5 +1,5 @@
 // A lesson's material with its videos, and the entries of the preview host call.
-import { allLines, kind, recordClass, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 /** Carried for the host; every value a text. */
 export class CurriculumVideoModel extends recordClass('CurriculumVideoModel', {
@@ -11,10 +11,7 @@ export class CurriculumVideoModel extends recordClass('CurriculumVideoModel', {
   name: kind.text,
 }) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumVideoModel{',
-      lines: allLines(CurriculumVideoModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumVideoModel{' });
   }
 }
 
@@ -25,10 +22,7 @@ export class CurriculumPreviewVideo extends recordClass('CurriculumPreviewVideo'
   name: kind.text,
 }) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumPreviewVide{',
-      lines: allLines(CurriculumPreviewVideo.codec),
-    });
+    return recordText(this, { header: '    CurriculumPreviewVide{' });
   }
 }
 

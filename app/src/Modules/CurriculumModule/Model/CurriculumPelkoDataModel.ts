@@ -1,7 +1,7 @@
 // The sibling product's oral-practice data of a lesson: its state and the class it booked. The date
 // and material records are the home page's oral-practice ones.
 import { DateInfo, OralPracticeMaterial } from '@qx/home-page';
-import { allLines, kind, recordClass, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 export { DateInfo as DateInfoModel, OralPracticeMaterial as MaterialModel };
 
@@ -28,9 +28,6 @@ export class CurriculumPelkoDataModel extends recordClass('CurriculumPelkoDataMo
   classInfo: kind.record(() => ClassInfoModel),
 }) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumPelkoDataModel {',
-      lines: allLines(CurriculumPelkoDataModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumPelkoDataModel {' });
   }
 }

@@ -1,5 +1,5 @@
 // A pupil of the class; carried for the host, every value a text.
-import { allLines, kind, recordClass, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 export class CurriculumStudentModel extends recordClass('CurriculumStudentModel', {
   sid: kind.text,
@@ -13,9 +13,6 @@ export class CurriculumStudentModel extends recordClass('CurriculumStudentModel'
   pic: kind.text,
 }) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumStudentModel{',
-      lines: allLines(CurriculumStudentModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumStudentModel{' });
   }
 }

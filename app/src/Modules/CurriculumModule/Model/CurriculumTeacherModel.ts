@@ -1,5 +1,5 @@
 // The teacher of a lesson; every value is a text.
-import { allLines, kind, recordClass, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 export class CurriculumTeacherModel extends recordClass('CurriculumTeacherModel', {
   id: kind.text,
@@ -16,9 +16,6 @@ export class CurriculumTeacherModel extends recordClass('CurriculumTeacherModel'
   main_page_url: kind.text,
 }) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumTeacherModel{',
-      lines: allLines(CurriculumTeacherModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumTeacherModel{' });
   }
 }

@@ -1,9 +1,9 @@
 // The personal-centre links: the "data" of the links answer, in four parts. Every value is a text.
-import { allLines, kind, type RecordCodec, recordClass, recordText } from '@qx/message-center';
+import { codecOf, kind, recordClass, recordText } from '@qx/message-center';
 
 /** The debug text of a personal-centre record: one line per field, six blanks in, "}" four blanks in. */
-function mineText<T extends object>(codec: RecordCodec<T>, record: T): string {
-  return recordText(record, { header: `${codec.name}{`, lines: allLines(codec), closing: ',\n    }' });
+function mineText(record: object): string {
+  return recordText(record, { header: `${codecOf(record).name}{`, closing: ',\n    }' });
 }
 
 /** Numbers and pages of the page header. */
@@ -16,7 +16,7 @@ export class MineModelItemHeader extends recordClass('MineModelItemHeader', {
   order_url: kind.text,
 }) {
   override toString(): string {
-    return mineText(MineModelItemHeader.codec, this);
+    return mineText(this);
   }
 }
 
@@ -26,7 +26,7 @@ export class MineModelItemClassHours extends recordClass('MineModelItemClassHour
   invite: kind.text,
 }) {
   override toString(): string {
-    return mineText(MineModelItemClassHours.codec, this);
+    return mineText(this);
   }
 }
 
@@ -37,7 +37,7 @@ export class MineModelItemClassManager extends recordClass('MineModelItemClassMa
   leave: kind.text,
 }) {
   override toString(): string {
-    return mineText(MineModelItemClassManager.codec, this);
+    return mineText(this);
   }
 }
 
@@ -49,7 +49,7 @@ export class MineModelItemMoreService extends recordClass('MineModelItemMoreServ
   mini_class: kind.text,
 }) {
   override toString(): string {
-    return mineText(MineModelItemMoreService.codec, this);
+    return mineText(this);
   }
 }
 
@@ -61,6 +61,6 @@ export class MineModel extends recordClass('MineModel', {
   more_service: kind.record(() => MineModelItemMoreService),
 }) {
   override toString(): string {
-    return mineText(MineModel.codec, this);
+    return mineText(this);
   }
 }

@@ -1,7 +1,7 @@
 // The user's last unfinished lesson of the sibling oral-practice product, as the oral-practice
 // request's list carries it. Its date and material records are the course schedule's too (there
 // `DateInfoModel` and `MaterialModel`), with that schedule's debug text form.
-import { allLines, kind, recordClass, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 /** The day and time slot of an oral-practice class. */
 export class DateInfo extends recordClass('DateInfo', {
@@ -14,7 +14,7 @@ export class DateInfo extends recordClass('DateInfo', {
   slotTimeEnd: kind.text,
 }) {
   override toString(): string {
-    return recordText(this, { header: '    DateInfoModel {', lines: allLines(DateInfo.codec) });
+    return recordText(this, { header: '    DateInfoModel {' });
   }
 }
 
@@ -28,7 +28,7 @@ export class OralPracticeMaterial extends recordClass('OralPracticeMaterial', {
   title: kind.text,
 }) {
   override toString(): string {
-    return recordText(this, { header: '    MaterialModel {', lines: allLines(OralPracticeMaterial.codec) });
+    return recordText(this, { header: '    MaterialModel {' });
   }
 }
 
