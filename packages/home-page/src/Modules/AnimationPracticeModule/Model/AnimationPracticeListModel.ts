@@ -1,7 +1,8 @@
 // The unit request's answer: the units of one animation theme and the token their pages need.
 import { kind, recordClass } from '@qx/message-center';
 
-export class UnitS extends recordClass('UnitS', {
+/** The columns that the service's animation-practice rows, themes and units alike, begin with. */
+export const animationRowFields = {
   id: kind.int,
   title: kind.text,
   parent_id: kind.int,
@@ -10,8 +11,12 @@ export class UnitS extends recordClass('UnitS', {
   tpl_id: kind.int,
   create_time: kind.text,
   update_time: kind.text,
-  /** The unit's circular picture. */
+  /** The entry picture (a unit's circular one). */
   entry_pic: kind.text,
+};
+
+export class UnitS extends recordClass('UnitS', {
+  ...animationRowFields,
   parent_tip: kind.text,
   horizontal_pic: kind.text,
 }) {}

@@ -1,16 +1,9 @@
 // The theme request's answer: the animation-practice themes.
 import { kind, recordClass } from '@qx/message-center';
+import { animationRowFields } from '../../AnimationPracticeModule/Model/AnimationPracticeListModel.ts';
 
 export class HomePageModelResult extends recordClass('HomePageModelResult', {
-  id: kind.int,
-  title: kind.text,
-  parent_id: kind.int,
-  is_active: kind.int,
-  sort: kind.int,
-  tpl_id: kind.int,
-  create_time: kind.text,
-  update_time: kind.text,
-  entry_pic: kind.text,
+  ...animationRowFields,
   banner_pic: kind.text,
 }) {}
 
