@@ -9,7 +9,6 @@ export class CurriculumUserCanBookModel extends recordClass('CurriculumUserCanBo
   override toString(): string {
     return recordText(this, {
       header: '    CurriculumUserCanBookModel{',
-      lines: ['can_book_cls', 'current_left_cls_nums'],
       closing: '\n      }\n      ',
     });
   }
