@@ -9,13 +9,19 @@
  */
 export const APP_STORE_SCHEMES: readonly string[] = ['https:', 'itms-apps:'];
 
+/**
+ * The reader of a setting named `defaultName` (or the name it is given): undefined for a text unset or
+ * blank, else what `read` makes of the trimmed text.
+ */
+function settingReader<T>(defaultName: string, read: (value: string, name: string) => T) {
+  return (text: string | undefined | null, name = defaultName): T | undefined => {
+    const value = text?.trim() ?? '';
+    return value === '' ? undefined : read(value, name);
+  };
+}
+
 /** VITE_QX_APP_STORE: the product's page in the app store, an https or itms-apps address. */
-export function readAppStoreSetting(
-  text: string | undefined | null,
-  name = 'VITE_QX_APP_STORE',
-): string | undefined {
-  const value = text?.trim() ?? '';
-  if (value === '') return undefined;
+export const readAppStoreSetting = settingReader('VITE_QX_APP_STORE', (value, name) => {
   let address: URL;
   try {
     address = new URL(value);
@@ -32,15 +38,10 @@ export function readAppStoreSetting(
   }
   if (!address.hostname) throw new Error(`${name}: the app-store address names no host`);
   return value;
-}
+});
 
 /** VITE_QX_CUSTOMER_SERVICE_KEY: the customer-service vendor's app key, 32 hexadecimal digits. */
-export function readCustomerServiceKey(
-  text: string | undefined | null,
-  name = 'VITE_QX_CUSTOMER_SERVICE_KEY',
-): string | undefined {
-  const value = text?.trim() ?? '';
-  if (value === '') return undefined;
+export const readCustomerServiceKey = settingReader('VITE_QX_CUSTOMER_SERVICE_KEY', (value, name) => {
   if (!/^[0-9a-f]*$/i.test(value)) {
     throw new Error(`${name}: the vendor's app key must be 32 hexadecimal digits (0-9, a-f), it has others`);
   }
@@ -48,21 +49,17 @@ export function readCustomerServiceKey(
     throw new Error(`${name}: the vendor's app key must be 32 hexadecimal digits, not ${value.length}`);
   }
   return value;
-}
+});
 
 /**
  * VITE_QX_CHALLENGE_SCHEME: the scheme of the human-verification challenge's addresses on a web site
  * given as a host, "https" or "http" (a service that serves them on http only), in any letter case.
  */
-export function readChallengeScheme(
-  text: string | undefined | null,
-  name = 'VITE_QX_CHALLENGE_SCHEME',
-): 'https' | 'http' | undefined {
-  const value = text?.trim().toLowerCase() ?? '';
-  if (value === '') return undefined;
-  if (value === 'https' || value === 'http') return value;
-  throw new Error(`${name}: give "https" or "http", not "${text?.trim()}"`);
-}
+export const readChallengeScheme = settingReader('VITE_QX_CHALLENGE_SCHEME', (value, name) => {
+  const scheme = value.toLowerCase();
+  if (scheme === 'https' || scheme === 'http') return scheme;
+  throw new Error(`${name}: give "https" or "http", not "${value}"`);
+});
 
 /** The value `read` gives for `text`, or undefined when the text is unset or cannot be read. */
 export function readOrUndefined<T>(

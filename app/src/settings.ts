@@ -9,7 +9,7 @@
 // VITE_QX_CUSTOMER_SERVICE_SITE is the customer-service vendor's site (the same forms as the web site)
 // and VITE_QX_CUSTOMER_SERVICE_KEY the vendor's app key for it.
 // Each is read by its reader (settingReaders.ts, qx-core's siteAddress.ts), as the build reads it.
-import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
+import { buildSettings, readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { API } from './QXNetworking/APIClient.ts';
 import {
   readAppStoreSetting,
@@ -48,20 +48,12 @@ const defaults: AppSettings = {
   customerServiceKey: readOrUndefined(readCustomerServiceKey, import.meta.env?.VITE_QX_CUSTOMER_SERVICE_KEY),
 };
 
-let current: AppSettings = { ...defaults };
+const settings = buildSettings(defaults);
 
-export function appSettings(): Readonly<AppSettings> {
-  return current;
-}
+export const appSettings = settings.read;
 
 /** Replaces some settings; yields a function that restores the previous ones. */
-export function overrideSettings(changes: Partial<AppSettings>): () => void {
-  const previous = current;
-  current = { ...current, ...changes };
-  return () => {
-    current = previous;
-  };
-}
+export const overrideSettings = settings.override;
 
 /** The address of a site setting `text` named `name`, without a trailing slash (see `webSiteAddress`). */
 function siteAddress(
@@ -84,7 +76,7 @@ function siteAddress(
  * when there is no usable setting (or, for a path, no base address).
  */
 export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | undefined {
-  return siteAddress(current.webSiteHost, 'VITE_QX_WEB_SITE', scheme);
+  return siteAddress(appSettings().webSiteHost, 'VITE_QX_WEB_SITE', scheme);
 }
 
 /**
@@ -92,6 +84,7 @@ export function webSiteAddress(scheme: 'https' | 'http' = 'https'): string | und
  * parameters, in this order. Undefined without a usable site or key setting.
  */
 export function customerServiceAddress(): string | undefined {
+  const current = appSettings();
   const site = siteAddress(current.customerServiceSite, 'VITE_QX_CUSTOMER_SERVICE_SITE');
   const key = current.customerServiceKey?.trim();
   if (!site || !key) return undefined;

@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { logged } from '@qx/message-center';
 import { QXToast } from '@qx/qx-core';
-import { CancelToken, QXBaseRequest, type QXResponse, sendWatchingUnauthorized } from '@qx/qx-networking';
+import { CancelToken, QXBaseRequest, type RequestClass, requestSource } from '@qx/qx-networking';
 import { runMyApp } from '../RunApp.tsx';
 import { UserCenter } from '../UserCenter/UserCenter.ts';
 import { API } from './APIClient.ts';
@@ -41,12 +40,8 @@ export abstract class HVBaseRequest extends QXBaseRequest {
     return API.BASE_URL;
   }
 
-  /** An unauthorized answer starts the expired sign-in, unless the user has changed since it was sent. */
-  override request(): Promise<QXResponse> {
-    return sendWatchingUnauthorized(
-      () => super.request(),
-      () => this._failure_unauthorized(),
-    );
+  protected override unauthorized(): Promise<void> {
+    return this._failure_unauthorized();
   }
 
   _failure_unauthorized(): Promise<void> {
@@ -54,16 +49,8 @@ export abstract class HVBaseRequest extends QXBaseRequest {
   }
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: the mixin pattern needs a constructor of any arguments
-export type RequestClass = abstract new (...args: any[]) => HVBaseRequest;
-
-/** The common parameter "source": 20 on iOS, 18 elsewhere. */
-export function requestSource(): number {
-  return Capacitor.getPlatform() === 'ios' ? 20 : 18;
-}
-
 /** The common parameters "source", "os" and "version", read when the request is created, and a fresh token. */
-export function HttpRequestParamMixin<Base extends RequestClass>(base: Base) {
+export function HttpRequestParamMixin<Base extends RequestClass<HVBaseRequest>>(base: Base) {
   abstract class WithParams extends base {
     source: number = requestSource();
     os: string | undefined = API.operationSystemVersion;

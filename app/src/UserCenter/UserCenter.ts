@@ -2,6 +2,8 @@
 // flags of the personal centre. Observable: `subscribe` and `getSnapshot` feed useSyncExternalStore.
 import {
   debugLog,
+  type EnumValue,
+  enumOf,
   isJsonObject,
   loggedSync,
   logValue,
@@ -13,15 +15,9 @@ import { beginSignIn, NetClientConfig } from '@qx/qx-networking';
 import { HVMessageCenterSender } from '../Message/HVMessageCenterSender.ts';
 import { UserModel } from './UserModel.ts';
 
-export const UserStatus = {
-  /** No user. */
-  none: 'none',
-  /** A guest: user id 0. */
-  tourists: 'tourists',
-  /** Any other user, also one without an id. */
-  normal: 'normal',
-} as const;
-export type UserStatus = (typeof UserStatus)[keyof typeof UserStatus];
+/** `none`: no user; `tourists`: a guest, user id 0; `normal`: any other user, also one without an id. */
+export const UserStatus = enumOf('none', 'tourists', 'normal');
+export type UserStatus = EnumValue<typeof UserStatus>;
 
 /** What a screen draws from: replaced by a new object on every change. */
 export interface UserCenterSnapshot {
@@ -87,17 +83,20 @@ export class UserCenter {
     return UserCenter._shared.isGray;
   }
   static set isGray(value: boolean) {
-    if (UserCenter._shared.isGray === value) return;
-    UserCenter._shared.isGray = value;
-    UserCenter._changed();
+    UserCenter._setFlag('isGray', value);
   }
 
   static get hasClassManager(): boolean {
     return UserCenter._shared.hasClassManager;
   }
   static set hasClassManager(value: boolean) {
-    if (UserCenter._shared.hasClassManager === value) return;
-    UserCenter._shared.hasClassManager = value;
+    UserCenter._setFlag('hasClassManager', value);
+  }
+
+  /** A change of a flag is told to the subscribers. */
+  private static _setFlag(flag: 'isGray' | 'hasClassManager', value: boolean): void {
+    if (UserCenter._shared[flag] === value) return;
+    UserCenter._shared[flag] = value;
     UserCenter._changed();
   }
 

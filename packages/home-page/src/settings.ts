@@ -4,7 +4,7 @@
 // value uses the stand-in service's pages under the service base address, so the harness shows every
 // picture. Tests may override any setting.
 import { loggedSync } from '@qx/message-center';
-import { readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
+import { buildSettings, readSiteSetting, type SiteSetting, siteAddressOf } from '@qx/qx-core';
 import { APIHomePagePackage } from './Networking/APIHomePagePackage.ts';
 
 /** The built-in pictures and videos, each one address on the content server. */
@@ -92,20 +92,12 @@ const defaults: HomePageSettings = {
   },
 };
 
-let current: HomePageSettings = { ...defaults };
+const settings = buildSettings(defaults);
 
-export function homePageSettings(): Readonly<HomePageSettings> {
-  return current;
-}
+export const homePageSettings = settings.read;
 
 /** Replaces some settings; yields a function that restores the previous ones. */
-export function overrideHomePageSettings(changes: Partial<HomePageSettings>): () => void {
-  const previous = current;
-  current = { ...current, ...changes };
-  return () => {
-    current = previous;
-  };
-}
+export const overrideHomePageSettings = settings.override;
 
 /**
  * A setting's address, without a trailing slash, in the forms of the web-site setting (a host opened
@@ -122,11 +114,12 @@ function siteAddress(setting: string | undefined, standInPath: string, name: str
 
 /** The service's web site, without a trailing slash. */
 export function webSiteAddress(): string {
-  return siteAddress(current.webSite, '/site', 'VITE_QX_WEB_SITE');
+  return siteAddress(homePageSettings().webSite, '/site', 'VITE_QX_WEB_SITE');
 }
 
 /** The address of one built-in picture or video. */
 export function homeContentAddress(entry: HomeContentEntry): string {
+  const current = homePageSettings();
   const single = current.content[entry];
   if (single) return single;
   const server = siteAddress(current.contentServer, '/site/home/content', 'VITE_QX_HOME_CONTENT');
@@ -134,17 +127,17 @@ export function homeContentAddress(entry: HomeContentEntry): string {
 }
 
 export function orvelSiteAddress(): string {
-  return siteAddress(current.orvelSite, '/site/home/orvel', 'VITE_QX_ORVEL_SITE');
+  return siteAddress(homePageSettings().orvelSite, '/site/home/orvel', 'VITE_QX_ORVEL_SITE');
 }
 
 export function zumo88SiteAddress(): string {
-  return siteAddress(current.zumo88Site, '/site/home/zumo88', 'VITE_QX_ZUMO88_SITE');
+  return siteAddress(homePageSettings().zumo88Site, '/site/home/zumo88', 'VITE_QX_ZUMO88_SITE');
 }
 
 /** A public-account page: the home page with `__biz`, `hid` and, where the account has one, `sn`. */
 export function publicAccountPage(account: PublicAccount, hid: number): string {
   const home = siteAddress(
-    current.publicAccountHome,
+    homePageSettings().publicAccountHome,
     '/site/home/mp/homepage',
     'VITE_QX_PUBLIC_ACCOUNT_HOME',
   );

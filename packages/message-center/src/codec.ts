@@ -1,26 +1,26 @@
 // The one codec kit of the module's records. A table of fields drives strict decoding (`fromJson`),
 // ordered encoding (`toJson`) and the debug text form (`toText`, a record's `toString`).
 //
-//   export class QXUser extends JsonRecord {
-//     id?: string;
-//     nick?: string;
-//     static readonly codec: RecordCodec<QXUser> = defineRecord('QXUser', () => new QXUser(), {
-//       id: kind.text,
-//       nick: kind.text,
-//     });
-//   }
+//   export class QXUser extends recordClass('QXUser', {
+//     id: kind.text,
+//     /** The user's nickname. */
+//     nick: kind.text,
+//   }) {}
 //   QXUser.fromJson({ id: '1' }).toJson(); // {"id": "1", "nick": null}
 //
-// Table entries: property name → kind, or kind.key('json_key') when the JSON key differs. The table
-// names every data property of the class (getters are none) and nothing else: the compiler refuses a
-// table that leaves a field out or names one the class lacks (test/typecheck/records.typecheck.ts).
-// The table's order is the JSON order (property names are identifiers, so object order is declaration
-// order).
+// Table entries: property name → kind, or kind.key('json_key') when the JSON key differs. The class
+// gets one optional property per entry, of the kind's type, and declares no other data property (its
+// body holds methods only). The table's order is the JSON order (property names are identifiers, so
+// object order is declaration order).
+//
+// A record that contains itself cannot be derived from its table (its table's type would depend on
+// its own class): it declares its properties and a static `codec` from `defineRecord`, whose table the
+// compiler holds to the class, every data property named, no other (test/typecheck/records.typecheck.ts).
 // Kinds: text, bool, int (Number.isInteger), number, json (any JSON value, unchanged), object (a JSON
 // object taken as it comes), list(kind), map(kind) (a JSON object of text keys), record(() => Class),
 // nullable(kind) (a list item or map value that may be null).
-// Always annotate `codec` with its RecordCodec type: records that refer to themselves, directly or
-// through others, would otherwise have a circular inferred type.
+// Always annotate a `defineRecord` codec with its RecordCodec type: a record that refers to itself
+// would otherwise have a circular inferred type.
 import { logText } from './logText.ts';
 import { isSecretKey, maskForLog } from './maskForLog.ts';
 
@@ -290,7 +290,11 @@ class NullableKind<T> extends Kind<T | null> {
 }
 
 /** Where a nested record's codec comes from: its class (with a static `codec`) or the codec. */
-export type RecordSource<T> = { readonly codec: RecordCodec<T> } | RecordCodec<T>;
+export type RecordSource<T> = RecordClassSource<T> | RecordCodec<T>;
+
+/** A record class with its static `codec`: its records are of the class's type. */
+// biome-ignore lint/suspicious/noExplicitAny: the codec of any record class
+type RecordClassSource<T> = (abstract new () => T) & { readonly codec: RecordCodec<any> };
 
 class RecordKind<T> extends Kind<T> {
   readonly expected = 'object';
@@ -527,7 +531,62 @@ export function defineRecord<T>(name: string, factory: () => T, table: FieldTabl
   return new RecordCodec(name, factory, table);
 }
 
-function codecOf(record: object): RecordCodec<object> {
+/** The type of a present value of a table entry. */
+type EntryValue<E> = E extends FieldDef<infer V> ? V : E extends Kind<infer V> ? V : never;
+
+// biome-ignore lint/suspicious/noExplicitAny: entries of any kind
+type TableEntries = Record<string, Kind<any> | FieldDef<any>>;
+
+/** The properties of a record derived from `Table`: one per entry, optional and writable. */
+export type RecordFields<Table> = { -readonly [K in keyof Table]?: EntryValue<Table[K]> };
+
+/** The base class that `recordClass` derives from a table. */
+export interface RecordClass<F> {
+  new (): JsonRecord & F;
+  /** The codec of the class it is read on (a subclass gets its own, which makes its records). */
+  readonly codec: RecordCodec<JsonRecord & F>;
+  fromJson: typeof JsonRecord.fromJson;
+}
+
+const FIELD = { value: undefined, writable: true, enumerable: true, configurable: true } as const;
+const derivedCodecs = new WeakMap<object, RecordCodec<unknown>>();
+
+/** The codec of a derived record class, made on first use. */
+function derivedCodec(made: new () => unknown, name: string, table: TableEntries): RecordCodec<unknown> {
+  let codec = derivedCodecs.get(made);
+  if (!codec) {
+    codec = new RecordCodec<unknown>(name, () => new made(), table as FieldTable<unknown>);
+    derivedCodecs.set(made, codec);
+  }
+  return codec;
+}
+
+/**
+ * The base of a record class whose properties are the entries of `table`, in its order: a new record
+ * has every one, absent; `codec`, `fromJson`, `toJson` and `toString` follow the table.
+ */
+export function recordClass<Table extends TableEntries>(
+  name: string,
+  table: Table,
+): RecordClass<RecordFields<Table>> {
+  const props = Object.keys(table);
+  class Derived extends JsonRecord {
+    constructor() {
+      super();
+      // as declared class fields would be: own properties, in table order
+      for (const prop of props) Object.defineProperty(this, prop, FIELD);
+    }
+
+    static get codec(): RecordCodec<unknown> {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the record class the codec is for, a subclass
+      return derivedCodec(this, name, table);
+    }
+  }
+  return Derived as unknown as RecordClass<RecordFields<Table>>;
+}
+
+/** The codec of a record's class. */
+export function codecOf(record: object): RecordCodec<object> {
   const codec = (record.constructor as { codec?: unknown }).codec;
   if (codec instanceof RecordCodec) return codec;
   throw new TypeError(`${record.constructor.name} has no static codec`);
@@ -538,9 +597,9 @@ function codecOf(record: object): RecordCodec<object> {
  * `record.toString()` through the class's static `codec`.
  */
 export abstract class JsonRecord {
-  static fromJson<T>(this: { readonly codec: RecordCodec<T> }, json: unknown): T {
+  static fromJson<T>(this: RecordClassSource<T>, json: unknown): T {
     // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass, whose codec is meant
-    return this.codec.fromJson(json);
+    return (this.codec as RecordCodec<T>).fromJson(json);
   }
   toJson(): JsonMap {
     return codecOf(this).toJson(this);

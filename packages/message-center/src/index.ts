@@ -4,6 +4,7 @@
 export { CustomMap } from './CustomMap.ts';
 export { fetchStartUp, listenEventChannel } from './capacitorChannel.ts';
 export {
+  codecOf,
   defineRecord,
   type FieldTable,
   isJsonObject,
@@ -12,8 +13,11 @@ export {
   jsonTypeOf,
   type Kind,
   kind,
+  type RecordClass,
   RecordCodec,
   RecordDecodeError,
+  type RecordFields,
+  recordClass,
 } from './codec.ts';
 export {
   EVENT_CHANNEL_NAME,
@@ -32,6 +36,7 @@ export {
   type SignedInUserData,
   type StartUp,
 } from './definitions.ts';
+export { type EnumValue, enumOf } from './enumOf.ts';
 export { debugLog, type LogEntry, logIsOn } from './log.ts';
 export { logged, loggedSync } from './logged.ts';
 export { logText } from './logText.ts';
@@ -39,4 +44,4 @@ export { JsonTextFailure, logError, logValue, parseJsonText, readJsonText } from
 export { Message, type MessageWithCustom, QXDevice, QXHttp, QXModule, QXUser } from './Message.ts';
 export { type HostCallMessage, MessageCenter, type MessageCenterDelegate } from './MessageCenter.ts';
 export { isSecretKey, maskAnswerForLog, maskForLog } from './maskForLog.ts';
-export { allLines, recordText, type TextForm, type TextLine } from './recordText.ts';
+export { recordText, type TextForm, type TextLine } from './recordText.ts';

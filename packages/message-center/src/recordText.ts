@@ -1,6 +1,6 @@
 // A record's debug text in lines: a header, one line per listed field and a closing, for the records
 // whose text form is laid out so (the course records, the personal-centre links).
-import { JsonRecord } from './codec.ts';
+import { codecOf, JsonRecord } from './codec.ts';
 import { logValue } from './logValues.ts';
 
 /** One field line: the property, its label (the JSON key unless given), what comes before and after it. */
@@ -15,7 +15,8 @@ export interface TextLine {
 
 export interface TextForm {
   readonly header: string;
-  readonly lines: ReadonlyArray<string | TextLine>;
+  /** Every field of the record's table, in order, unless given. */
+  readonly lines?: ReadonlyArray<string | TextLine>;
   /** ",\n    }\n    " unless given. */
   readonly closing?: string;
 }
@@ -30,15 +31,10 @@ function valueText(value: unknown): string {
 
 export function recordText(record: object, form: TextForm): string {
   const source = record as Record<string, unknown>;
-  const lines = form.lines.map((entry, index) => {
+  const lines = (form.lines ?? codecOf(record).fields.map((field) => field.prop)).map((entry, index) => {
     const line = typeof entry === 'string' ? { prop: entry } : entry;
     const before = index === 0 ? '' : (line.before ?? ',');
     return `${before}\n      ${line.label ?? line.prop}${line.colon ?? ': '}${valueText(source[line.prop])}`;
   });
   return `${form.header}${lines.join('')}${form.closing ?? ',\n    }\n    '}`;
-}
-
-/** Every field of a table, in order, with the default line. */
-export function allLines(codec: { readonly fields: ReadonlyArray<{ readonly prop: string }> }): string[] {
-  return codec.fields.map((field) => field.prop);
 }

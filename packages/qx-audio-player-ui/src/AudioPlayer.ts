@@ -1,17 +1,12 @@
 // An audio player on the platform's <audio> element that plays a list of addresses as one playlist:
 // previous and next, seeking to an item, volume and speed, and its state as value streams.
 
-import { debugLog, logError } from '@qx/message-center';
+import { debugLog, type EnumValue, enumOf, logError } from '@qx/message-center';
 import { Store } from '@qx/qx-core';
 import { ValueStream } from './ValueStream.ts';
 
-export enum ProcessingState {
-  idle = 'idle',
-  loading = 'loading',
-  buffering = 'buffering',
-  ready = 'ready',
-  completed = 'completed',
-}
+export const ProcessingState = enumOf('idle', 'loading', 'buffering', 'ready', 'completed');
+export type ProcessingState = EnumValue<typeof ProcessingState>;
 
 export interface PlayerState {
   /** The player means to play: true from play() until pause(), also once the playlist has completed. */
@@ -92,7 +87,7 @@ export class AudioPlayer {
   private unwatchSource: (() => void) | undefined;
   private index = 0;
   private playing = false;
-  private processing = ProcessingState.idle;
+  private processing: ProcessingState = ProcessingState.idle;
   private disposed = false;
   /** Settles the load under way: its item's duration, or its failure. */
   private pendingLoad:

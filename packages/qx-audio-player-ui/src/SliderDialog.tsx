@@ -1,5 +1,5 @@
 // The small dialog of the volume and speed buttons: the value over a slider of ten steps.
-import { type PageOverlay, QXSlider } from '@qx/qx-core';
+import { type PageOverlay, QXSlider, showDialog } from '@qx/qx-core';
 import { useId, useSyncExternalStore } from 'react';
 import type { ValueStream } from './ValueStream.ts';
 
@@ -51,8 +51,5 @@ function SliderDialogView({
 
 /** Shows the dialog in the page's overlay; a tap outside it (or the system back) closes it. */
 export function _showSliderDialog(overlay: PageOverlay, options: SliderDialogOptions): () => void {
-  let hide: () => void = () => {};
-  const close = () => hide();
-  hide = overlay.show(<SliderDialogView {...options} onClose={close} />, { onSystemBack: close });
-  return close;
+  return showDialog(overlay, (close) => <SliderDialogView {...options} onClose={close} />);
 }

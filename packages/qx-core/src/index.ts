@@ -31,7 +31,7 @@ export {
   prefetchLazyModules,
 } from './navigator/LazyModule.ts';
 export { type NavigatorEntry, NavigatorKey, NavigatorState } from './navigator/NavigatorState.ts';
-export type { PageOverlay, PageOverlayShowOptions } from './navigator/PageOverlay.ts';
+export { type PageOverlay, type PageOverlayShowOptions, showDialog } from './navigator/PageOverlay.ts';
 export { PageVisibilityObserver, type PageVisibilitySubscriber } from './navigator/PageVisibilityObserver.ts';
 export { QXNavigator } from './navigator/QXNavigator.tsx';
 export {
@@ -65,6 +65,7 @@ export { PictureMap, type PicturePath } from './base/PictureMap.ts';
 export { formatWithMillSeconds, QXDateTimeExtension } from './extensions/QXDateTimeExtension.ts';
 export { md5String, StringExtension } from './extensions/StringExtension.ts';
 export { type QXCoreImagePath, qxCoreImage } from './images/index.ts';
+export { buildSettings } from './settings/buildSettings.ts';
 export { readSiteSetting, type SiteSetting, siteAddressOf } from './settings/siteAddress.ts';
 export { setStatusBarColor, setStatusBarStyle } from './system/statusBar.ts';
 export { ActivityIndicator } from './views/ActivityIndicator.tsx';

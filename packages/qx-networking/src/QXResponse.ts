@@ -1,12 +1,13 @@
-export const QXResponseCode = {
-  success: 'success',
-  failure_unauthorized: 'failure_unauthorized',
-  failure_client: 'failure_client',
-  failure_server: 'failure_server',
-  failure_cancelled: 'failure_cancelled',
-  other: 'other',
-} as const;
-export type QXResponseCode = (typeof QXResponseCode)[keyof typeof QXResponseCode];
+import { type EnumValue, enumOf } from '@qx/message-center';
+export const QXResponseCode = enumOf(
+  'success',
+  'failure_unauthorized',
+  'failure_client',
+  'failure_server',
+  'failure_cancelled',
+  'other',
+);
+export type QXResponseCode = EnumValue<typeof QXResponseCode>;
 
 export interface QXResponseInit {
   isSuccess?: boolean;

@@ -4,7 +4,7 @@
 export { CancelToken } from './CancelToken.ts';
 export { NetClientConfig } from './NetClientConfig.ts';
 export type { SignIn } from './NetClientState.ts';
-export { QXBaseRequest, sendWatchingUnauthorized } from './QXBaseRequest.ts';
+export { endpoint, QXBaseRequest, type RequestClass, requestSource } from './QXBaseRequest.ts';
 export { hasData, QXResponse, QXResponseCode } from './QXResponse.ts';
 export {
   beginSignIn,

@@ -1,5 +1,5 @@
 import { logged } from '@qx/message-center';
-import { QXBaseRequest, type QXResponse, sendWatchingUnauthorized } from '@qx/qx-networking';
+import { QXBaseRequest } from '@qx/qx-networking';
 import { sendFailureUnauthorizedStatusCallBack } from '../Helper/HomePageHeaders.ts';
 import { APIHomePagePackage } from './APIHomePagePackage.ts';
 
@@ -9,12 +9,9 @@ export abstract class HomePageBaseRequest extends QXBaseRequest {
     return APIHomePagePackage.BASE_URL;
   }
 
-  /** An unauthorized answer goes to the slot, unless the user has changed since it was sent. */
-  override request(): Promise<QXResponse> {
-    return sendWatchingUnauthorized(
-      () => super.request(),
-      () => this._sendFailureUnauthorizedStatus(),
-    );
+  /** An unauthorized answer goes to the slot. */
+  protected override unauthorized(): Promise<void> {
+    return this._sendFailureUnauthorizedStatus();
   }
 
   async _sendFailureUnauthorizedStatus(): Promise<void> {

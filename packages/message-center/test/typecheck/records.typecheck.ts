@@ -1,6 +1,33 @@
-// Type-checked by `npm run check`, never run: each `@ts-expect-error` marks a record table the
-// compiler must refuse. A directive that no longer meets an error fails the check too.
-import { defineRecord, type FieldTable, JsonRecord, kind, type RecordCodec } from '../../src/codec.ts';
+// Type-checked by `npm run check`, never run: each `@ts-expect-error` marks a record table, or a use
+// of a record, the compiler must refuse. A directive that no longer meets an error fails the check too.
+import {
+  defineRecord,
+  type FieldTable,
+  JsonRecord,
+  kind,
+  type RecordCodec,
+  recordClass,
+} from '../../src/codec.ts';
+
+// A record derived from its table has the table's fields, of their kinds' types, and no other.
+class Pupil extends recordClass('Pupil', {
+  id: kind.int,
+  name: kind.text.key('pupil_name'),
+  tags: kind.list(kind.text),
+  room: kind.record(() => Room),
+}) {}
+
+const pupil = Pupil.fromJson({ id: 1 });
+pupil.name = 'Ann';
+const room: Room | undefined = pupil.room;
+// @ts-expect-error: a text field takes no number
+pupil.name = 5;
+// @ts-expect-error: a list of texts holds no numbers
+pupil.tags = [1];
+// @ts-expect-error: "nickname" is no entry of the table
+pupil.nickname = 'A';
+// @ts-expect-error: "pupil_name" is the JSON key, not the field
+pupil.pupil_name = 'Ann';
 
 class Lesson extends JsonRecord {
   id?: number;
@@ -54,4 +81,4 @@ class Slot extends JsonRecord {
 // @ts-expect-error: "title" is missing
 const lessonFields: FieldTable<Lesson> = { id: kind.int, teacher: kind.record(() => Teacher) };
 
-export const checked = [Lesson, Teacher, Room, Slot, lessonFields];
+export const checked = [Lesson, Teacher, Room, Slot, lessonFields, room];

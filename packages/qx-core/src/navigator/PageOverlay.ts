@@ -12,6 +12,29 @@ export interface PageOverlay {
   show(node: ReactNode, options?: PageOverlayShowOptions): () => void;
 }
 
+/**
+ * Shows `render(close)` in `overlay` as a dialog, which the system back closes too. `close` closes it
+ * once (again: nothing), then runs `onClose`.
+ */
+export function showDialog(
+  overlay: PageOverlay,
+  render: (close: () => void) => ReactNode,
+  onClose?: () => void,
+): () => void {
+  let hide: (() => void) | undefined;
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    hide?.();
+    onClose?.();
+  };
+  hide = overlay.show(render(close), { onSystemBack: close });
+  // closed while it was drawn
+  if (closed) hide();
+  return close;
+}
+
 export interface OverlayItem {
   readonly id: number;
   readonly node: ReactNode;

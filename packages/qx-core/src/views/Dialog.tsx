@@ -2,7 +2,7 @@
 // overlay layer of the page that opens it.
 import { logged, loggedSync } from '@qx/message-center';
 import { type CSSProperties, useId } from 'react';
-import type { PageOverlay } from '../navigator/PageOverlay.ts';
+import { type PageOverlay, showDialog } from '../navigator/PageOverlay.ts';
 import { PressableButton } from './PressableButton.tsx';
 
 /** Yields whether the dialog closes. */
@@ -129,39 +129,40 @@ function showAlert(
   const sure = opts.sureTitle ?? '';
   return new Promise<void>((resolve) => {
     let closed = false;
-    let hide: (() => void) | undefined;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      hide?.();
-      resolve();
-    };
-    const closeIf = (ok: unknown) => {
-      if (ok === true) close();
-    };
-    const tap = (action: AlertAction | undefined) => {
-      if (closed) return;
-      if (!action) {
-        close();
-        return;
-      }
-      loggedSync('showAlert', () => {
-        const result = action();
-        if (isThenable(result)) void logged('showAlert', () => result).then(closeIf);
-        else closeIf(result);
-      });
-    };
-    hide = overlay.show(
-      <AlertView
-        cancelTitle={cancel}
-        content={content}
-        sureTitle={sure}
-        onCancel={() => tap(opts.cancelAction)}
-        onSure={() => tap(opts.sureAction)}
-        onBackground={cancel === '' && sure === '' ? close : undefined}
-      />,
-      // the system back closes it without running an action
-      { onSystemBack: close },
+    // the system back closes it without running an action
+    showDialog(
+      overlay,
+      (close) => {
+        const closeIf = (ok: unknown) => {
+          if (ok === true) close();
+        };
+        const tap = (action: AlertAction | undefined) => {
+          if (closed) return;
+          if (!action) {
+            close();
+            return;
+          }
+          loggedSync('showAlert', () => {
+            const result = action();
+            if (isThenable(result)) void logged('showAlert', () => result).then(closeIf);
+            else closeIf(result);
+          });
+        };
+        return (
+          <AlertView
+            cancelTitle={cancel}
+            content={content}
+            sureTitle={sure}
+            onCancel={() => tap(opts.cancelAction)}
+            onSure={() => tap(opts.sureAction)}
+            onBackground={cancel === '' && sure === '' ? close : undefined}
+          />
+        );
+      },
+      () => {
+        closed = true;
+        resolve();
+      },
     );
   });
 }

@@ -1,29 +1,26 @@
 // The pull-to-refresh header and load-more footer for each status of a list.
+import { type EnumValue, enumOf } from '@qx/message-center';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator } from './ActivityIndicator.tsx';
 import type { PullStatus } from './QXPullToRefresh.tsx';
 
-export enum RefreshStatus {
-  idle = 'idle',
-  /** Released now, the list would refresh. */
-  canRefresh = 'canRefresh',
-  refreshing = 'refreshing',
-  completed = 'completed',
-  failed = 'failed',
-  canTwoLevel = 'canTwoLevel',
-  twoLevelOpening = 'twoLevelOpening',
-  twoLeveling = 'twoLeveling',
-  twoLevelClosing = 'twoLevelClosing',
-}
+/** The pull-down head's status; `canRefresh`: released now, the list would refresh. */
+export const RefreshStatus = enumOf(
+  'idle',
+  'canRefresh',
+  'refreshing',
+  'completed',
+  'failed',
+  'canTwoLevel',
+  'twoLevelOpening',
+  'twoLeveling',
+  'twoLevelClosing',
+);
+export type RefreshStatus = EnumValue<typeof RefreshStatus>;
 
-export enum LoadStatus {
-  idle = 'idle',
-  /** Released now, the list would load more. */
-  canLoading = 'canLoading',
-  loading = 'loading',
-  failed = 'failed',
-  noMore = 'noMore',
-}
+/** The load-more footer's status; `canLoading`: released now, the list would load more. */
+export const LoadStatus = enumOf('idle', 'canLoading', 'loading', 'failed', 'noMore');
+export type LoadStatus = EnumValue<typeof LoadStatus>;
 
 export const REFRESH_VIEW_HEIGHT = 55;
 

@@ -1,114 +1,67 @@
 // One page of lessons and the lesson record. The lesson's JSON, in this key order, is the argument of
 // the host's class and recording calls.
-import { defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 import { CurriculumLessonStateModel } from './CurriculumLessonStateModel.ts';
 import { CurriculumMaterialModel } from './CurriculumMaterialModel.ts';
 import { CurriculumPelkoDataModel } from './CurriculumPelkoDataModel.ts';
 import { CurriculumStudentModel } from './CurriculumStudentModel.ts';
 import { CurriculumTeacherModel } from './CurriculumTeacherModel.ts';
 
-export class CurriculumListItemModel extends JsonRecord {
+export class CurriculumListItemModel extends recordClass('CurriculumListItemModel', {
   /** Lesson (class) id: what host events and requests match. */
-  id?: number;
+  id: kind.int,
   /** Booking id, a whole number in text form. */
-  book_id?: string;
+  book_id: kind.text,
   /** Start in seconds since the epoch. */
-  begin_time?: number;
-  use_tool?: number;
-  status?: string;
+  begin_time: kind.int,
+  use_tool: kind.int,
+  status: kind.text,
   /** "2" marks a trial lesson. */
-  free_try?: string;
-  cls_type?: number;
-  type?: number;
-  cls_max_num?: number;
-  cls_app_num?: number;
-  is_send?: boolean;
-  is_see?: boolean;
+  free_try: kind.text,
+  cls_type: kind.int,
+  type: kind.int,
+  cls_max_num: kind.int,
+  cls_app_num: kind.int,
+  is_send: kind.bool,
+  is_see: kind.bool,
   /** 1 when the user has rated the lesson. */
-  comment_status?: number;
-  materials?: CurriculumMaterialModel;
-  teacher?: CurriculumTeacherModel;
-  students?: Array<CurriculumStudentModel | null>;
-  lesson_state?: CurriculumLessonStateModel;
-  mid?: string;
-  mt_type?: string;
-  is_web_test?: boolean;
+  comment_status: kind.int,
+  materials: kind.record(() => CurriculumMaterialModel),
+  teacher: kind.record(() => CurriculumTeacherModel),
+  students: kind.list(kind.nullable(kind.record(() => CurriculumStudentModel))),
+  lesson_state: kind.record(() => CurriculumLessonStateModel),
+  mid: kind.text,
+  mt_type: kind.text,
+  is_web_test: kind.bool,
   /** 1 when a recording exists. */
-  has_play_back_video?: number;
+  has_play_back_video: kind.int,
   /** The recording's download state as the host reports it: "1" downloading, "3" failed. */
-  cacheStatus?: string;
-  play_back_url?: string;
+  cacheStatus: kind.text,
+  play_back_url: kind.text,
   /** "empty", "notSend", "unFinish" or "finished". */
-  homework_status?: string;
-  homework_url?: string;
-  has_micro_lesson?: boolean;
-  preview_url?: string;
-  can_enter_class?: boolean;
+  homework_status: kind.text,
+  homework_url: kind.text,
+  has_micro_lesson: kind.bool,
+  preview_url: kind.text,
+  can_enter_class: kind.bool,
   /** Seconds practised in the study tasks. */
-  practiceCost?: number;
+  practiceCost: kind.int,
   /** The after-class challenge. */
-  cmc?: string;
-  preview_status?: number;
-  micro_lesson_status?: number;
-  has_old_preview_sys?: boolean;
-  lesson_final_state?: boolean;
+  cmc: kind.text,
+  preview_status: kind.int,
+  micro_lesson_status: kind.int,
+  has_old_preview_sys: kind.bool,
+  lesson_final_state: kind.bool,
   /** 1: cancellable after confirmation; 2: refused with a notice. */
-  can_cancel_class?: number;
-  study_report_url?: string;
+  can_cancel_class: kind.int,
+  study_report_url: kind.text,
   /** 1 or 3: a teacher comment on a completed lesson. */
-  btn_type?: number;
-  read?: boolean;
+  btn_type: kind.int,
+  read: kind.bool,
   /** The page that unlocks the sibling product's oral practice. */
-  pk_intro_url?: string;
-  pk_data?: CurriculumPelkoDataModel;
-
-  static readonly codec: RecordCodec<CurriculumListItemModel> = defineRecord(
-    'CurriculumListItemModel',
-    () => new CurriculumListItemModel(),
-    {
-      id: kind.int,
-      book_id: kind.text,
-      begin_time: kind.int,
-      use_tool: kind.int,
-      status: kind.text,
-      free_try: kind.text,
-      cls_type: kind.int,
-      type: kind.int,
-      cls_max_num: kind.int,
-      cls_app_num: kind.int,
-      is_send: kind.bool,
-      is_see: kind.bool,
-      comment_status: kind.int,
-      materials: kind.record(() => CurriculumMaterialModel),
-      teacher: kind.record(() => CurriculumTeacherModel),
-      students: kind.list(kind.nullable(kind.record(() => CurriculumStudentModel))),
-      lesson_state: kind.record(() => CurriculumLessonStateModel),
-      mid: kind.text,
-      mt_type: kind.text,
-      is_web_test: kind.bool,
-      has_play_back_video: kind.int,
-      cacheStatus: kind.text,
-      play_back_url: kind.text,
-      homework_status: kind.text,
-      homework_url: kind.text,
-      has_micro_lesson: kind.bool,
-      preview_url: kind.text,
-      can_enter_class: kind.bool,
-      practiceCost: kind.int,
-      cmc: kind.text,
-      preview_status: kind.int,
-      micro_lesson_status: kind.int,
-      has_old_preview_sys: kind.bool,
-      lesson_final_state: kind.bool,
-      can_cancel_class: kind.int,
-      study_report_url: kind.text,
-      btn_type: kind.int,
-      read: kind.bool,
-      pk_intro_url: kind.text,
-      pk_data: kind.record(() => CurriculumPelkoDataModel),
-    },
-  );
-
+  pk_intro_url: kind.text,
+  pk_data: kind.record(() => CurriculumPelkoDataModel),
+}) {
   override toString(): string {
     return recordText(this, {
       header: '    CurriculumListItemModel{',
@@ -147,26 +100,14 @@ export class CurriculumListItemModel extends JsonRecord {
 }
 
 /** One page of lessons: the "data" of a lesson-list answer. */
-export class CurriculumListModel extends JsonRecord {
+export class CurriculumListModel extends recordClass('CurriculumListModel', {
   /** Lessons of the tab over all pages. */
-  total?: number;
-  page?: number;
-  page_size?: number;
-  total_page?: number;
-  result?: Array<CurriculumListItemModel | null>;
-
-  static readonly codec: RecordCodec<CurriculumListModel> = defineRecord(
-    'CurriculumListModel',
-    () => new CurriculumListModel(),
-    {
-      total: kind.int,
-      page: kind.int,
-      page_size: kind.int,
-      total_page: kind.int,
-      result: kind.list(kind.nullable(kind.record(() => CurriculumListItemModel))),
-    },
-  );
-
+  total: kind.int,
+  page: kind.int,
+  page_size: kind.int,
+  total_page: kind.int,
+  result: kind.list(kind.nullable(kind.record(() => CurriculumListItemModel))),
+}) {
   override toString(): string {
     return recordText(this, {
       header: 'CurriculumListModel{',

@@ -1,68 +1,37 @@
 // A lesson's material with its videos, and the entries of the preview host call.
-import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 /** Carried for the host; every value a text. */
-export class CurriculumVideoModel extends JsonRecord {
-  id?: string;
-  video?: string;
-  video_sm?: string;
-  voice?: string;
-  pic?: string;
-  name?: string;
-
-  static readonly codec: RecordCodec<CurriculumVideoModel> = defineRecord(
-    'CurriculumVideoModel',
-    () => new CurriculumVideoModel(),
-    {
-      id: kind.text,
-      video: kind.text,
-      video_sm: kind.text,
-      voice: kind.text,
-      pic: kind.text,
-      name: kind.text,
-    },
-  );
-
+export class CurriculumVideoModel extends recordClass('CurriculumVideoModel', {
+  id: kind.text,
+  video: kind.text,
+  video_sm: kind.text,
+  voice: kind.text,
+  pic: kind.text,
+  name: kind.text,
+}) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumVideoModel{',
-      lines: allLines(CurriculumVideoModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumVideoModel{' });
   }
 }
 
 /** One preview video of the learning material. */
-export class CurriculumPreviewVideo extends JsonRecord {
-  video?: string;
-  pic?: string;
-  name?: string;
-
-  static readonly codec: RecordCodec<CurriculumPreviewVideo> = defineRecord(
-    'CurriculumPreviewVideo',
-    () => new CurriculumPreviewVideo(),
-    { video: kind.text, pic: kind.text, name: kind.text },
-  );
-
+export class CurriculumPreviewVideo extends recordClass('CurriculumPreviewVideo', {
+  video: kind.text,
+  pic: kind.text,
+  name: kind.text,
+}) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumPreviewVide{',
-      lines: allLines(CurriculumPreviewVideo.codec),
-    });
+    return recordText(this, { header: '    CurriculumPreviewVide{' });
   }
 }
 
 /** One entry of "gotoPreviewWithVideos"; built here, never read from the service. */
-export class PreviewDataModel extends JsonRecord {
-  path?: string;
-  name?: string;
-  pic?: string;
-
-  static readonly codec: RecordCodec<PreviewDataModel> = defineRecord(
-    'PreviewDataModel',
-    () => new PreviewDataModel(),
-    { path: kind.text, name: kind.text, pic: kind.text },
-  );
-
+export class PreviewDataModel extends recordClass('PreviewDataModel', {
+  path: kind.text,
+  name: kind.text,
+  pic: kind.text,
+}) {
   static of(path: string, name: string, pic: string): PreviewDataModel {
     const entry = new PreviewDataModel();
     entry.path = path;
@@ -72,46 +41,26 @@ export class PreviewDataModel extends JsonRecord {
   }
 }
 
-export class CurriculumMaterialModel extends JsonRecord {
+export class CurriculumMaterialModel extends recordClass('CurriculumMaterialModel', {
   /** Course name. */
-  cname?: string;
+  cname: kind.text,
   /** Lesson name. */
-  mname?: string;
-  pic?: string;
-  mdl?: string;
-  bdl?: string;
-  pdf_md5?: string;
+  mname: kind.text,
+  pic: kind.text,
+  mdl: kind.text,
+  bdl: kind.text,
+  pdf_md5: kind.text,
   /** The lesson's e-book; non-empty when the learning-material task exists. */
-  prev_mdl?: string;
-  prev_bdl?: string;
+  prev_mdl: kind.text,
+  prev_bdl: kind.text,
   /** Material id. */
-  mid?: number;
-  videos?: Array<CurriculumVideoModel | null>;
-  preview_videos?: Array<CurriculumPreviewVideo | null>;
-  image_pdf?: string;
+  mid: kind.int,
+  videos: kind.list(kind.nullable(kind.record(() => CurriculumVideoModel))),
+  preview_videos: kind.list(kind.nullable(kind.record(() => CurriculumPreviewVideo))),
+  image_pdf: kind.text,
   /** Cover picture address. */
-  cover?: string;
-
-  static readonly codec: RecordCodec<CurriculumMaterialModel> = defineRecord(
-    'CurriculumMaterialModel',
-    () => new CurriculumMaterialModel(),
-    {
-      cname: kind.text,
-      mname: kind.text,
-      pic: kind.text,
-      mdl: kind.text,
-      bdl: kind.text,
-      pdf_md5: kind.text,
-      prev_mdl: kind.text,
-      prev_bdl: kind.text,
-      mid: kind.int,
-      videos: kind.list(kind.nullable(kind.record(() => CurriculumVideoModel))),
-      preview_videos: kind.list(kind.nullable(kind.record(() => CurriculumPreviewVideo))),
-      image_pdf: kind.text,
-      cover: kind.text,
-    },
-  );
-
+  cover: kind.text,
+}) {
   override toString(): string {
     return recordText(this, {
       header: '    CurriculumMaterialModel{',

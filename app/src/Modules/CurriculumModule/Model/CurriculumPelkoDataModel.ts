@@ -1,30 +1,18 @@
 // The sibling product's oral-practice data of a lesson: its state and the class it booked. The date
 // and material records are the home page's oral-practice ones.
 import { DateInfo, OralPracticeMaterial } from '@qx/home-page';
-import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
 export { DateInfo as DateInfoModel, OralPracticeMaterial as MaterialModel };
 
-export class ClassInfoModel extends JsonRecord {
-  classId?: number;
-  beginTime?: string;
-  dateInfo?: DateInfo;
-  material?: OralPracticeMaterial;
+export class ClassInfoModel extends recordClass('ClassInfoModel', {
+  classId: kind.int,
+  beginTime: kind.text,
+  dateInfo: kind.record(() => DateInfo),
+  material: kind.record(() => OralPracticeMaterial),
   /** The booking page. */
-  bookClsUrl?: string;
-
-  static readonly codec: RecordCodec<ClassInfoModel> = defineRecord(
-    'ClassInfoModel',
-    () => new ClassInfoModel(),
-    {
-      classId: kind.int,
-      beginTime: kind.text,
-      dateInfo: kind.record(() => DateInfo),
-      material: kind.record(() => OralPracticeMaterial),
-      bookClsUrl: kind.text,
-    },
-  );
-
+  bookClsUrl: kind.text,
+}) {
   override toString(): string {
     return recordText(this, {
       header: '    ClassInfoModel {',
@@ -33,22 +21,13 @@ export class ClassInfoModel extends JsonRecord {
   }
 }
 
-export class CurriculumPelkoDataModel extends JsonRecord {
-  kqMid?: number;
+export class CurriculumPelkoDataModel extends recordClass('CurriculumPelkoDataModel', {
+  kqMid: kind.int,
   /** 0 locked, 2 ready to book, 3 booked, 4 done. */
-  state?: number;
-  classInfo?: ClassInfoModel;
-
-  static readonly codec: RecordCodec<CurriculumPelkoDataModel> = defineRecord(
-    'CurriculumPelkoDataModel',
-    () => new CurriculumPelkoDataModel(),
-    { kqMid: kind.int, state: kind.int, classInfo: kind.record(() => ClassInfoModel) },
-  );
-
+  state: kind.int,
+  classInfo: kind.record(() => ClassInfoModel),
+}) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumPelkoDataModel {',
-      lines: allLines(CurriculumPelkoDataModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumPelkoDataModel {' });
   }
 }

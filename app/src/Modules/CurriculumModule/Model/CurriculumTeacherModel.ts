@@ -1,41 +1,21 @@
 // The teacher of a lesson; every value is a text.
-import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
+import { kind, recordClass, recordText } from '@qx/message-center';
 
-export class CurriculumTeacherModel extends JsonRecord {
-  id?: string;
+export class CurriculumTeacherModel extends recordClass('CurriculumTeacherModel', {
+  id: kind.text,
   /** Shown on the card; replaced by the teacher of an attended trial class. */
-  nickname?: string;
-  skype?: string;
-  qq?: string;
-  avatar?: string;
-  tid?: string;
-  pic?: string;
-  is_tester?: string;
-  catalog?: string;
+  nickname: kind.text,
+  skype: kind.text,
+  qq: kind.text,
+  avatar: kind.text,
+  tid: kind.text,
+  pic: kind.text,
+  is_tester: kind.text,
+  catalog: kind.text,
   /** The teacher's page, opened from the card. */
-  main_page_url?: string;
-
-  static readonly codec: RecordCodec<CurriculumTeacherModel> = defineRecord(
-    'CurriculumTeacherModel',
-    () => new CurriculumTeacherModel(),
-    {
-      id: kind.text,
-      nickname: kind.text,
-      skype: kind.text,
-      qq: kind.text,
-      avatar: kind.text,
-      tid: kind.text,
-      pic: kind.text,
-      is_tester: kind.text,
-      catalog: kind.text,
-      main_page_url: kind.text,
-    },
-  );
-
+  main_page_url: kind.text,
+}) {
   override toString(): string {
-    return recordText(this, {
-      header: '    CurriculumTeacherModel{',
-      lines: allLines(CurriculumTeacherModel.codec),
-    });
+    return recordText(this, { header: '    CurriculumTeacherModel{' });
   }
 }

@@ -1,70 +1,47 @@
 // The course schedule's requests: every one is a POST with "source" last among its form fields.
+import { endpoint } from '@qx/qx-networking';
 import { HVBaseRequest } from '../../../QXNetworking/HVBaseRequest.ts';
 import { CommonRequestMixin } from './CommonRequestMixin.ts';
 
+const CourseRequest = CommonRequestMixin(HVBaseRequest);
+
 /** The base of the three page requests; never sent itself. */
-export class CurriculimGetCourseCommonRequest extends CommonRequestMixin(HVBaseRequest) {
+export class CurriculimGetCourseCommonRequest extends CourseRequest {
   page = 1;
   pageSize = 20;
 }
 
-abstract class CoursePageRequest extends CurriculimGetCourseCommonRequest {
-  override get method(): string {
-    return 'POST';
-  }
-
-  override get requestParamObject(): Record<string, unknown> {
-    return { page: this.page, page_size: this.pageSize, source: this.source };
-  }
-}
+/** A page request: "page", "page_size" and "source" to `path`. */
+const coursePage = (path: string) =>
+  class extends endpoint(CurriculimGetCourseCommonRequest, 'POST', path) {
+    override get requestParamObject(): Record<string, unknown> {
+      return { page: this.page, page_size: this.pageSize, source: this.source };
+    }
+  };
 
 /** Lessons to come. */
-export class CurriculumGetPendingCourseRequest extends CoursePageRequest {
-  override get path(): string {
-    return '/KQV1/PcStudents/classList';
-  }
-}
+export class CurriculumGetPendingCourseRequest extends coursePage('/KQV1/PcStudents/classList') {}
 
 /** Lessons taken. */
-export class CurriculumGetCompletedCourseRequest extends CoursePageRequest {
-  override get path(): string {
-    return '/KQV1/PcStudents/classHistory';
-  }
-}
+export class CurriculumGetCompletedCourseRequest extends coursePage('/KQV1/PcStudents/classHistory') {}
 
 /** Lessons to make up. */
-export class CurriculumGetMakeUpCourseRequest extends CoursePageRequest {
-  override get path(): string {
-    return '/KQV1/PcStudents/getMakeUpLessons';
-  }
-}
+export class CurriculumGetMakeUpCourseRequest extends coursePage('/KQV1/PcStudents/getMakeUpLessons') {}
 
 /** Whether the user can book lessons, and how many are left. */
-export class CurriculumGetUserCanBookClsRequest extends CommonRequestMixin(HVBaseRequest) {
-  override get path(): string {
-    return '/KQV1/PcStudents/checkUserCanBookCls';
-  }
-
-  override get method(): string {
-    return 'POST';
-  }
-
+export class CurriculumGetUserCanBookClsRequest extends endpoint(
+  CourseRequest,
+  'POST',
+  '/KQV1/PcStudents/checkUserCanBookCls',
+) {
   override get requestParamObject(): Record<string, unknown> {
     return { source: this.source };
   }
 }
 
 /** Cancels the lesson `cid` (its id in decimal text; "" for a lesson without one). */
-export class CurriculumCancelCourseRequest extends CommonRequestMixin(HVBaseRequest) {
+export class CurriculumCancelCourseRequest extends endpoint(CourseRequest, 'POST', '/KQV1/PcClass/cancel') {
   cid = '';
-
-  override get path(): string {
-    return '/KQV1/PcClass/cancel';
-  }
-
-  override get method(): string {
-    return 'POST';
-  }
 
   override get requestParamObject(): Record<string, unknown> {
     return { cid: this.cid, source: this.source };
@@ -72,16 +49,8 @@ export class CurriculumCancelCourseRequest extends CommonRequestMixin(HVBaseRequ
 }
 
 /** Attends the booked trial class `bookId`: "data" holds "class_id" (decimal text) and "tch". */
-export class GetTrialClassId extends CommonRequestMixin(HVBaseRequest) {
+export class GetTrialClassId extends endpoint(CourseRequest, 'POST', '/KQV1/PcClass/attendExpClass') {
   bookId: string | undefined;
-
-  override get path(): string {
-    return '/KQV1/PcClass/attendExpClass';
-  }
-
-  override get method(): string {
-    return 'POST';
-  }
 
   override get requestParamObject(): Record<string, unknown> {
     return { book_id: this.bookId, source: this.source };
@@ -89,17 +58,9 @@ export class GetTrialClassId extends CommonRequestMixin(HVBaseRequest) {
 }
 
 /** The service's clock: "data" holds "server_local_ts" in milliseconds. */
-export class GetServerTimer extends CommonRequestMixin(HVBaseRequest) {
+export class GetServerTimer extends endpoint(CourseRequest, 'POST', '/KQV1/Time/now') {
   /** The device clock in milliseconds, taken just before sending. */
   clientLocalTs: number | undefined;
-
-  override get path(): string {
-    return '/KQV1/Time/now';
-  }
-
-  override get method(): string {
-    return 'POST';
-  }
 
   override get requestParamObject(): Record<string, unknown> {
     return { client_local_ts: this.clientLocalTs, source: this.source };
@@ -107,15 +68,7 @@ export class GetServerTimer extends CommonRequestMixin(HVBaseRequest) {
 }
 
 /** A sign-in token for the service's web pages: "data" holds "token". */
-export class LoginTokenRequest extends CommonRequestMixin(HVBaseRequest) {
-  override get path(): string {
-    return '/KQV1/PcStudents/getLoginToken';
-  }
-
-  override get method(): string {
-    return 'POST';
-  }
-
+export class LoginTokenRequest extends endpoint(CourseRequest, 'POST', '/KQV1/PcStudents/getLoginToken') {
   override get requestParamObject(): Record<string, unknown> {
     return { source: this.source };
   }

@@ -1,25 +1,11 @@
 // The course card's dialogs, each in the overlay layer of the page under the card and closed by its
 // own handle: the class is not open yet, and cancelling a lesson.
-import type { PageOverlay } from '@qx/qx-core';
-import { type ReactNode, useId } from 'react';
+import { type PageOverlay, showDialog } from '@qx/qx-core';
+import { useId } from 'react';
 import './CourseCardDialogs.css';
 
 /** The dialog's close handle: closes it once; again, nothing. */
 export type CloseDialog = () => void;
-
-/** Shows `render(close)` as a dialog; the system back closes it too. */
-function showDialog(overlay: PageOverlay, render: (close: CloseDialog) => ReactNode): CloseDialog {
-  let hide: (() => void) | undefined;
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    hide?.();
-  };
-  hide = overlay.show(render(close), { onSystemBack: close });
-  if (closed) hide();
-  return close;
-}
 
 function ClassNotOpenDialog({ minutes, close }: { minutes: number; close: CloseDialog }) {
   const titleId = useId();

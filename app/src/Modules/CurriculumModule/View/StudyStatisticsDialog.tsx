@@ -1,6 +1,6 @@
 // The explanation of the practice time: a card with the note, "我知道啦" and the bear; only its
 // button closes it.
-import type { PageOverlay } from '@qx/qx-core';
+import { type PageOverlay, showDialog } from '@qx/qx-core';
 import { useId } from 'react';
 import { appImage } from '../../../images/index.ts';
 
@@ -26,12 +26,5 @@ function StudyStatisticsDialog({ close }: { close: () => void }) {
 
 /** Shows the dialog in `overlay`; the system back closes it too. */
 export function showStudyStatisticsDialog(overlay: PageOverlay): void {
-  let hide: (() => void) | undefined;
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    hide?.();
-  };
-  hide = overlay.show(<StudyStatisticsDialog close={close} />, { onSystemBack: close });
+  showDialog(overlay, (close) => <StudyStatisticsDialog close={close} />);
 }

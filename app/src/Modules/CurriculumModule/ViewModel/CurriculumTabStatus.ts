@@ -1,10 +1,7 @@
+import { type EnumValue, enumOf } from '@qx/message-center';
 /** The timetable's list tabs, in tab order: lessons to come, lessons taken, lessons to make up. */
-export const CurriculumTabStatus = {
-  waittingClass: 'waittingClass',
-  afterClass: 'afterClass',
-  willMakeVexaro: 'willMakeVexaro',
-} as const;
-export type CurriculumTabStatus = (typeof CurriculumTabStatus)[keyof typeof CurriculumTabStatus];
+export const CurriculumTabStatus = enumOf('waittingClass', 'afterClass', 'willMakeVexaro');
+export type CurriculumTabStatus = EnumValue<typeof CurriculumTabStatus>;
 
 const ORDER: readonly CurriculumTabStatus[] = Object.values(CurriculumTabStatus);
 

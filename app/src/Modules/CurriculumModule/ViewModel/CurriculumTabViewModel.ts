@@ -45,12 +45,12 @@ export abstract class CurriculumTabViewModel extends QXViewModelPopMixin(QXBaseV
   itemViewModels: CurriculumItemViewModel[] = [];
 
   /** The tab's page request; its `page` is the last page loaded. */
-  abstract get courseRequest(): CurriculimGetCourseCommonRequest;
-  abstract get tabStatus(): CurriculumTabStatus;
+  abstract readonly courseRequest: CurriculimGetCourseCommonRequest;
+  abstract readonly tabStatus: CurriculumTabStatus;
   /** The tab's word in the tab bar. */
-  protected abstract get word(): string;
+  protected abstract readonly word: string;
   /** The class name for log lines (class names do not survive the production build). */
-  protected abstract get logName(): string;
+  protected abstract readonly logName: string;
 
   readonly #pages = new PagedLoader<QXForViewLittleNews>(this, {
     pageSize: PAGE_SIZE,
@@ -141,23 +141,10 @@ const PENDING_LOG = 'CurriculumListModel获取待上课列表信息如下:';
 export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel {
   /** The negation of the last can-book answer; true until one arrives. */
   cannotBookCls = true;
-  private readonly _courseRequest = new CurriculumGetPendingCourseRequest();
-
-  override get courseRequest(): CurriculumGetPendingCourseRequest {
-    return this._courseRequest;
-  }
-
-  override get tabStatus(): CurriculumTabStatus {
-    return CurriculumTabStatus.waittingClass;
-  }
-
-  protected override get word(): string {
-    return '待上课';
-  }
-
-  protected override get logName(): string {
-    return 'CurriculumWaittingClassTabViewModel';
-  }
+  override readonly courseRequest = new CurriculumGetPendingCourseRequest();
+  override readonly tabStatus = CurriculumTabStatus.waittingClass;
+  protected override readonly word = '待上课';
+  protected override readonly logName = 'CurriculumWaittingClassTabViewModel';
 
   protected override async _inner_request(isCurrent: () => boolean): Promise<PageLoad<QXForViewLittleNews>> {
     const response = await this.sendPage();
@@ -212,42 +199,16 @@ export class CurriculumWaittingClassTabViewModel extends CurriculumTabViewModel 
 
 /** Lessons taken. */
 export class CurriculumCompletedClassTabViewModel extends CurriculumTabViewModel {
-  private readonly _courseRequest = new CurriculumGetCompletedCourseRequest();
-
-  override get courseRequest(): CurriculumGetCompletedCourseRequest {
-    return this._courseRequest;
-  }
-
-  override get tabStatus(): CurriculumTabStatus {
-    return CurriculumTabStatus.afterClass;
-  }
-
-  protected override get word(): string {
-    return '已完课';
-  }
-
-  protected override get logName(): string {
-    return 'CurriculumCompletedClassTabViewModel';
-  }
+  override readonly courseRequest = new CurriculumGetCompletedCourseRequest();
+  override readonly tabStatus = CurriculumTabStatus.afterClass;
+  protected override readonly word = '已完课';
+  protected override readonly logName = 'CurriculumCompletedClassTabViewModel';
 }
 
 /** Lessons to make up; the tab exists only for a user who cannot book lessons. */
 export class CurriculumMakeupClassTabViewModel extends CurriculumTabViewModel {
-  private readonly _courseRequest = new CurriculumGetMakeUpCourseRequest();
-
-  override get courseRequest(): CurriculumGetMakeUpCourseRequest {
-    return this._courseRequest;
-  }
-
-  override get tabStatus(): CurriculumTabStatus {
-    return CurriculumTabStatus.willMakeVexaro;
-  }
-
-  protected override get word(): string {
-    return '待补课';
-  }
-
-  protected override get logName(): string {
-    return 'CurriculumMakeupClassTabViewModel';
-  }
+  override readonly courseRequest = new CurriculumGetMakeUpCourseRequest();
+  override readonly tabStatus = CurriculumTabStatus.willMakeVexaro;
+  protected override readonly word = '待补课';
+  protected override readonly logName = 'CurriculumMakeupClassTabViewModel';
 }

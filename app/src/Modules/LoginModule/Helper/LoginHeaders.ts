@@ -1,19 +1,13 @@
 // What the sign-in pages hand to each other.
+import { type EnumValue, enumOf } from '@qx/message-center';
 
 /** What a code is for; `login` covers sign-in and registration, `none` is before the arguments are read. */
-export const VerifyCodeViewType = {
-  none: 'none',
-  login: 'login',
-  forgetPassword: 'forgetPassword',
-} as const;
-export type VerifyCodeViewType = (typeof VerifyCodeViewType)[keyof typeof VerifyCodeViewType];
+export const VerifyCodeViewType = enumOf('none', 'login', 'forgetPassword');
+export type VerifyCodeViewType = EnumValue<typeof VerifyCodeViewType>;
 
 /** `set`: the first password after registration; `reset`: a new one after a forgotten one. */
-export const SetPasswordViewType = {
-  set: 'set',
-  reset: 'reset',
-} as const;
-export type SetPasswordViewType = (typeof SetPasswordViewType)[keyof typeof SetPasswordViewType];
+export const SetPasswordViewType = enumOf('set', 'reset');
+export type SetPasswordViewType = EnumValue<typeof SetPasswordViewType>;
 
 /** Banners of failures whose answer has no message (the service could not be reached). */
 export const SIGN_IN_FAILED_TEXT = '登录失败，请检查网络后重试';

@@ -1,26 +1,17 @@
 import { md5String } from '@qx/qx-core';
+import { endpoint } from '@qx/qx-networking';
 import { HttpRequestParamMixin, HVBaseRequest } from '../../../QXNetworking/HVBaseRequest.ts';
 
-abstract class PostRequest extends HVBaseRequest {
-  override get method(): string {
-    return 'POST';
-  }
-}
-
-const ParamRequest = HttpRequestParamMixin(PostRequest);
+const ParamRequest = HttpRequestParamMixin(HVBaseRequest);
 
 /** Sign-in with the phone number and the MD5 of the password. */
-export class LoginByPasswordRequest extends ParamRequest {
+export class LoginByPasswordRequest extends endpoint(ParamRequest, 'POST', '/KQV1/PcStudents/login') {
   constructor(
     public username: string,
     /** As typed; only its MD5 is sent. */
     public password: string,
   ) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/PcStudents/login';
   }
 
   override get requestParamObject(): Record<string, unknown> {
@@ -35,13 +26,9 @@ export class LoginByPasswordRequest extends ParamRequest {
 }
 
 /** Sign-in with the SMS code of the session's number. */
-export class LoginByVerifyCodeRequest extends ParamRequest {
+export class LoginByVerifyCodeRequest extends endpoint(ParamRequest, 'POST', '/KQV1/PcStudents/smsLogin') {
   constructor(public verify: string) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/PcStudents/smsLogin';
   }
 
   override get requestParamObject(): Record<string, unknown> {
@@ -50,16 +37,12 @@ export class LoginByVerifyCodeRequest extends ParamRequest {
 }
 
 /** Registration of the session's number; `knowUs` is the channel id (left out when absent). */
-export class RegisterRequest extends ParamRequest {
+export class RegisterRequest extends endpoint(ParamRequest, 'POST', '/KQV1/PcStudents/register') {
   constructor(
     public verify: string,
     public knowUs: string | undefined,
   ) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/PcStudents/register';
   }
 
   override get requestParamObject(): Record<string, unknown> {
@@ -74,16 +57,12 @@ export class RegisterRequest extends ParamRequest {
 }
 
 /** Sends an SMS code: `action` "1" registration, "2" sign-in, "3" forgotten password. */
-export class SendVerifyCodeRequest extends PostRequest {
+export class SendVerifyCodeRequest extends endpoint(HVBaseRequest, 'POST', '/KQV1/Sms/sendVerificationCode') {
   constructor(
     public mobile: string | undefined,
     public action: string,
   ) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/Sms/sendVerificationCode';
   }
 
   override get requestParamObject(): Record<string, unknown> {
@@ -92,13 +71,13 @@ export class SendVerifyCodeRequest extends PostRequest {
 }
 
 /** Checks the SMS code of a password reset. */
-export class VerifyVerificationCodeRequest extends PostRequest {
+export class VerifyVerificationCodeRequest extends endpoint(
+  HVBaseRequest,
+  'POST',
+  '/KQV1/PcStudents/verifyVerificationCode',
+) {
   constructor(public verify: string) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/PcStudents/verifyVerificationCode';
   }
 
   override get requestParamObject(): Record<string, unknown> {
@@ -107,16 +86,12 @@ export class VerifyVerificationCodeRequest extends PostRequest {
 }
 
 /** A new password after a forgotten one. */
-export class ResetPasswordRequest extends PostRequest {
+export class ResetPasswordRequest extends endpoint(HVBaseRequest, 'POST', '/KQV1/PcStudents/resetPassword') {
   constructor(
     public verify: string,
     public password: string,
   ) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/PcStudents/resetPassword';
   }
 
   override get requestParamObject(): Record<string, unknown> {
@@ -125,13 +100,13 @@ export class ResetPasswordRequest extends PostRequest {
 }
 
 /** The first password after registration. */
-export class SetPasswordAfterRegisterRequest extends PostRequest {
+export class SetPasswordAfterRegisterRequest extends endpoint(
+  HVBaseRequest,
+  'POST',
+  '/KQV1/PcStudents/setPassword',
+) {
   constructor(public password: string) {
     super();
-  }
-
-  override get path(): string {
-    return '/KQV1/PcStudents/setPassword';
   }
 
   override get requestParamObject(): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // The shared pieces of the sign-in pages: the top banner, the phone field and the password field,
 // drawn as a bare line on white with a coloured underline.
 import './login.css';
-import type { PageOverlay } from '@qx/qx-core';
+import { type PageOverlay, showDialog } from '@qx/qx-core';
 import {
   type ChangeEvent,
   type CSSProperties,
@@ -277,9 +277,7 @@ export class CommonWidget {
    */
   static hvShowGeneralDialog(overlay: PageOverlay | undefined, text: string): void {
     if (!overlay) return;
-    let hide: (() => void) | undefined;
-    const close = () => hide?.();
-    hide = overlay.show(<TopBanner text={text} />, { onSystemBack: close });
+    const close = showDialog(overlay, () => <TopBanner text={text} />);
     setTimeout(close, BANNER_DURATION_MS);
   }
 

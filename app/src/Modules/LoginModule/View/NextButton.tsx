@@ -1,19 +1,20 @@
 // The pill-shaped Next button of the sign-in pages: it shrinks into a turning circle while a request
 // runs and grows back afterwards, into the phase of its last enabled flag.
+import { type EnumValue, enumOf } from '@qx/message-center';
 import { useLatest } from '@qx/qx-core';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appImage } from '../../../images/index.ts';
 import { LOGIN_COLORS } from './CommonWidget.tsx';
 
-export const _ProcessPhase = {
-  normalToLoadingAnimationBtn: 'normalToLoadingAnimationBtn',
-  loadingToNormalAnimationBtnInstant: 'loadingToNormalAnimationBtnInstant',
-  loadingToNormalAnimationBtn: 'loadingToNormalAnimationBtn',
-  loadingDestination: 'loadingDestination',
-  normalAbledDestination: 'normalAbledDestination',
-  normalDisabledDestination: 'normalDisabledDestination',
-} as const;
-export type _ProcessPhase = (typeof _ProcessPhase)[keyof typeof _ProcessPhase];
+export const _ProcessPhase = enumOf(
+  'normalToLoadingAnimationBtn',
+  'loadingToNormalAnimationBtnInstant',
+  'loadingToNormalAnimationBtn',
+  'loadingDestination',
+  'normalAbledDestination',
+  'normalDisabledDestination',
+);
+export type _ProcessPhase = EnumValue<typeof _ProcessPhase>;
 
 const SHRINK_MS = 300;
 const HIDE_MS = 10;

@@ -1,6 +1,14 @@
 // The entry page's state: the host's background and line, the privacy consent, and guest mode.
 import { Capacitor } from '@capacitor/core';
-import { debugLog, logged, loggedSync, Message, MessageCenter } from '@qx/message-center';
+import {
+  debugLog,
+  type EnumValue,
+  enumOf,
+  logged,
+  loggedSync,
+  Message,
+  MessageCenter,
+} from '@qx/message-center';
 import { PageState } from '@qx/qx-core';
 import { sharedPreferences } from '../../../HVGlobalHeader.ts';
 import { runMyApp } from '../../../RunApp.tsx';
@@ -10,9 +18,8 @@ import { exitApplication } from '../../../Utils/exitApplication.ts';
 import { pushOverPage } from '../Helper/pushOverPage.ts';
 import { AppRouteConfigModel } from '../Model/AppRouteConfigModel.ts';
 
-export const ConfirmUserProtocolViewAction = { exit: 'exit', accept: 'accept' } as const;
-export type ConfirmUserProtocolViewAction =
-  (typeof ConfirmUserProtocolViewAction)[keyof typeof ConfirmUserProtocolViewAction];
+export const ConfirmUserProtocolViewAction = enumOf('exit', 'accept');
+export type ConfirmUserProtocolViewAction = EnumValue<typeof ConfirmUserProtocolViewAction>;
 
 export const PRIVACY_POLICY_KEY = 'kIsDealedPrivacyPolicy';
 

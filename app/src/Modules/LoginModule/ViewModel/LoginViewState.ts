@@ -1,6 +1,6 @@
 // The sign-in page's state: the code tab hands the number over to "/verifyCode"; the password tab signs
 // in, after which the application restarts on the home tab.
-import { debugLog, logValue } from '@qx/message-center';
+import { debugLog, type EnumValue, enumOf, logValue } from '@qx/message-center';
 import { runMyApp } from '../../../RunApp.tsx';
 import { UserCenter, UserStatus } from '../../../UserCenter/UserCenter.ts';
 import { SIGN_IN_FAILED_TEXT, VerifyCodeViewType } from '../Helper/LoginHeaders.ts';
@@ -10,11 +10,11 @@ import { isTopPage, pushOverPage } from '../Helper/pushOverPage.ts';
 import { LoginViewModel } from './LoginViewModel.ts';
 import { NextPageState } from './NextPageState.ts';
 
-export const _EditingType = { none: 'none', phone: 'phone', password: 'password' } as const;
-export type _EditingType = (typeof _EditingType)[keyof typeof _EditingType];
+export const _EditingType = enumOf('none', 'phone', 'password');
+export type _EditingType = EnumValue<typeof _EditingType>;
 
-export const LoginStyle = { verifyCode: 'verifyCode', password: 'password' } as const;
-export type LoginStyle = (typeof LoginStyle)[keyof typeof LoginStyle];
+export const LoginStyle = enumOf('verifyCode', 'password');
+export type LoginStyle = EnumValue<typeof LoginStyle>;
 
 /** What the page's fields, tabs and tick change. */
 export interface LoginForm {

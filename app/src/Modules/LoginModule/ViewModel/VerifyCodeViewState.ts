@@ -1,6 +1,14 @@
 // The code page's state: the host's human-verification challenge before each send, the send itself,
 // the 60 s countdown before another code, the typed code, and Next by the kind of code.
-import { debugLog, isJsonObject, logged, Message, MessageCenter } from '@qx/message-center';
+import {
+  debugLog,
+  type EnumValue,
+  enumOf,
+  isJsonObject,
+  logged,
+  Message,
+  MessageCenter,
+} from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
 import { runMyApp } from '../../../RunApp.tsx';
 import {
@@ -16,18 +24,17 @@ import { pushOverPage } from '../Helper/pushOverPage.ts';
 import { NextPageState } from './NextPageState.ts';
 import { SendVerifyCodeViewModel } from './SendVerifyCodeViewModel.ts';
 
-export const _GetCodePhase = {
-  none: 'none',
-  fetching: 'fetching',
-  fetchSucceedIn60s: 'fetchSucceedIn60s',
-  fetchSucceedOut60s: 'fetchSucceedOut60s',
-  fetchFailed: 'fetchFailed',
-} as const;
-export type _GetCodePhase = (typeof _GetCodePhase)[keyof typeof _GetCodePhase];
+export const _GetCodePhase = enumOf(
+  'none',
+  'fetching',
+  'fetchSucceedIn60s',
+  'fetchSucceedOut60s',
+  'fetchFailed',
+);
+export type _GetCodePhase = EnumValue<typeof _GetCodePhase>;
 
-export const _VerifyCodeViewEditingType = { none: 'none', code: 'code', referrer: 'referrer' } as const;
-export type _VerifyCodeViewEditingType =
-  (typeof _VerifyCodeViewEditingType)[keyof typeof _VerifyCodeViewEditingType];
+export const _VerifyCodeViewEditingType = enumOf('none', 'code', 'referrer');
+export type _VerifyCodeViewEditingType = EnumValue<typeof _VerifyCodeViewEditingType>;
 
 /** Seconds before another code can be asked for. */
 export const COUNTDOWN_SECONDS = 60;

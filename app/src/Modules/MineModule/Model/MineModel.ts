@@ -1,103 +1,66 @@
 // The personal-centre links: the "data" of the links answer, in four parts. Every value is a text.
-import { allLines, defineRecord, JsonRecord, kind, type RecordCodec, recordText } from '@qx/message-center';
+import { codecOf, kind, recordClass, recordText } from '@qx/message-center';
 
 /** The debug text of a personal-centre record: one line per field, six blanks in, "}" four blanks in. */
-function mineText<T extends object>(codec: RecordCodec<T>, record: T): string {
-  return recordText(record, { header: `${codec.name}{`, lines: allLines(codec), closing: ',\n    }' });
+function mineText(record: object): string {
+  return recordText(record, { header: `${codecOf(record).name}{`, closing: ',\n    }' });
 }
 
 /** Numbers and pages of the page header. */
-export class MineModelItemHeader extends JsonRecord {
+export class MineModelItemHeader extends recordClass('MineModelItemHeader', {
   /** Remaining class hours, shown as is. */
-  class_hours?: string;
-  order?: string;
-  coupon?: string;
-  coupon_url?: string;
-  order_url?: string;
-
-  static readonly codec: RecordCodec<MineModelItemHeader> = defineRecord(
-    'MineModelItemHeader',
-    () => new MineModelItemHeader(),
-    {
-      class_hours: kind.text,
-      order: kind.text,
-      coupon: kind.text,
-      coupon_url: kind.text,
-      order_url: kind.text,
-    },
-  );
-
+  class_hours: kind.text,
+  order: kind.text,
+  coupon: kind.text,
+  coupon_url: kind.text,
+  order_url: kind.text,
+}) {
   override toString(): string {
-    return mineText(MineModelItemHeader.codec, this);
+    return mineText(this);
   }
 }
 
 /** Pages of the "赚取课时" grid. */
-export class MineModelItemClassHours extends JsonRecord {
-  share?: string;
-  invite?: string;
-
-  static readonly codec: RecordCodec<MineModelItemClassHours> = defineRecord(
-    'MineModelItemClassHours',
-    () => new MineModelItemClassHours(),
-    { share: kind.text, invite: kind.text },
-  );
-
+export class MineModelItemClassHours extends recordClass('MineModelItemClassHours', {
+  share: kind.text,
+  invite: kind.text,
+}) {
   override toString(): string {
-    return mineText(MineModelItemClassHours.codec, this);
+    return mineText(this);
   }
 }
 
 /** Pages of the class manager's grid. */
-export class MineModelItemClassManager extends JsonRecord {
-  binding?: string;
-  makeup?: string;
-  leave?: string;
-
-  static readonly codec: RecordCodec<MineModelItemClassManager> = defineRecord(
-    'MineModelItemClassManager',
-    () => new MineModelItemClassManager(),
-    { binding: kind.text, makeup: kind.text, leave: kind.text },
-  );
-
+export class MineModelItemClassManager extends recordClass('MineModelItemClassManager', {
+  binding: kind.text,
+  makeup: kind.text,
+  leave: kind.text,
+}) {
   override toString(): string {
-    return mineText(MineModelItemClassManager.codec, this);
+    return mineText(this);
   }
 }
 
 /** Pages of the "更多服务" list. */
-export class MineModelItemMoreService extends JsonRecord {
-  feedback?: string;
-  class_appeal?: string;
-  material_delivery?: string;
-  mini_class?: string;
-
-  static readonly codec: RecordCodec<MineModelItemMoreService> = defineRecord(
-    'MineModelItemMoreService',
-    () => new MineModelItemMoreService(),
-    { feedback: kind.text, class_appeal: kind.text, material_delivery: kind.text, mini_class: kind.text },
-  );
-
+export class MineModelItemMoreService extends recordClass('MineModelItemMoreService', {
+  feedback: kind.text,
+  class_appeal: kind.text,
+  material_delivery: kind.text,
+  mini_class: kind.text,
+}) {
   override toString(): string {
-    return mineText(MineModelItemMoreService.codec, this);
+    return mineText(this);
   }
 }
 
-export class MineModel extends JsonRecord {
-  header?: MineModelItemHeader;
-  earn_class_hours?: MineModelItemClassHours;
+export class MineModel extends recordClass('MineModel', {
+  header: kind.record(() => MineModelItemHeader),
+  earn_class_hours: kind.record(() => MineModelItemClassHours),
   /** Present only for a user with a class manager. */
-  class_manager?: MineModelItemClassManager;
-  more_service?: MineModelItemMoreService;
-
-  static readonly codec: RecordCodec<MineModel> = defineRecord('MineModel', () => new MineModel(), {
-    header: kind.record(() => MineModelItemHeader),
-    earn_class_hours: kind.record(() => MineModelItemClassHours),
-    class_manager: kind.record(() => MineModelItemClassManager),
-    more_service: kind.record(() => MineModelItemMoreService),
-  });
-
+  class_manager: kind.record(() => MineModelItemClassManager),
+  more_service: kind.record(() => MineModelItemMoreService),
+}) {
   override toString(): string {
-    return mineText(MineModel.codec, this);
+    return mineText(this);
   }
 }

@@ -4,6 +4,7 @@ import {
   commonNavigationBar,
   type PageOverlay,
   QXSlider,
+  showDialog,
   usePageState,
   useStore,
   useSupremeState,
@@ -97,9 +98,7 @@ function EyesDialog({
 
 /** Shows the dialog of `kind` on the page's overlay layer; the system back closes it too. */
 function _showDlg(overlay: PageOverlay, state: EyesSettingViewModel, kind: EyesDialogKind): void {
-  let hide: () => void = () => {};
-  const close = () => hide();
-  hide = overlay.show(<EyesDialog state={state} kind={kind} close={close} />, { onSystemBack: close });
+  showDialog(overlay, (close) => <EyesDialog state={state} kind={kind} close={close} />);
 }
 
 export function EyesSettingView() {

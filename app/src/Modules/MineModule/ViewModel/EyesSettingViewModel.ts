@@ -55,13 +55,7 @@ export class EyesSettingViewModel extends PageState {
 
   /** The host's reminder time: a whole number naming one of the options. */
   _getProtectionTime(): Promise<void> {
-    return this.load(async (live) => {
-      const time = CustomMap.find(await MessageCenter.call('getProtectionTime'))?.value('time');
-      if (!live()) return;
-      if (typeof time !== 'number' || !Number.isInteger(time)) {
-        debugLog(`EyesSettingView _getProtectionTime error = time is ${logValue(time)}`);
-        return;
-      }
+    return this.readFromHost('getProtectionTime', 'time', Number.isInteger, (time) => {
       for (const option of this.timeOptions) {
         if (option.key === time) this.chooseTime(option);
       }
@@ -72,14 +66,29 @@ export class EyesSettingViewModel extends PageState {
 
   /** The host's brightness, held between 20 and 80; nothing shows it until the dialog opens. */
   _getBrightness(): Promise<void> {
+    return this.readFromHost('getBrightness', 'brightness', Number.isFinite, (brightness) => {
+      this.brightness = Math.min(MAX_BRIGHTNESS, Math.max(MIN_BRIGHTNESS, brightness));
+    });
+  }
+
+  /**
+   * Asks the host `method` for the number under `key` and hands it to `take` while the page is
+   * attached; a value that is no such number is logged and changes nothing.
+   */
+  private readFromHost(
+    method: 'getProtectionTime' | 'getBrightness',
+    key: string,
+    isNumber: (value: number) => boolean,
+    take: (value: number) => void,
+  ): Promise<void> {
     return this.load(async (live) => {
-      const brightness = CustomMap.find(await MessageCenter.call('getBrightness'))?.value('brightness');
+      const value = CustomMap.find(await MessageCenter.call(method))?.value(key);
       if (!live()) return;
-      if (typeof brightness !== 'number' || !Number.isFinite(brightness)) {
-        debugLog(`EyesSettingView _getBrightness error = brightness is ${logValue(brightness)}`);
+      if (typeof value !== 'number' || !isNumber(value)) {
+        debugLog(`EyesSettingView _${method} error = ${key} is ${logValue(value)}`);
         return;
       }
-      this.brightness = Math.min(MAX_BRIGHTNESS, Math.max(MIN_BRIGHTNESS, brightness));
+      take(value);
     });
   }
 

@@ -1,42 +1,25 @@
 // One notification of the service's list; every value is a text, "attachments" a list of texts (an
 // entry may be null).
-import { defineRecord, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
+import { kind, recordClass } from '@qx/message-center';
 
-export class RemoteNotificationPushModel extends JsonRecord {
+export class RemoteNotificationPushModel extends recordClass('RemoteNotificationPushModel', {
   /** Sent back when the notification is marked read. */
-  id?: string;
+  id: kind.text,
   /** Picks the list picture ("1" to "4"). */
-  scene?: string;
-  title?: string;
-  sender?: string;
+  scene: kind.text,
+  title: kind.text,
+  sender: kind.text,
   /** "0" unread; any other value read. */
-  read_state?: string;
-  sender_type?: string;
+  read_state: kind.text,
+  sender_type: kind.text,
   /** Shown unchanged. */
-  create_time?: string;
-  msgtxt?: string;
+  create_time: kind.text,
+  msgtxt: kind.text,
   /** The name in the detail page's greeting. */
-  receiver?: string;
+  receiver: kind.text,
   /** Addresses of the attached media; a missing entry (null) ends the list the page shows. */
-  attachments?: (string | null)[];
-
-  static readonly codec: RecordCodec<RemoteNotificationPushModel> = defineRecord(
-    'RemoteNotificationPushModel',
-    () => new RemoteNotificationPushModel(),
-    {
-      id: kind.text,
-      scene: kind.text,
-      title: kind.text,
-      sender: kind.text,
-      read_state: kind.text,
-      sender_type: kind.text,
-      create_time: kind.text,
-      msgtxt: kind.text,
-      receiver: kind.text,
-      attachments: kind.list(kind.nullable(kind.text)),
-    },
-  );
-}
+  attachments: kind.list(kind.nullable(kind.text)),
+}) {}
 
 /**
  * The records of a list of notification maps, in order. One record that cannot be read fails the

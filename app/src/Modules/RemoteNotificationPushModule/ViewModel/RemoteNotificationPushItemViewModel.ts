@@ -1,18 +1,14 @@
 // One notification for the list and the detail page: read state, scene picture, greeting, marking
 // read, and its attachments by media kind.
-import { loggedSync } from '@qx/message-center';
+import { type EnumValue, enumOf, loggedSync } from '@qx/message-center';
 import { QXForViewLittleNews } from '@qx/qx-core';
 import { type QXBaseRequest, sendInUse } from '@qx/qx-networking';
 import type { RemoteNotificationPushModel } from '../Model/RemoteNotificationPushModel.ts';
 import { RemoteNotificationScenePictures } from '../Model/RemoteNotificationScenePictures.ts';
 import { RemoteNotificationPushSetNotificationReadRequest } from '../Request/RemoteNotificationPushRequest.ts';
 
-export enum MultimediaType {
-  video = 'video',
-  audio = 'audio',
-  img = 'img',
-  none = 'none',
-}
+export const MultimediaType = enumOf('video', 'audio', 'img', 'none');
+export type MultimediaType = EnumValue<typeof MultimediaType>;
 
 const KINDS: Readonly<Record<string, MultimediaType>> = {
   mp4: MultimediaType.video,

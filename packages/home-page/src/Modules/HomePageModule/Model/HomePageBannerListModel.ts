@@ -1,44 +1,20 @@
 // Answer records of the banner request: the banners of both flavours and, for Orvel, the featured
 // teachers, brand-story videos and endorsements, with their list builders.
-import { defineRecord, type FieldTable, JsonRecord, kind, type RecordCodec } from '@qx/message-center';
+import { kind, recordClass } from '@qx/message-center';
 import { recordList } from './recordList.ts';
 
 /** A banner as the service sends it (for Orvel, after "pic_url" and "url" were copied in). */
-export class HomePageBannerListModel extends JsonRecord {
-  id?: string;
-  title?: string;
-  src?: string;
-  link?: string;
-  html?: string;
-  src_mobile?: string;
-
-  static readonly codec: RecordCodec<HomePageBannerListModel> = defineRecord(
-    'HomePageBannerListModel',
-    () => new HomePageBannerListModel(),
-    {
-      id: kind.text,
-      title: kind.text,
-      src: kind.text,
-      link: kind.text,
-      html: kind.text,
-      src_mobile: kind.text,
-    },
-  );
-}
+export class HomePageBannerListModel extends recordClass('HomePageBannerListModel', {
+  id: kind.text,
+  title: kind.text,
+  src: kind.text,
+  link: kind.text,
+  html: kind.text,
+  src_mobile: kind.text,
+}) {}
 
 /** The eight keys of an Orvel teacher, brand-story video or endorsement; every value a text. */
-abstract class HomePageOrvelContentModel extends JsonRecord {
-  id?: string;
-  pic_url?: string;
-  video_url?: string;
-  title?: string;
-  description?: string;
-  sort_order?: string;
-  url?: string;
-  status?: string;
-}
-
-const orvelContentFields: FieldTable<HomePageOrvelContentModel> = {
+const orvelContentFields = {
   id: kind.text,
   pic_url: kind.text,
   video_url: kind.text,
@@ -49,29 +25,17 @@ const orvelContentFields: FieldTable<HomePageOrvelContentModel> = {
   status: kind.text,
 };
 
-export class HomePageOrvelTeacherModel extends HomePageOrvelContentModel {
-  static readonly codec: RecordCodec<HomePageOrvelTeacherModel> = defineRecord(
-    'HomePageOrvelTeacherModel',
-    () => new HomePageOrvelTeacherModel(),
-    orvelContentFields,
-  );
-}
+export class HomePageOrvelTeacherModel extends recordClass('HomePageOrvelTeacherModel', orvelContentFields) {}
 
-export class HomePageOrvelLearnMoreModel extends HomePageOrvelContentModel {
-  static readonly codec: RecordCodec<HomePageOrvelLearnMoreModel> = defineRecord(
-    'HomePageOrvelLearnMoreModel',
-    () => new HomePageOrvelLearnMoreModel(),
-    orvelContentFields,
-  );
-}
+export class HomePageOrvelLearnMoreModel extends recordClass(
+  'HomePageOrvelLearnMoreModel',
+  orvelContentFields,
+) {}
 
-export class HomePageOrvelEndorsementModel extends HomePageOrvelContentModel {
-  static readonly codec: RecordCodec<HomePageOrvelEndorsementModel> = defineRecord(
-    'HomePageOrvelEndorsementModel',
-    () => new HomePageOrvelEndorsementModel(),
-    orvelContentFields,
-  );
-}
+export class HomePageOrvelEndorsementModel extends recordClass(
+  'HomePageOrvelEndorsementModel',
+  orvelContentFields,
+) {}
 
 export function getHomePageBannerModelList(list: unknown): HomePageBannerListModel[] {
   return recordList(HomePageBannerListModel.codec, list);

@@ -1,23 +1,15 @@
-import { Capacitor } from '@capacitor/core';
+import { endpoint, requestSource } from '@qx/qx-networking';
 import { getClientType } from '../../../Helper/HomePageHeaders.ts';
 import { HomePageBaseRequest } from '../../../Networking/HomePageBaseRequest.ts';
 
 const PATHS = { 0: '', 1: '/KQV1/MyTask/lists', 2: '/Api/StudentWeekHomework/getWeekHomeworkUrl' } as const;
 
 /** The week's homework entrance. Path and parameters follow the flavour at the time they are read. */
-export class WeekHomeworkRequest extends HomePageBaseRequest {
+export class WeekHomeworkRequest extends endpoint(HomePageBaseRequest, 'POST', () => PATHS[getClientType()]) {
   /** The user id (Zumo88). */
   sid: string | undefined;
   /** 20 on iOS, 18 elsewhere (Orvel). */
-  readonly source: number = Capacitor.getPlatform() === 'ios' ? 20 : 18;
-
-  override get path(): string {
-    return PATHS[getClientType()];
-  }
-
-  override get method(): string {
-    return 'POST';
-  }
+  readonly source: number = requestSource();
 
   override get requestParamObject(): Record<string, unknown> {
     switch (getClientType()) {
